@@ -1,0 +1,11 @@
+import type { Service } from '../http-util';
+import { sendJson } from '../http-util';
+
+export function createCurrencyService(): Service {
+  return {
+    name: 'currency',
+    handle(req, res) {
+      sendJson(res, 404, { error: 'not found', path: req.url });
+    },
+  };
+}

@@ -1,0 +1,5 @@
+// Runs the Playwright suite; the global setup builds the app and starts the stand-ins itself.
+import { spawnSync } from 'node:child_process';
+
+const result = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], { stdio: 'inherit' });
+process.exit(result.status ?? 1);
