@@ -1,0 +1,29 @@
+/**
+ * SQLite in memory under Node (tests and benchmarks): the same wasm build the browser uses,
+ * loaded through the package's Node entry.
+ */
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import type { SqlEngine, SqlOpener, SqlRequest, SqlRow } from './sql-engine';
+import { runSqlRequest, type SqliteHandle } from './sqlite-runner';
+
+type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
+let sqlite3: Promise<Sqlite3> | null = null;
+
+/** Each call gives a fresh, empty database; the file name is only a label here. */
+export const openMemoryEngine: SqlOpener = async () => {
+  sqlite3 ??= sqlite3InitModule();
+  const module = await sqlite3;
+  const db = new module.oo1.DB(':memory:', 'c') as unknown as SqliteHandle;
+  return serialEngine(db);
+};
+
+function serialEngine(db: SqliteHandle): SqlEngine {
+  let tail: Promise<unknown> = Promise.resolve();
+  return {
+    execute(request: SqlRequest): Promise<SqlRow[]> {
+      const result = tail.then(() => runSqlRequest(db, request));
+      tail = result.catch(() => undefined);
+      return result;
+    },
+  };
+}
