@@ -1,0 +1,26 @@
+/** App lifecycle: "resumed" when the page becomes visible again, "paused" when it is hidden. */
+import type { Subscription } from '../stream/broadcast';
+import { webLifecycle } from './web';
+import { createTestingLifecycle } from './testing';
+
+export type LifecycleState = 'resumed' | 'paused';
+
+export interface LifecycleService {
+  readonly state: LifecycleState;
+  onResumed(listener: () => void): Subscription;
+  onPaused(listener: () => void): Subscription;
+}
+
+let impl: LifecycleService = typeof document !== 'undefined' ? webLifecycle() : createTestingLifecycle();
+
+export function setLifecycleImpl(next: LifecycleService): void {
+  impl = next;
+}
+
+export const Lifecycle: LifecycleService = {
+  get state() {
+    return impl.state;
+  },
+  onResumed: (listener) => impl.onResumed(listener),
+  onPaused: (listener) => impl.onPaused(listener),
+};

@@ -1,0 +1,33 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { useFrameLayout } from './index';
+
+export const APP_FRAME_ID = 'app-frame';
+
+/**
+ * The box the whole app is drawn in. On a phone it is the window; on a wide desktop window it is a
+ * centred portrait frame. The transform makes the frame the containing block of fixed-position
+ * overlays, so toasts and dialogs stay inside the phone rather than spreading over the desktop.
+ */
+export function PhoneFrame({ children }: { children: ReactNode }) {
+  const frame = useFrameLayout();
+  const style: CSSProperties = {
+    position: 'relative',
+    width: frame.width,
+    height: frame.height,
+    margin: frame.framed ? '0 auto' : 0,
+    overflow: 'hidden',
+    transform: 'translateZ(0)',
+    boxShadow: frame.framed ? '0 0 24px rgba(0, 0, 0, 0.35)' : undefined,
+    background: '#ffffff',
+  };
+  return (
+    <div id={APP_FRAME_ID} data-framed={frame.framed ? 'true' : 'false'} style={style}>
+      {children}
+    </div>
+  );
+}
+
+/** Where portals should mount so they stay inside the frame. */
+export function appFrameElement(): HTMLElement {
+  return document.getElementById(APP_FRAME_ID) ?? document.body;
+}
