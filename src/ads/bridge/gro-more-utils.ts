@@ -4,6 +4,7 @@
  * ad event streams.
  */
 import { PlatformException } from '../../platform/channels';
+import { setProjectConfigSource } from '../../shell/config/kpfw-config';
 import type { Subscription } from '../../platform/stream/broadcast';
 import type { AdEvent } from './event/ad-event';
 import { isPlainMap } from './event/ad-event';
@@ -60,6 +61,8 @@ export class GroMoreUtils extends TypeListener {
     super();
     if (instance) return instance;
     instance = this;
+    // The product configuration's link and id getters read through this.
+    setProjectConfigSource({ getString: (key) => this.configText(key) });
   }
 
   static get instance(): GroMoreUtils {
@@ -70,6 +73,7 @@ export class GroMoreUtils extends TypeListener {
   static resetForTests(): void {
     instance?.eventSubscription?.cancel();
     instance = null;
+    setProjectConfigSource(null);
   }
 
   async initAd(options: InitAdOptions): Promise<void> {
