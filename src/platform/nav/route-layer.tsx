@@ -1,0 +1,136 @@
+import { Component, Suspense, useLayoutEffect, useMemo, useRef, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
+import { RegistrationScopeContext, type RegistrationScope } from '../state/react';
+import type { Navigator } from './navigator';
+import type { PageComponent } from './page-registry';
+import type { Route } from './route';
+import { animateLayer, animateUnderlay, type LayerPhase, type UnderlayMotion } from './transitions';
+import { RouteContext } from './route-context';
+
+/** Renders a dialog or bottom sheet; `close` pops it with a result. */
+export type ModalRender = (close: (result?: unknown) => void) => ReactNode;
+
+export interface RouteLayerProps {
+  route: Route<PageComponent>;
+  navigator: Navigator<PageComponent>;
+  phase: LayerPhase;
+  underlay: UnderlayMotion | null;
+  hidden: boolean;
+  wrapPage: (content: ReactNode) => ReactNode;
+  onPhaseDone: (route: Route<PageComponent>, phase: LayerPhase) => void;
+}
+
+const layerStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
+
+export function RouteLayer(props: RouteLayerProps): ReactNode {
+  const { route, navigator, phase, underlay, hidden, wrapPage, onPhaseDone } = props;
+  const layerRef = useRef<HTMLDivElement>(null);
+  const contentRef = useRef<HTMLDivElement>(null);
+  const scope = useMemo<RegistrationScope>(() => ({ owner: route, isActive: () => route.isActive }), [route]);
+
+  useLayoutEffect(() => {
+    const layer = layerRef.current;
+    if (!layer) return;
+    return animateLayer(route, phase, layer, contentRef.current, () => onPhaseDone(route, phase));
+  }, [route, phase, onPhaseDone]);
+
+  const underlayKind = underlay?.kind;
+  const underlayToken = underlay?.token;
+  useLayoutEffect(() => {
+    if (!underlayKind || underlayToken === undefined || !layerRef.current) return;
+    return animateUnderlay({ kind: underlayKind, token: underlayToken }, layerRef.current);
+  }, [underlayKind, underlayToken]);
+
+  const style: CSSProperties = {
+    ...layerStyle,
+    visibility: hidden ? 'hidden' : undefined,
+    pointerEvents: phase === 'exit' || phase === 'gone-under' ? 'none' : undefined,
+  };
+
+  let body: ReactNode;
+  if (route.modal) {
+    const render = route.modal.content as ModalRender;
+    const { barrierDismissible, barrierColor } = route.modal.options;
+    const close = (result?: unknown) => navigator.removeRoute(route, result);
+    const onBarrier = (event: { target: EventTarget; currentTarget: EventTarget }) => {
+      if (event.target === event.currentTarget && barrierDismissible) close();
+    };
+    const sheet = route.kind === 'bottomSheet';
+    body = (
+      <>
+        <div data-barrier="" style={{ ...layerStyle, background: barrierColor }} />
+        <div
+          ref={contentRef}
+          data-modal={route.kind}
+          role="dialog"
+          aria-modal="true"
+          onClick={onBarrier}
+          style={{
+            ...layerStyle,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: sheet ? 'stretch' : 'center',
+            justifyContent: sheet ? 'flex-end' : 'center',
+          }}
+        >
+          <RouteErrorBoundary name={route.name}>{render(close)}</RouteErrorBoundary>
+        </div>
+      </>
+    );
+  } else {
+    const Page = route.definition?.page;
+    body = (
+      <div ref={contentRef} style={{ ...layerStyle, background: '#fff' }}>
+        {wrapPage(
+          <RouteErrorBoundary name={route.name}>
+            <Suspense fallback={null}>{Page ? <Page /> : <MissingPage name={route.name} />}</Suspense>
+          </RouteErrorBoundary>,
+        )}
+      </div>
+    );
+  }
+
+  return (
+    <div ref={layerRef} data-route={route.name} data-route-id={route.id} style={style} inert={hidden || undefined}>
+      <RouteContext.Provider value={route}>
+        <RegistrationScopeContext.Provider value={scope}>{body}</RegistrationScopeContext.Provider>
+      </RouteContext.Provider>
+    </div>
+  );
+}
+
+function MissingPage({ name }: { name: string }): ReactNode {
+  return <ErrorNotice title={`Missing page for route "${name}"`} detail="The route is in the route table but no area registered its page yet." />;
+}
+
+function ErrorNotice({ title, detail }: { title: string; detail: string }): ReactNode {
+  return (
+    <div role="alert" style={{ padding: 24, fontSize: 14, color: '#b00020', fontFamily: 'monospace', wordBreak: 'break-word' }}>
+      <div style={{ fontWeight: 700, marginBottom: 8 }}>{title}</div>
+      <div>{detail}</div>
+    </div>
+  );
+}
+
+interface BoundaryState {
+  error: Error | undefined;
+}
+
+/** Keeps a page that throws while building from taking the whole app down. */
+class RouteErrorBoundary extends Component<{ name: string; children: ReactNode }, BoundaryState> {
+  override state: BoundaryState = { error: undefined };
+
+  static getDerivedStateFromError(error: unknown): BoundaryState {
+    return { error: error instanceof Error ? error : new Error(String(error)) };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    console.error(`Route "${this.props.name}" failed to build`, error, info.componentStack);
+  }
+
+  override render(): ReactNode {
+    const { error } = this.state;
+    if (!error) return this.props.children;
+    const detail = import.meta.env.DEV ? error.message : '页面加载失败';
+    return <ErrorNotice title={`Route "${this.props.name}" failed`} detail={detail} />;
+  }
+}

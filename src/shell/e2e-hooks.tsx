@@ -1,0 +1,90 @@
+/**
+ * Test hooks for the browser tests, loaded only when the browser is driven by automation
+ * (`navigator.webdriver`): `window.__app` reaches the navigator and overlays, and the route
+ * "/__e2e/page" is a plain page for pushing and popping.
+ */
+import type { ReactNode } from 'react';
+import { Nav, useRouteArgs, useWillPop } from '../platform/nav';
+import { Loading, SnackBar, Toast, TopBanner, showBottomSheet, showDialog } from '../platform/overlays';
+
+export const E2E_PAGE_ROUTE = '/__e2e/page';
+
+interface E2EPageArgs {
+  title?: string;
+  refuseBack?: boolean;
+}
+
+function E2EPage(): ReactNode {
+  const args = useRouteArgs<E2EPageArgs | undefined>();
+  useWillPop(() => args?.refuseBack !== true);
+  return (
+    <div data-page="e2e" style={{ padding: 24, height: '100%', boxSizing: 'border-box', background: '#f4f5f6', fontSize: 16 }}>
+      <h1 style={{ fontSize: 20, margin: '0 0 16px' }}>{args?.title ?? 'E2E page'}</h1>
+      <input aria-label="e2e-input" style={{ fontSize: 16, padding: 8, width: '100%', boxSizing: 'border-box' }} />
+      <p style={{ margin: '16px 0' }}>Empty area</p>
+      <button type="button" onClick={() => Nav.back('from-page')} style={{ fontSize: 16, padding: '8px 16px' }}>
+        返回
+      </button>
+    </div>
+  );
+}
+
+function E2EDialog({ text, close }: { text: string; close: (result?: string) => void }): ReactNode {
+  return (
+    <div data-e2e-dialog="" style={{ width: 280, padding: 20, borderRadius: 12, background: '#fff', textAlign: 'center', fontSize: 16 }}>
+      <div style={{ marginBottom: 16 }}>{text}</div>
+      <button type="button" onClick={() => close('ok')} style={{ fontSize: 16, padding: '6px 20px' }}>
+        确定
+      </button>
+    </div>
+  );
+}
+
+export interface E2EHooks {
+  nav: typeof Nav;
+  toast: typeof Toast;
+  loading: typeof Loading;
+  snackBar: typeof SnackBar;
+  topBanner: typeof TopBanner;
+  /** Opens a small dialog with one "确定" button (result "ok"); options as for `showDialog`. */
+  showTextDialog(text: string, opts?: { barrierDismissible?: boolean; canPop?: boolean }): Promise<string | undefined>;
+  showTextSheet(text: string): Promise<string | undefined>;
+  /** Results of the latest pushes and dialogs, by a label the test chooses. */
+  results: Record<string, unknown>;
+  /** Pushes and stores the result under `label` once the route is popped. */
+  push(label: string, name: string, args?: unknown): void;
+}
+
+declare global {
+  interface Window {
+    __app?: E2EHooks;
+  }
+}
+
+export function installE2EHooks(): void {
+  if (!Nav.routeTable.some((entry) => entry.name === E2E_PAGE_ROUTE)) {
+    Nav.setRoutes([...Nav.routeTable, { name: E2E_PAGE_ROUTE, key: E2E_PAGE_ROUTE, transition: 'slide', page: E2EPage }]);
+  }
+  const results: Record<string, unknown> = {};
+  window.__app = {
+    nav: Nav,
+    toast: Toast,
+    loading: Loading,
+    snackBar: SnackBar,
+    topBanner: TopBanner,
+    showTextDialog: (text, opts) => showDialog<string>((close) => <E2EDialog text={text} close={close} />, opts),
+    showTextSheet: (text) => showBottomSheet<string>((close) => (
+      <div style={{ background: '#fff', padding: 24, borderRadius: '12px 12px 0 0' }}>
+        <E2EDialog text={text} close={close} />
+      </div>
+    )),
+    results,
+    push(label, name, args) {
+      results[label] = 'pending';
+      void Nav.toNamed(name, args).then((result) => {
+        results[label] = result === undefined ? null : result;
+      });
+    },
+  };
+  document.documentElement.dataset.e2eHooks = 'ready';
+}
