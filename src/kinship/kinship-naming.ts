@@ -3,11 +3,7 @@ import { firstNameOf, kinshipTable } from './kinship-table';
 
 /** First names of every key that equals the id once the key's age marks are removed. */
 function namesOfUnmarkedKey(id: string): string[] {
-  const out: string[] = [];
-  for (const row of kinshipTable().unmarked) {
-    if (row.bare === id) out.push(row.firstName);
-  }
-  return out;
+  return [...(kinshipTable().firstNamesByUnmarkedKey.get(id) ?? [])];
 }
 
 /**

@@ -6,8 +6,8 @@ export interface KinshipTable {
   readonly names: ReadonlyMap<string, readonly string[]>;
   /** A name to every key whose list holds it, in table order. */
   readonly keysByName: ReadonlyMap<string, readonly string[]>;
-  /** Every key with its age marks removed, beside its first name, in table order. */
-  readonly unmarked: readonly { readonly bare: string; readonly firstName: string }[];
+  /** A key with its age marks removed to the first names of every key that gives it, in table order. */
+  readonly firstNamesByUnmarkedKey: ReadonlyMap<string, readonly string[]>;
 }
 
 let table: KinshipTable | undefined;
@@ -15,17 +15,20 @@ let table: KinshipTable | undefined;
 function build(): KinshipTable {
   const names = new Map<string, readonly string[]>();
   const keysByName = new Map<string, string[]>();
-  const unmarked: { bare: string; firstName: string }[] = [];
+  const firstNamesByUnmarkedKey = new Map<string, string[]>();
   for (const [id, list] of kinshipRows) {
     names.set(id, list);
-    unmarked.push({ bare: id.replace(/&[olx]/g, ''), firstName: list[0] });
+    const bare = id.replace(/&[olx]/g, '');
+    const firstNames = firstNamesByUnmarkedKey.get(bare);
+    if (firstNames) firstNames.push(list[0]);
+    else firstNamesByUnmarkedKey.set(bare, [list[0]]);
     for (const name of new Set(list)) {
       const keys = keysByName.get(name);
       if (keys) keys.push(id);
       else keysByName.set(name, [id]);
     }
   }
-  return { names, keysByName, unmarked };
+  return { names, keysByName, firstNamesByUnmarkedKey };
 }
 
 export function kinshipTable(): KinshipTable {
