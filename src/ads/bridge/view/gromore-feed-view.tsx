@@ -1,0 +1,40 @@
+/**
+ * The platform view of one feed ad: asks the native side for the view of type "feedChannel" + id
+ * with the slot's width, and opens the view's own method channel once the view exists.
+ */
+import { useLayoutEffect, useRef } from 'react';
+import { GromoreMethodChannelHandler } from '../callback/gromore-method-channel-handler';
+import type { GromoreFeedCallback } from '../callback/gromore-feed-callback';
+import { doubleText, PlatformViews, type PlatformViewInstance } from './platform-views';
+
+export const FEED_VIEW_PREFIX = 'feedChannel';
+
+export type GromoreFeedViewProps = {
+  adUUID: string;
+  callback: GromoreFeedCallback;
+};
+
+export function GromoreFeedView({ adUUID, callback }: GromoreFeedViewProps) {
+  const boxRef = useRef<HTMLDivElement>(null);
+  const callbackRef = useRef(callback);
+  callbackRef.current = callback;
+
+  useLayoutEffect(() => {
+    const box = boxRef.current;
+    if (!box) return;
+    const viewType = FEED_VIEW_PREFIX + adUUID;
+    const width = box.getBoundingClientRect().width;
+    const view: PlatformViewInstance | null = PlatformViews.create(viewType, { adUUID, width: doubleText(width) });
+    if (!view) return;
+    let handler: GromoreMethodChannelHandler | null = null;
+    if (view.element instanceof Node) box.appendChild(view.element);
+    // The view exists now: its channel may start talking.
+    handler = new GromoreMethodChannelHandler(viewType, callbackRef.current);
+    return () => {
+      handler?.dispose();
+      view.dispose();
+    };
+  }, [adUUID]);
+
+  return <div ref={boxRef} style={{ width: '100%', height: '100%', overflow: 'hidden' }} />;
+}
