@@ -17,6 +17,7 @@ export abstract class Controller {
   private readonly anyListeners = new Set<UpdateListener>();
   private readonly idVersions = new Map<string, number>();
   private totalVersion = 0;
+  private everyIdVersion = 0;
   private closed = false;
 
   onInit(): void {}
@@ -37,8 +38,8 @@ export abstract class Controller {
     this.totalVersion += 1;
     const listeners = new Set<UpdateListener>(this.anyListeners);
     if (ids === undefined || ids.length === 0) {
-      for (const [id, set] of this.idListeners) {
-        this.idVersions.set(id, (this.idVersions.get(id) ?? 0) + 1);
+      this.everyIdVersion += 1;
+      for (const set of this.idListeners.values()) {
         for (const fn of set) listeners.add(fn);
       }
     } else {
@@ -81,7 +82,7 @@ export abstract class Controller {
 
   /** A number that changes whenever builders listening to `id` (or to everything) should rebuild. */
   updateVersion(id?: string): number {
-    return id === undefined ? this.totalVersion : (this.idVersions.get(id) ?? 0);
+    return id === undefined ? this.totalVersion : (this.idVersions.get(id) ?? 0) + this.everyIdVersion;
   }
 
   /** Called by the registry only. */
