@@ -1,4 +1,46 @@
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import './shell/style/base.css';
+import { GlobalConfig, initLoading } from './shell/config';
+import { BrickKit } from './shell/brick';
+import { installWebHost } from './host';
+import { Prefs } from './platform/prefs';
+import { DBUtils } from './scan/db/db-utils';
+import { openWorkerEngine } from './scan/db/worker-engine';
+import { AppView } from './shell/app-view';
+import { registerAppRoot } from './platform/app-exit';
+import { Toast } from './platform/overlays';
+import { linkManifest, lockPortrait, styleSystemBars } from './shell/utils/system-ui';
+import { registerServiceWorker } from './shell/utils/service-worker';
 
-const root = document.getElementById('root');
-if (root) createRoot(root).render(<div>/splash</div>);
+async function main(): Promise<void> {
+  const config = GlobalConfig.initProductConfig();
+  BrickKit.init(config.assetPath + '/images', config.assetPath);
+  // The native side answers platform channels before any view runs.
+  installWebHost();
+  await Prefs.init();
+  initLoading();
+  DBUtils._getInstance()
+    .initDB(openWorkerEngine)
+    .catch((error: unknown) => {
+      console.error('The records database did not open', error);
+      Toast.show('记录数据库打开失败');
+    });
+
+  const container = document.getElementById('root');
+  if (!container) throw new Error('missing #root');
+  const root = createRoot(container);
+  registerAppRoot({ container, unmount: () => root.unmount() });
+  root.render(
+    <StrictMode>
+      <AppView />
+    </StrictMode>,
+  );
+
+  linkManifest();
+  styleSystemBars();
+  lockPortrait();
+  registerServiceWorker();
+}
+
+void main();

@@ -1,32 +1,16 @@
 /**
  * The loading overlay's global look: a fading-circle indicator on a dark box with corner radius 14
- * and 13px text; while it shows, touches are blocked and a tap does not dismiss it.
+ * and 13px text. The overlay itself blocks touches and ignores taps while it shows.
  */
-export interface LoadingStyle {
-  readonly indicator: 'fadingCircle';
-  readonly theme: 'dark';
-  readonly radius: number;
-  readonly fontSize: number;
-  readonly blocksTouches: boolean;
-  readonly dismissOnTap: boolean;
-}
+import { Loading, type LoadingLook } from '../../platform/overlays/loading';
 
-export const APP_LOADING_STYLE: LoadingStyle = Object.freeze({
-  indicator: 'fadingCircle',
-  theme: 'dark',
+export const APP_LOADING_LOOK: LoadingLook = Object.freeze({
   radius: 14,
   fontSize: 13,
-  blocksTouches: true,
-  dismissOnTap: false,
+  background: 'rgba(0, 0, 0, 0.9)',
+  color: '#ffffff',
 });
 
-let current: LoadingStyle | null = null;
-
 export function initLoading(): void {
-  current = APP_LOADING_STYLE;
-}
-
-/** The style set at start-up (the overlay falls back to the app style when read earlier). */
-export function loadingStyle(): LoadingStyle {
-  return current ?? APP_LOADING_STYLE;
+  Loading.configure(APP_LOADING_LOOK);
 }

@@ -1,0 +1,96 @@
+/*
+ * Caches the app's own files so it starts offline like an installed app. Only files of this app's
+ * scope are kept (the page, its scripts, styles, wasm modules, images and fonts); requests to other
+ * origins, non-GET requests and anything outside the scope pass straight through, so no service
+ * answer is ever stored.
+ */
+const BUILD = new URL(self.location.href).searchParams.get('build') || 'dev';
+const CACHE = 'app-shell-' + BUILD;
+const SCOPE = new URL(self.registration.scope);
+const ENTRY = new URL('./', SCOPE).href;
+const OWN_FILE = /\.(?:js|mjs|css|wasm|png|jpe?g|webp|svg|ico|ttf|otf|woff2?|json|webmanifest|m4a|mp3)$/i;
+
+function isOwnFile(url) {
+  return url.origin === SCOPE.origin && url.href.startsWith(SCOPE.href) && !url.pathname.endsWith('/sw.js');
+}
+
+/** The files the entry page references, followed through scripts (dynamic chunks, workers, wasm). */
+async function crawl() {
+  const seen = new Set();
+  const queue = [ENTRY, new URL('manifest.webmanifest', SCOPE).href];
+  const found = [];
+  while (queue.length > 0 && found.length < 400) {
+    const href = queue.shift();
+    if (seen.has(href)) continue;
+    seen.add(href);
+    const response = await fetch(href, { cache: 'no-cache' }).catch(() => null);
+    if (!response || !response.ok) continue;
+    found.push([href, response.clone()]);
+    const type = response.headers.get('content-type') || '';
+    if (!/html|javascript|css|json/.test(type)) continue;
+    const text = await response.text();
+    // Bundled code names its chunks, workers and wasm files relative to itself; the page and the
+    // manifest name them relative to the entry.
+    const refs = text.match(/[`'"(](?:\.{0,2}\/)?[\w@.\/-]+\.(?:js|mjs|css|wasm|png|jpe?g|webp|svg|ico|ttf|otf|woff2?|webmanifest)(?=[`'")?#])/g) || [];
+    for (const raw of refs) {
+      const ref = raw.slice(1);
+      for (const base of [href, ENTRY]) {
+        const candidate = new URL(ref, base);
+        if (isOwnFile(candidate) && OWN_FILE.test(candidate.pathname) && !seen.has(candidate.href)) queue.push(candidate.href);
+      }
+    }
+  }
+  return found;
+}
+
+self.addEventListener('install', (event) => {
+  event.waitUntil(
+    (async () => {
+      const cache = await caches.open(CACHE);
+      for (const [href, response] of await crawl()) await cache.put(href, response);
+      await self.skipWaiting();
+    })(),
+  );
+});
+
+self.addEventListener('activate', (event) => {
+  event.waitUntil(
+    (async () => {
+      for (const name of await caches.keys()) if (name.startsWith('app-shell-') && name !== CACHE) await caches.delete(name);
+      await self.clients.claim();
+    })(),
+  );
+});
+
+self.addEventListener('fetch', (event) => {
+  const request = event.request;
+  if (request.method !== 'GET') return;
+  const url = new URL(request.url);
+  if (!isOwnFile(url)) return;
+  if (request.mode === 'navigate') {
+    // The page itself: fresh when online, the cached entry page when not.
+    event.respondWith(
+      fetch(request)
+        .then((response) => {
+          if (response.ok) caches.open(CACHE).then((cache) => cache.put(ENTRY, response.clone()));
+          return response;
+        })
+        .catch(() => caches.match(ENTRY).then((cached) => cached || Response.error())),
+    );
+    return;
+  }
+  if (!OWN_FILE.test(url.pathname)) return;
+  event.respondWith(
+    caches.match(request, { ignoreVary: true }).then(
+      (cached) =>
+        cached ||
+        fetch(request).then((response) => {
+          if (response.ok && response.type === 'basic') {
+            const copy = response.clone();
+            caches.open(CACHE).then((cache) => cache.put(request, copy));
+          }
+          return response;
+        }),
+    ),
+  );
+});

@@ -1,0 +1,62 @@
+/**
+ * Draws the app's own pictures (app icons and the shell's channel-package images) from the SVG
+ * sources below, rasterised by headless Chromium. Run: npx tsx scripts/draw-channel-images.ts
+ */
+import { writeFileSync } from 'node:fs';
+import { chromium } from 'playwright-core';
+import { chromiumArgs, chromiumExecutable } from '../tests/e2e/support/chromium';
+
+const GREEN = '#4CAE59';
+
+function appIcon(maskable: boolean): string {
+  // A scan frame with a code inside; the maskable icon keeps its drawing inside the safe circle.
+  const inset = maskable ? 112 : 64;
+  const size = 512 - inset * 2;
+  const s = (v: number) => inset + (v * size) / 384;
+  const corner = (x: number, y: number, dx: number, dy: number) =>
+    `<path d="M${s(x)} ${s(y + dy * 72)} V${s(y)} H${s(x + dx * 72)}" fill="none" stroke="#fff" stroke-width="${(28 * size) / 384}" stroke-linecap="round" stroke-linejoin="round"/>`;
+  const cell = (x: number, y: number, w: number) => `<rect x="${s(x)}" y="${s(y)}" width="${(w * size) / 384}" height="${(w * size) / 384}" rx="${(8 * size) / 384}" fill="#fff"/>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="512" height="512" viewBox="0 0 512 512">
+    <rect width="512" height="512" rx="${maskable ? 0 : 112}" fill="${GREEN}"/>
+    ${corner(24, 24, 1, 1)}${corner(360, 24, -1, 1)}${corner(24, 360, 1, -1)}${corner(360, 360, -1, -1)}
+    ${cell(96, 96, 72)}${cell(216, 96, 72)}${cell(96, 216, 72)}
+    ${cell(228, 228, 24)}${cell(264, 264, 24)}${cell(228, 300, 24)}${cell(300, 228, 24)}
+    <rect x="${s(40)}" y="${s(184)}" width="${(304 * size) / 384}" height="${(16 * size) / 384}" rx="${(8 * size) / 384}" fill="#fff" opacity="0.85"/>
+  </svg>`;
+}
+
+const backIcon = `<svg xmlns="http://www.w3.org/2000/svg" width="72" height="72" viewBox="0 0 24 24">
+  <path d="M15.5 4.5 L8 12 L15.5 19.5" fill="none" stroke="#000" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>
+</svg>`;
+
+const titleIndicator = `<svg xmlns="http://www.w3.org/2000/svg" width="136" height="32" viewBox="0 0 68 16">
+  <defs><linearGradient id="g" x1="0" x2="1" y1="0" y2="0">
+    <stop offset="0" stop-color="${GREEN}" stop-opacity="0.95"/><stop offset="1" stop-color="${GREEN}" stop-opacity="0"/>
+  </linearGradient></defs>
+  <rect x="0" y="6" width="68" height="8" rx="4" fill="url(#g)"/>
+</svg>`;
+
+const pictures: Array<{ file: string; svg: string; width: number; height: number }> = [
+  { file: 'public/icons/icon-192.png', svg: appIcon(false), width: 192, height: 192 },
+  { file: 'public/icons/icon-512.png', svg: appIcon(false), width: 512, height: 512 },
+  { file: 'public/icons/icon-maskable-512.png', svg: appIcon(true), width: 512, height: 512 },
+  { file: 'public/packages/channel_gdrt/assets/images/icon_common_black_back.png', svg: backIcon, width: 72, height: 72 },
+  { file: 'public/packages/channel_gdrt/assets/images/icon_title_indicator.png', svg: titleIndicator, width: 136, height: 32 },
+];
+
+const browser = await chromium.launch({ executablePath: chromiumExecutable(), args: chromiumArgs() });
+try {
+  const page = await browser.newPage();
+  for (const picture of pictures) {
+    await page.setViewportSize({ width: picture.width, height: picture.height });
+    const src = 'data:image/svg+xml;base64,' + Buffer.from(picture.svg).toString('base64');
+    await page.setContent(
+      `<html><body style="margin:0;background:transparent"><img src="${src}" style="display:block;width:${picture.width}px;height:${picture.height}px"></body></html>`,
+    );
+    await page.locator('img').evaluate((img: HTMLImageElement) => img.decode());
+    writeFileSync(picture.file, await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: picture.width, height: picture.height } }));
+    console.log('drew', picture.file);
+  }
+} finally {
+  await browser.close();
+}
