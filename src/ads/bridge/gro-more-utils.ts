@@ -101,6 +101,11 @@ export class GroMoreUtils extends TypeListener {
     return { cancel: () => void this.configListeners.delete(listener) };
   }
 
+  /** Whether the event listener runs (initAd got as far as the project configuration). */
+  get hasStarted(): boolean {
+    return this.eventSubscription !== null;
+  }
+
   /** Starts routing the SDK's events to the streams; attaches one listener however often it is called. */
   eventListener(): void {
     if (this.eventSubscription) return;
