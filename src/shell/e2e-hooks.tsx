@@ -1,13 +1,14 @@
 /**
  * Test hooks for the browser tests, loaded only when the browser is driven by automation
- * (`navigator.webdriver`): `window.__app` reaches the navigator and overlays, and the route
- * "/__e2e/page" is a plain page for pushing and popping.
+ * (`navigator.webdriver`): `window.__app` reaches the navigator and overlays, and the routes
+ * "/__e2e/page" (default slide) and "/__e2e/other" (iOS-style) are plain pages for pushing and popping.
  */
 import type { ReactNode } from 'react';
 import { Nav, useRouteArgs, useWillPop } from '../platform/nav';
 import { Loading, SnackBar, Toast, TopBanner, showBottomSheet, showDialog } from '../platform/overlays';
 
 export const E2E_PAGE_ROUTE = '/__e2e/page';
+export const E2E_OTHER_ROUTE = '/__e2e/other';
 
 interface E2EPageArgs {
   title?: string;
@@ -63,7 +64,11 @@ declare global {
 
 export function installE2EHooks(): void {
   if (!Nav.routeTable.some((entry) => entry.name === E2E_PAGE_ROUTE)) {
-    Nav.setRoutes([...Nav.routeTable, { name: E2E_PAGE_ROUTE, key: E2E_PAGE_ROUTE, transition: 'slide', page: E2EPage }]);
+    Nav.setRoutes([
+      ...Nav.routeTable,
+      { name: E2E_PAGE_ROUTE, key: E2E_PAGE_ROUTE, transition: 'slide', page: E2EPage },
+      { name: E2E_OTHER_ROUTE, key: E2E_OTHER_ROUTE, transition: 'ios', page: E2EPage },
+    ]);
   }
   const results: Record<string, unknown> = {};
   window.__app = {
