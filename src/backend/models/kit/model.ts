@@ -11,7 +11,13 @@ export interface BackendModel {
 /** A model class as a value: its spelled type name (the factory table's key) and its from-JSON factory. */
 export interface ModelType<T extends BackendModel = BackendModel> {
   readonly typeName: string;
+  readonly prototype: T;
   fromJson(json: JsonObject): T;
+}
+
+/** True when the value is an instance of exactly this model class. */
+export function isModelOf<T extends BackendModel>(type: ModelType<T>, value: unknown): value is T {
+  return typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === type.prototype;
 }
 
 export type ModelFactory<T extends BackendModel = BackendModel> = (json: JsonObject) => T;
