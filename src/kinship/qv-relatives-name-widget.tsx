@@ -1,0 +1,99 @@
+import { BQAdBuilder } from '../ads/widgets/bq-ad-builder';
+import { useScreen, w, h, r, sp } from '../platform/screen';
+import { useController, useObs } from '../platform/state';
+import { EdgeInsets, UIColumn, UIContainer, UIImage, UIRow, UIText, UIWrap } from '../shell/brick';
+import { kAppColor } from '../shell/style/app-color';
+import { QVCalculatorButtonNameType, type QVCalculatorButtonModel } from '../tools/calculator/qv-calculator-button-model';
+import { QVRelativesNameLogic } from './qv-relatives-name-logic';
+import { BackspaceIcon, RelativesKeyBackground } from './relatives-key-art';
+import { RelativesGradientButton } from './relatives-gradient-button';
+import { RelativesResultLine } from './relatives-result-line';
+
+const themeGreen = '#FF4CAE59';
+const keysPerRow = 4;
+const pagePadding = 15;
+const keySpacing = 11;
+const keyHeight = 60;
+
+function DisplayBox({ logic }: { logic: QVRelativesNameLogic }) {
+  const formula = useObs(logic.formula);
+  const result = useObs(logic.result);
+  return (
+    <UIColumn
+      crossAxisAlignment="stretch"
+      mainAxisAlignment="end"
+      constraints={{ minHeight: h(130) }}
+      padding={EdgeInsets.symmetric({ horizontal: w(14), vertical: h(12) })}
+      radius={r(10)}
+      strokeColor={kAppColor(themeGreen)}
+      strokeWidth={1}
+      backgroundColor="#ffffff"
+    >
+      <UIText
+        text={formula}
+        textAlign="right"
+        textColor={kAppColor('#FF999999')}
+        fontSize={sp(16)}
+        isWrap={false}
+        constraints={{ minHeight: sp(22) }}
+        style={{ wordBreak: 'break-all' }}
+      />
+      <RelativesResultLine text={result} controller={logic.scrollController} fontSize={sp(30)} height={h(48)} />
+    </UIColumn>
+  );
+}
+
+function RelativesKey({ keyModel, logic }: { keyModel: QVCalculatorButtonModel; logic: QVRelativesNameLogic }) {
+  const isImage = keyModel.nameType === QVCalculatorButtonNameType.image;
+  const keyWidth = (w(375) - 2 * w(pagePadding) - (keysPerRow - 1) * w(keySpacing)) / keysPerRow;
+  const common = {
+    width: keyWidth,
+    height: w(keyHeight),
+    alignment: { x: 0, y: 0 },
+    backgroundImage: <UIImage image={<RelativesKeyBackground />} width={keyWidth} height={w(keyHeight)} />,
+    onTapUp: () => logic.insert(keyModel),
+  };
+  if (isImage) {
+    const iconWidth = keyModel.width ?? w(27);
+    return (
+      <UIContainer
+        {...common}
+        style={{ touchAction: 'manipulation' }}
+        child={<UIImage image={<BackspaceIcon width={iconWidth} />} width={iconWidth} />}
+      />
+    );
+  }
+  return (
+    <UIContainer
+      {...common}
+      style={{ touchAction: 'manipulation' }}
+      child={<UIText text={keyModel.name} textColor="#000000" fontSize={sp(22)} fontWeight="bold" />}
+    />
+  );
+}
+
+/** The relatives-name tool: display box, twelve-key keyboard, "互查" and a feed-ad slot. */
+export function QVRelativesNameWidget() {
+  useScreen();
+  const logic = useController(QVRelativesNameLogic, () => new QVRelativesNameLogic(w));
+  return (
+    <UIColumn crossAxisAlignment="stretch" mainAxisSize="min" padding={EdgeInsets.all(w(pagePadding))} style={{ userSelect: 'none' }}>
+      <DisplayBox logic={logic} />
+      <UIWrap spacing={w(keySpacing)} runSpacing={w(keySpacing)} margin={EdgeInsets.only({ top: h(20) })}>
+        {logic.keyModels.map((keyModel, index) => (
+          <RelativesKey key={index} keyModel={keyModel} logic={logic} />
+        ))}
+      </UIWrap>
+      <UIRow margin={EdgeInsets.only({ top: h(24) })}>
+        <RelativesGradientButton
+          text="互查"
+          height={h(48)}
+          radius={r(24)}
+          fontSize={sp(17)}
+          onTapUp={() => logic.changedReverse()}
+        />
+      </UIRow>
+      {BQAdBuilder.buildFeedAd({ margin: EdgeInsets.only({ top: h(16) }), radius: r(8) })}
+    </UIColumn>
+  );
+}
