@@ -4,7 +4,8 @@ import { decodeJson, encodeJson, JsonDouble, jsonObject, type JsonObject, type J
 import { readTableDir } from './codegen/generate';
 import { parseModelTable, type FieldDef, type ModelDef } from './codegen/table-parser';
 import { generatedModelTable, generatedModelTypes } from './generated';
-import { ModelReadError, type BackendModel, type ModelType } from './kit';
+import { JsonTypeParser } from '../core/json-type-parser';
+import { isModelOf, ModelReadError, type ModelType } from './kit';
 
 /*
  * One suite over every backend model. The table files are the description the generated classes
@@ -204,20 +205,25 @@ describe.each(valueModels.map((model) => [model.typeName, model] as const))('%s'
     }
   });
 
-  it('decodes through the factory table by its spelled name', () => {
-    const entry = typeOf(name);
-    expect(entry.typeName).toBe(name);
-    const decoded: BackendModel = entry.fromJson(sampleJson(model));
-    expect(Object.getPrototypeOf(decoded)).toBe(type.prototype);
+  it('decodes through JsonTypeParser under its spelled name, alone and as a list', () => {
+    expect(typeOf(name).typeName).toBe(name);
+    const sample = sampleJson(model);
+    const expected = type.fromJson(sample);
+    const decoded = JsonTypeParser.decode(type, sample);
+    expect(isModelOf(type, decoded) && decoded.equals(expected)).toBe(true);
+    const list = JsonTypeParser.decode(type, [sample, null, sampleJson(model, 1)]);
+    expect(Array.isArray(list) && list.length === 2 && list.every((item) => isModelOf(type, item))).toBe(true);
   });
 });
 
 describe('classes that share one key table', () => {
   /** Classes whose keys and kinds agree (presence aside) write the same JSON. */
-  const groups = [...Map.groupBy(valueModels, (model) => model.fields.map((field) => `${field.key}:${field.kind}:${field.model ?? ''}:${field.list}`).join(','))
-    .values()]
-    .filter((group) => group.length > 1)
-    .map((group) => group.map((model) => model.typeName).sort());
+  const bySignature = new Map<string, string[]>();
+  for (const model of valueModels) {
+    const signature = model.fields.map((field) => `${field.key}:${field.kind}:${field.model ?? ''}:${field.list}`).join(',');
+    bySignature.set(signature, [...(bySignature.get(signature) ?? []), model.typeName]);
+  }
+  const groups = [...bySignature.values()].filter((group) => group.length > 1).map((group) => group.sort());
 
   it('include the groups that the backend API defines', () => {
     expect(groups).toEqual(
