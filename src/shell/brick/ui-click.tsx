@@ -15,6 +15,8 @@ export interface TapUpDetails {
 export interface ClickProps {
   /** The content when the brick builds none of its own. */
   readonly child?: ReactNode;
+  /** JSX children, the same as `child`. */
+  readonly children?: ReactNode;
   readonly onTapUp?: (details: TapUpDetails) => void;
   readonly onTap?: () => void;
 }
@@ -44,7 +46,7 @@ export function tapHandler(props: ClickProps): ((event: MouseEvent<HTMLElement>)
 export function clickContent(props: ClickProps, supportChildList?: readonly ReactNode[]): ReactNode {
   const handed = singleSupportChild(supportChildList);
   if (handed !== undefined) return handed;
-  return props.child ?? <UIEmptyWidget />;
+  return props.child ?? props.children ?? <UIEmptyWidget />;
 }
 
 /** A tap detector around its child, adding no box of its own. */

@@ -23,7 +23,7 @@ export interface BrickBoxProps extends ContainerProps {
 /** The decorated box every brick ends in, with the tap detector on it. */
 export function BrickBox(props: BrickBoxProps) {
   const handed = singleSupportChild(props.supportChildList);
-  const content = handed ?? props.child ?? <UIEmptyWidget />;
+  const content = handed ?? props.child ?? props.children ?? <UIEmptyWidget />;
   const onClick = tapHandler(props);
   const style: CSSProperties = { ...boxStyle(props, props.defaultClip), ...(onClick ? { cursor: 'pointer' } : {}), ...props.style };
   return (

@@ -1,0 +1,84 @@
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import type { EdgeInsets, TextStyle } from '../brick';
+import { textStyleToCss } from '../brick/layout';
+
+export enum BQButtonImagePosition {
+  left = 'left',
+  top = 'top',
+  right = 'right',
+  bottom = 'bottom',
+}
+
+/** The text form of a position: "BQButtonImagePosition." + the member name. */
+export function imagePositionText(position: BQButtonImagePosition): string {
+  return 'BQButtonImagePosition.' + position;
+}
+
+export interface BQCustomButtonProps {
+  readonly margin?: EdgeInsets;
+  readonly backgroundColor?: string;
+  readonly borderColor?: string;
+  readonly borderWidth?: number;
+  readonly width?: number;
+  readonly height?: number;
+  readonly radius?: number;
+  readonly imagePosition?: BQButtonImagePosition;
+  readonly image?: ReactNode;
+  readonly text?: string;
+  readonly textStyle?: TextStyle;
+  /** Opacity while pressed; 0.4. */
+  readonly pressedOpacity?: number;
+  readonly onPressed?: () => void;
+}
+
+const insets = (e: EdgeInsets) => `${e.top}px ${e.right}px ${e.bottom}px ${e.left}px`;
+
+/** A pressable box that fades while pressed, holding a text and an image beside it. */
+export function BQCustomButton(props: BQCustomButtonProps) {
+  const [pressed, setPressed] = useState(false);
+  const position = props.imagePosition ?? BQButtonImagePosition.right;
+  const vertical = position === BQButtonImagePosition.top || position === BQButtonImagePosition.bottom;
+  const imageFirst = position === BQButtonImagePosition.left || position === BQButtonImagePosition.top;
+  const radius = props.radius ?? 0;
+  const style: CSSProperties = {
+    boxSizing: 'border-box',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexShrink: 0,
+    margin: props.margin ? insets(props.margin) : undefined,
+    width: props.width,
+    height: props.height,
+    backgroundColor: props.backgroundColor,
+    border: props.borderWidth ? `${props.borderWidth}px solid ${props.borderColor ?? 'transparent'}` : undefined,
+    borderRadius: radius > 0 ? radius : 0,
+    opacity: pressed ? (props.pressedOpacity ?? 0.4) : 1,
+    transition: 'opacity 120ms',
+    cursor: props.onPressed ? 'pointer' : undefined,
+    touchAction: 'manipulation',
+  };
+  const text = props.text !== undefined ? <span style={props.textStyle ? textStyleToCss(props.textStyle) : undefined}>{props.text}</span> : null;
+  const end = () => setPressed(false);
+  return (
+    <div
+      role="button"
+      data-widget="custom-button"
+      style={style}
+      onPointerDown={() => props.onPressed && setPressed(true)}
+      onPointerUp={end}
+      onPointerLeave={end}
+      onPointerCancel={end}
+      onClick={(event) => {
+        if (!props.onPressed) return;
+        event.stopPropagation();
+        props.onPressed();
+      }}
+    >
+      <div style={{ display: 'flex', flexDirection: vertical ? 'column' : 'row', alignItems: 'center' }}>
+        {imageFirst && props.image}
+        {text}
+        {!imageFirst && props.image}
+      </div>
+    </div>
+  );
+}

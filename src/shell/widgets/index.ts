@@ -1,0 +1,12 @@
+export { CustomAppBar, CUSTOM_APP_BAR_HEIGHT, type CustomAppBarProps } from './custom-app-bar';
+export { XJCommonBody, type XJCommonBodyProps } from './xj-common-body';
+export { BQConfigurableBody, BQConfigurableBodyConfig, type BQConfigurableBodyProps } from './bq-configurable-body';
+export { XJGradientButton, XJWidget, type XJGradientButtonProps } from './xj-gradient-button';
+export { UISolidButton, type UISolidButtonProps } from './ui-solid-button';
+export { BQCustomButton, BQButtonImagePosition, imagePositionText, type BQCustomButtonProps } from './bq-custom-button';
+export { TextFieldNoBorder, type TextFieldNoBorderProps } from './text-field-no-border';
+export { TextEditingController } from './text-editing-controller';
+export { filterInput, characters, inputModeOf, type KeyboardType } from './input-filters';
+export { BQCustomTitleWidget, commonTitleView, type BQCustomTitleWidgetProps } from './bq-custom-title-widget';
+export { LeftRightSwipeWidget, swipeStep, type LeftRightSwipeWidgetProps } from './left-right-swipe-widget';
+export { PersistentPlatformView } from './persistent-platform-view';
