@@ -133,3 +133,21 @@ test('back closes a snack bar before popping the route', async ({ page }) => {
   await page.goBack();
   await expect.poll(() => routeNames(page)).toEqual(['/__e2e/page']);
 });
+
+test('a page controller is registered once under StrictMode, rebuilds by id, and closes with its route', async ({ page }) => {
+  await openApp(page);
+  await page.evaluate(() => window.__app!.push('p', '/__e2e/other', { title: '第二页' }));
+  const other = page.locator('[data-route="/__e2e/other"]');
+  await other.getByRole('button', { name: '加一' }).click();
+  await other.getByRole('button', { name: '加一' }).click();
+  await expect(other.locator('[data-count]')).toHaveText('count 2');
+  await expect(other.locator('[data-taps]')).toHaveText('taps 2');
+  await expect.poll(() => page.evaluate(() => window.__app!.lifecycle['/__e2e/other'])).toEqual(['init', 'ready']);
+  await page.goBack();
+  await expect.poll(() => page.evaluate(() => window.__app!.lifecycle['/__e2e/other'])).toEqual(['init', 'ready', 'close']);
+  await expect(other).toHaveCount(0);
+  // Opened again: a fresh controller.
+  await page.evaluate(() => window.__app!.push('p', '/__e2e/other', { title: '第二页' }));
+  await expect(other.locator('[data-count]')).toHaveText('count 0');
+  expect(await page.evaluate(() => window.__app!.lifecycle['/__e2e/page'])).toEqual(['init', 'ready']);
+});
