@@ -177,3 +177,13 @@ describe('KinshipCalculator stages', () => {
     expect(names(chain(7))).toEqual([]);
   });
 });
+
+describe('cousin terms of either side', () => {
+  it.each([
+    ['表弟', ['姑表弟', '舅表弟', '姨表弟']],
+    ['表姐', ['姑表姐', '舅表姐', '姨表姐']],
+    ['表妹', ['姑表妹', '舅表妹', '姨表妹']],
+  ])('%s names the cousin on every side', (text, expected) => {
+    expect(names(text)).toEqual(expected);
+  });
+});

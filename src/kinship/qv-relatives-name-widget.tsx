@@ -29,7 +29,8 @@ function DisplayBox({ logic }: { logic: QVRelativesNameLogic }) {
       strokeWidth={1}
       backgroundColor="#ffffff"
     >
-      <UIText
+      <div data-testid="relatives-formula" style={{ display: 'contents' }}>
+        <UIText
         text={formula}
         textAlign="right"
         textColor={kAppColor('#FF999999')}
@@ -37,7 +38,8 @@ function DisplayBox({ logic }: { logic: QVRelativesNameLogic }) {
         isWrap={false}
         constraints={{ minHeight: sp(22) }}
         style={{ wordBreak: 'break-all' }}
-      />
+        />
+      </div>
       <RelativesResultLine text={result} controller={logic.scrollController} fontSize={sp(30)} height={h(48)} />
     </UIColumn>
   );
@@ -46,29 +48,27 @@ function DisplayBox({ logic }: { logic: QVRelativesNameLogic }) {
 function RelativesKey({ keyModel, logic }: { keyModel: QVCalculatorButtonModel; logic: QVRelativesNameLogic }) {
   const isImage = keyModel.nameType === QVCalculatorButtonNameType.image;
   const keyWidth = (w(375) - 2 * w(pagePadding) - (keysPerRow - 1) * w(keySpacing)) / keysPerRow;
-  const common = {
-    width: keyWidth,
-    height: w(keyHeight),
-    alignment: { x: 0, y: 0 },
-    backgroundImage: <UIImage image={<RelativesKeyBackground />} width={keyWidth} height={w(keyHeight)} />,
-    onTapUp: () => logic.insert(keyModel),
-  };
-  if (isImage) {
-    const iconWidth = keyModel.width ?? w(27);
-    return (
-      <UIContainer
-        {...common}
-        style={{ touchAction: 'manipulation' }}
-        child={<UIImage image={<BackspaceIcon width={iconWidth} />} width={iconWidth} />}
-      />
-    );
-  }
+  const iconWidth = keyModel.width ?? w(27);
+  const face = isImage ? (
+    <UIImage image={<BackspaceIcon width={iconWidth} />} width={iconWidth} />
+  ) : (
+    <UIText text={keyModel.name} textColor="#000000" fontSize={sp(22)} fontWeight="bold" />
+  );
   return (
-    <UIContainer
-      {...common}
-      style={{ touchAction: 'manipulation' }}
-      child={<UIText text={keyModel.name} textColor="#000000" fontSize={sp(22)} fontWeight="bold" />}
-    />
+    <div
+      role="button"
+      aria-label={isImage ? keyModel.showName : keyModel.name}
+      onClick={() => logic.insert(keyModel)}
+      style={{ cursor: 'pointer', touchAction: 'manipulation', WebkitTapHighlightColor: 'transparent' }}
+    >
+      <UIContainer
+        width={keyWidth}
+        height={w(keyHeight)}
+        alignment={{ x: 0, y: 0 }}
+        backgroundImage={<UIImage image={<RelativesKeyBackground />} width={keyWidth} height={w(keyHeight)} />}
+        child={face}
+      />
+    </div>
   );
 }
 
