@@ -1,4 +1,7 @@
 import type { PageRegistry } from '../platform/nav';
+import { QVCalculatorPage } from './calculator/qv-calculator-page';
 
 /** Pages of calculators, the tool host and converters, keyed by route name. */
-export const toolsPages: PageRegistry = {};
+export const toolsPages: PageRegistry = {
+  '/calculator/normal': { page: QVCalculatorPage },
+};
