@@ -45,6 +45,8 @@ export class AdSdkHost implements ChannelHost {
   readonly events: HostEvent[] = [];
   /** Heights reported to feed views, by ad id. */
   readonly feedHeights = new Map<string, number>();
+  /** Creation parameters of every feed view made. */
+  readonly feedViews: Array<Record<string, string>> = [];
   private readonly sinks = new Set<EventSink>();
   private configAnswered = false;
   private readonly later: (fn: () => void, ms?: number) => void;
@@ -158,6 +160,7 @@ export class AdSdkHost implements ChannelHost {
   private registerFeed(channelName: string): void {
     this.deps.registerViewFactory(channelName, (params) => {
       const s = this.deps.settings();
+      this.feedViews.push({ ...params });
       const adUUID = params.adUUID ?? '';
       const width = Number(params.width);
       const height = Math.round((Number.isFinite(width) && width > 0 ? width : 360) * s.feedAspect * 2) / 2;

@@ -25,6 +25,7 @@ export type AdHostHook = {
   emit(event: HostEvent): void;
   emitRaw(value: unknown): void;
   feedHeight(adUUID: string): number | undefined;
+  feedViews(): Array<Record<string, string>>;
 };
 
 declare global {
@@ -105,6 +106,7 @@ export function installWebHost(): AdSdkHost {
     emit: (event) => host.emit(event),
     emitRaw: (value) => host.emitRaw(value),
     feedHeight: (adUUID) => host.feedHeights.get(adUUID),
+    feedViews: () => host.feedViews.map((v) => ({ ...v })),
   };
   return host;
 }

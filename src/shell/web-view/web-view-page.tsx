@@ -41,10 +41,14 @@ function ProgressLine({ logic }: { logic: WebViewLogic }) {
   );
 }
 
-/** Load reports of a cross-origin frame: it tells only when it finished, so the climb before is estimated. */
+/**
+ * Load reports of a cross-origin frame: it only tells when a page finished, so the climb before
+ * that is estimated. Every finished load (also a navigation inside the frame) ends the line.
+ */
 function WebFrame({ controller, title }: { controller: WebViewController; title: string }) {
   const [url, setUrl] = useState(controller.url);
   const [loadKey, setLoadKey] = useState(0);
+  const stopClimb = useRef<(() => void) | null>(null);
   useEffect(() => {
     const sub = controller.onUrlChange((next) => {
       setUrl(next);
@@ -60,9 +64,11 @@ function WebFrame({ controller, title }: { controller: WebViewController; title:
       reported = Math.min(90, reported + (90 - reported) * 0.3);
       controller.reportProgress(reported);
     }, 200);
-    return () => clearInterval(timer);
+    const stop = () => clearInterval(timer);
+    stopClimb.current = stop;
+    return stop;
   }, [controller, url, loadKey]);
-  if (url === null) return <div data-testid="web-empty" style={{ flex: 1 }} />;
+  if (url === null) return <div data-testid="web-empty" style={{ flex: 1, alignSelf: 'stretch' }} />;
   return (
     <iframe
       key={loadKey}
@@ -70,7 +76,10 @@ function WebFrame({ controller, title }: { controller: WebViewController; title:
       src={url}
       sandbox={WEB_VIEW_SANDBOX}
       referrerPolicy="no-referrer"
-      onLoad={() => controller.reportFinished()}
+      onLoad={() => {
+        stopClimb.current?.();
+        controller.reportFinished();
+      }}
       style={{ flex: 1, width: '100%', border: 0, display: 'block', background: '#fff' }}
     />
   );

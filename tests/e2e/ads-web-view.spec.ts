@@ -1,0 +1,58 @@
+import { test, expect, type Page } from '@playwright/test';
+
+async function openWebPage(page: Page, args: Record<string, unknown>): Promise<void> {
+  await page.goto('/');
+  await page.waitForFunction(() => document.documentElement.dataset.e2eHooks === 'ready');
+  await page.evaluate((a) => {
+    const w = window as unknown as { __app: { nav: { toNamed(name: string, args: unknown): Promise<unknown> } } };
+    void w.__app.nav.toNamed('/webViewPage', a);
+  }, args);
+  await expect(page.locator('[data-page="web-view"]')).toBeVisible();
+}
+
+test('the web page shows a legal page of another origin in a sandboxed frame', async ({ page }) => {
+  const url = `${process.env.E2E_PAGES_URL}/legal/privacy.html`;
+  await openWebPage(page, { webUrl: url, title: '隐私政策', canGoBack: false });
+  await expect(page.getByTestId('web-title')).toHaveText('隐私政策');
+  const frame = page.locator('[data-page="web-view"] iframe');
+  await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-popups');
+  await expect(page.frameLocator('[data-page="web-view"] iframe').locator('h1')).toHaveText('隐私政策');
+  await expect(page.getByTestId('web-progress')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/ads-web-view.png' });
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.locator('[data-page="web-view"]')).toHaveCount(0);
+});
+
+test.describe('addresses the web page refuses show the bar and an empty body', () => {
+  for (const webUrl of [undefined, '', 'privacy.html', 'javascript:alert(1)', 'SELF']) {
+    test(`address ${String(webUrl)}`, async ({ page, baseURL }) => {
+      const address = webUrl === 'SELF' ? `${baseURL}/` : webUrl;
+      await openWebPage(page, address === undefined ? { title: '用户协议' } : { webUrl: address });
+      await expect(page.getByTestId('web-empty')).toBeVisible();
+      await expect(page.locator('[data-page="web-view"] iframe')).toHaveCount(0);
+      await expect(page.getByRole('button', { name: '返回' })).toBeVisible();
+    });
+  }
+});
+
+test('two web pages on the stack keep their own state', async ({ page }) => {
+  const base = process.env.E2E_PAGES_URL;
+  await openWebPage(page, { webUrl: `${base}/legal/privacy.html`, title: '隐私政策' });
+  // The navigator ignores a push of the route already on top, so another page lies between the two.
+  await page.evaluate(() => {
+    const w = window as unknown as { __app: { nav: { toNamed(name: string, args?: unknown): Promise<unknown> } } };
+    void w.__app.nav.toNamed('/__e2e/page', { title: 'between' });
+  });
+  await expect(page.locator('[data-page="e2e"]')).toBeVisible();
+  await page.evaluate((b) => {
+    const w = window as unknown as { __app: { nav: { toNamed(name: string, args: unknown): Promise<unknown> } } };
+    void w.__app.nav.toNamed('/webViewPage', { webUrl: `${b}/legal/agreement.html`, title: '用户协议' });
+  }, base);
+  await expect(page.locator('[data-page="web-view"]')).toHaveCount(2);
+  await expect(page.getByTestId('web-title').last()).toHaveText('用户协议');
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect(page.locator('[data-page="web-view"]')).toHaveCount(1);
+  await page.evaluate(() => (window as unknown as { __app: { nav: { back(): void } } }).__app.nav.back());
+  await expect(page.getByTestId('web-title')).toHaveText('隐私政策');
+  await expect(page.frameLocator('[data-page="web-view"] iframe').locator('h1')).toHaveText('隐私政策');
+});

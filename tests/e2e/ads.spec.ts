@@ -1,0 +1,113 @@
+import { test, expect, type Page } from '@playwright/test';
+
+type HostSettings = Record<string, unknown>;
+
+async function openAdsPage(page: Page, settings: HostSettings = {}): Promise<void> {
+  await page.addInitScript((s) => {
+    (window as unknown as { __adHostSettings: HostSettings }).__adHostSettings = s;
+  }, settings);
+  await page.goto('/');
+  await page.waitForFunction(() => document.documentElement.dataset.e2eAds === 'ready');
+  await page.evaluate(() => {
+    const w = window as unknown as { __app: { nav: { toNamed(name: string): Promise<unknown> } } };
+    void w.__app.nav.toNamed('/__e2e/ads');
+  });
+  await expect(page.locator('[data-page="e2e-ads"]')).toBeVisible();
+}
+
+function ranCount(page: Page, key: string): Promise<string | undefined> {
+  return page.evaluate((k) => document.documentElement.dataset[`adRan${k}`], key);
+}
+
+function hostCalls(page: Page, method: string): Promise<unknown[]> {
+  return page.evaluate((m) => {
+    const w = window as unknown as { __adHost: { calls(method: string): Array<{ args: unknown }> } };
+    return w.__adHost.calls(m).map((c) => c.args);
+  }, method);
+}
+
+test('a feed slot shows the host placeholder at the height it reported', async ({ page }) => {
+  await openAdsPage(page);
+  const slot = page.locator('[data-testid="feed-box"] [data-testid="feed-ad-slot"]');
+  await expect(slot.locator('[data-testid="ad-feed-card"]')).toBeVisible();
+  await expect(slot.getByText('广告')).toBeVisible();
+  const adUUID = await slot.getAttribute('data-ad-uuid');
+  await expect.poll(() => page.evaluate((id) => (window as unknown as { __adHost: { feedHeight(id: string): number | undefined } }).__adHost.feedHeight(id ?? ''), adUUID)).toBeGreaterThan(50);
+  const reported = await page.evaluate((id) => (window as unknown as { __adHost: { feedHeight(id: string): number } }).__adHost.feedHeight(id ?? ''), adUUID);
+  await expect.poll(async () => (await slot.boundingBox())?.height).toBeCloseTo(reported, 0);
+  // The width sent to the view is the slot's width as a double text (375 - 12 - 12).
+  const setups = await hostCalls(page, 'createChannelAndRegisterPlatformView');
+  expect(setups).toContainEqual({ channelName: `feedChannel${adUUID}` });
+  const views = await page.evaluate(() => (window as unknown as { __adHost: { feedViews(): unknown[] } }).__adHost.feedViews());
+  expect(views).toContainEqual({ adUUID, width: '351.0' });
+
+  // The list: item 0, item 1, a feed slot, item 2.
+  const grid = page.locator('[data-testid="grid-with-ads"]');
+  await expect(grid.getByText('item 2')).toBeVisible();
+  await expect(grid.locator('[data-testid="feed-ad-slot"]')).toHaveCount(1);
+  const order = await grid.evaluate((el) =>
+    [...el.querySelectorAll('[data-testid="feed-ad-slot"], div')].filter((n) => n.children.length === 0 || n.getAttribute('data-testid') === 'feed-ad-slot')
+      .map((n) => (n.getAttribute('data-testid') === 'feed-ad-slot' ? 'ad' : n.textContent)).filter((t) => t === 'ad' || /^item/.test(t ?? '')));
+  expect(order).toEqual(['item 0', 'item 1', 'ad', 'item 2']);
+  await expect(page.locator('[data-testid="play-icon"]')).toBeVisible();
+  await page.screenshot({ path: 'test-results/ads-feed.png' });
+
+  // Dismissing the ad collapses its slot to a hairline.
+  await slot.locator('[data-testid="ad-feed-close"]').click();
+  await expect.poll(async () => (await slot.boundingBox())?.height ?? 0).toBeLessThan(1);
+});
+
+test('a rewarded action runs once the video closes', async ({ page }) => {
+  await openAdsPage(page, { autoClose: false, countdown: 1 });
+  await page.getByRole('button', { name: 'reward', exact: true }).click();
+  const video = page.locator('[data-testid="ad-reward"]');
+  await expect(video).toBeVisible();
+  await expect(video.getByText('广告')).toBeVisible();
+  await page.screenshot({ path: 'test-results/ads-reward.png' });
+  expect(await ranCount(page, 'reward')).toBeUndefined();
+  await video.locator('[data-testid="ad-close"]').click();
+  await expect(video).toHaveCount(0);
+  await expect.poll(() => ranCount(page, 'reward')).toBe('1');
+  expect(await hostCalls(page, 'showRewardVideoAd')).toEqual([
+    expect.objectContaining({ forceShowBlackAd: false, isShowErrorToast: false, isShowBusinessId: true }),
+  ]);
+});
+
+test('a rewarded action also runs, once, after an invalid video', async ({ page }) => {
+  await openAdsPage(page, { invalidReward: true });
+  await page.getByRole('button', { name: 'render reward' }).click();
+  await expect.poll(() => ranCount(page, 'reward')).toBe('1');
+  await expect(page.locator('[data-testid="ad-reward"]')).toHaveCount(0);
+  // A late close for the same video must not run the action again.
+  const adUUID = ((await hostCalls(page, 'showRewardVideoAd'))[0] as { adUUID: string }).adUUID;
+  await page.evaluate((id) => {
+    const w = window as unknown as { __adHost: { emit(e: unknown): void } };
+    w.__adHost.emit({ action: 'onClose', adType: 'rewardType', adUUID: id, argument: {} });
+  }, adUUID);
+  await page.waitForTimeout(100);
+  expect(await ranCount(page, 'reward')).toBe('1');
+});
+
+test('an interstitial action runs after it closes; no fill runs it at once', async ({ page }) => {
+  await openAdsPage(page, { noFill: true });
+  await page.getByRole('button', { name: 'interstitial' }).click();
+  await expect.poll(() => ranCount(page, 'interstitial')).toBe('1');
+  await expect(page.locator('[data-testid="ad-interstitial"]')).toHaveCount(0);
+});
+
+test('only-splash mode shows no slots or play icons and runs gated actions at once', async ({ page }) => {
+  await openAdsPage(page, { onlySplash: true });
+  await expect(page.getByTestId('flags')).toHaveText('feed:false');
+  await expect(page.getByText('item 2')).toBeVisible();
+  await expect(page.locator('[data-testid="feed-ad-slot"]')).toHaveCount(0);
+  await expect(page.locator('[data-testid="play-icon"]')).toHaveCount(0);
+  await page.getByRole('button', { name: 'reward', exact: true }).click();
+  await expect.poll(() => ranCount(page, 'reward')).toBe('1');
+  expect(await hostCalls(page, 'showRewardVideoAd')).toEqual([]);
+});
+
+test('a blacklisted user sees no feed slots', async ({ page }) => {
+  await openAdsPage(page, { role: 'blacklisted' });
+  await expect(page.getByTestId('flags')).toHaveText('feed:false');
+  await expect(page.locator('[data-testid="feed-ad-slot"]')).toHaveCount(0);
+});
