@@ -4,7 +4,7 @@ import { decodeJson, encodeJson, JsonDouble, jsonObject, type JsonObject, type J
 import { readTableDir } from './codegen/generate';
 import { parseModelTable, type FieldDef, type ModelDef } from './codegen/table-parser';
 import { generatedModelTable, generatedModelTypes } from './generated';
-import { JsonTypeParser } from '../core/json-type-parser';
+import { JsonFactoryNotFoundException, JsonTypeParser } from '../core/json-type-parser';
 import { isModelOf, ModelReadError, type ModelType } from './kit';
 
 /*
@@ -297,6 +297,7 @@ const EDGE_CASES: readonly EdgeCase[] = [
     '{"OtherInvoiceTableItems":[{"OtherInvoiceItemList":[{"Name":"a","Value":"1"},{"Name":"b","Value":"2"},{"Name":"c","Value":"3"}]},{"OtherInvoiceItemList":[{"Name":"d","Value":"4"},{"Name":"e","Value":"5"},{"Name":"f"}]}]}',
     '{"Date":null,"OtherInvoiceListItems":[],"OtherInvoiceTableItems":[{"OtherInvoiceItemList":[{"Name":"a","Value":"1"},{"Name":"b","Value":"2"},{"Name":"c","Value":"3"}]},{"OtherInvoiceItemList":[{"Name":"d","Value":"4"},{"Name":"e","Value":"5"},{"Name":"f","Value":null}]}],"Title":null,"Total":null}',
   ],
+  ['"name" in small letters fills nothing', 'RespOtherInvoiceItem', '{"name":"a","Value":"1"}', '{"Name":null,"Value":"1"}'],
   ['a table item without its list holds no pairs', 'RespOtherInvoiceList', '{}', '{"OtherInvoiceItemList":[]}'],
   ['"ElectronicMark" 0 is the integer 0', 'RespMachinePrintedInvoice', '{"ElectronicMark":0}', everyKeyNull('RespMachinePrintedInvoice', { ElectronicMark: '0' })],
   ['"Time" given a number fails', 'RespMachinePrintedInvoice', '{"Time":1200}', { fails: 'RespMachinePrintedInvoice.Time' }],
@@ -402,5 +403,26 @@ describe('equality across lists and nesting', () => {
     const ba = pair.fromJson(obj('{"Name":"b","Value":"a"}'));
     expect(ab.hashCode()).toBe(ba.hashCode());
     expect(ab.equals(ba)).toBe(false);
+  });
+});
+
+describe('JsonTypeParser over the model table', () => {
+  const coord = typeOf('RespCoord');
+
+  it('drops null elements of a top-level array and keeps the order', () => {
+    const list = JsonTypeParser.decode(coord, decodeJson('[{"X":1,"Y":2},null,{"X":3.9,"Y":-2.5}]'));
+    expect(Array.isArray(list) ? list.map((item) => (isModelOf(coord, item) ? item.toString() : 'not a RespCoord')) : list).toEqual(['{"X":1,"Y":2}', '{"X":3,"Y":-2}']);
+    expect(JsonTypeParser.decode(coord, [])).toEqual([]);
+  });
+
+  it.each(['"text"', '12', '1.5', 'true', 'null'])('returns %s unchanged', (text) => {
+    const value = decodeJson(text);
+    expect(JsonTypeParser.decode(coord, value)).toBe(value);
+  });
+
+  it('fails an array of arrays and a type outside the table', () => {
+    expect(() => JsonTypeParser.decode(coord, decodeJson('[[{"X":1}]]'))).toThrow(TypeError);
+    const outsider: ModelType = { typeName: 'NotInTheTable', prototype: coord.prototype, fromJson: coord.fromJson };
+    expect(() => JsonTypeParser.decode(outsider, jsonObject())).toThrow(JsonFactoryNotFoundException);
   });
 });
