@@ -3,10 +3,10 @@ import { useScreen, w, h, r, sp } from '../platform/screen';
 import { useController, useObs } from '../platform/state';
 import { EdgeInsets, UIColumn, UIContainer, UIImage, UIRow, UIText, UIWrap } from '../shell/brick';
 import { kAppColor } from '../shell/style/app-color';
+import { XJWidget } from '../shell/widgets/xj-gradient-button';
 import { QVCalculatorButtonNameType, type QVCalculatorButtonModel } from '../tools/calculator/qv-calculator-button-model';
 import { QVRelativesNameLogic } from './qv-relatives-name-logic';
 import { BackspaceIcon, RelativesKeyBackground } from './relatives-key-art';
-import { RelativesGradientButton } from './relatives-gradient-button';
 import { RelativesResultLine } from './relatives-result-line';
 
 const themeGreen = '#FF4CAE59';
@@ -85,13 +85,10 @@ export function QVRelativesNameWidget() {
         ))}
       </UIWrap>
       <UIRow margin={EdgeInsets.only({ top: h(24) })}>
-        <RelativesGradientButton
-          text="互查"
-          height={h(48)}
-          radius={r(24)}
-          fontSize={sp(17)}
-          onTapUp={() => logic.changedReverse()}
-        />
+        {XJWidget.textGradientButton(h(48), r(24), { color: '#ffffff', fontSize: sp(17), fontWeight: 500 }, '互查', {
+          width: w(375) - 2 * w(pagePadding),
+          onTapUp: () => logic.changedReverse(),
+        })}
       </UIRow>
       {BQAdBuilder.buildFeedAd({ margin: EdgeInsets.only({ top: h(16) }), radius: r(8) })}
     </UIColumn>
