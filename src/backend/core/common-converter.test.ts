@@ -118,6 +118,9 @@ describe('error converter', () => {
     const error = await new ErrorResponseConverter((text) => toasts.push(text)).convertError(raw('服务器错误', 'text/plain; charset=utf-8', 500)).catch((e: unknown) => e);
     expect(toasts).toEqual(['服务器错误']);
     expect((error as ResponseException).type).toBe(RespExpType.httpErr);
+    const silent: string[] = [];
+    await new ErrorResponseConverter((text) => silent.push(text)).convertError(raw('', null, 502)).catch(() => undefined);
+    expect(silent).toEqual([]);
   });
 });
 

@@ -1,6 +1,5 @@
 import { AlicloudBarCodeSuccessResult, ReqEmpty, ReqFeedbackSubmit, ReqGetBarcodeReq, RespGetTencentFederationTokenResp } from '../models/generated';
-import type { KestroHttpClient, KestroResponse, KestroService } from '../core/http/kestro-http';
-import { KestroHttpClient as HttpClient } from '../core/http/kestro-http';
+import { KestroHttpClient, type KestroResponse, type KestroService } from '../core/http/kestro-http';
 import { addFactoryIfAbsent } from './generated-mapping';
 import { $JsonSerializableConverter } from './json-serializable-converter';
 
@@ -14,7 +13,7 @@ export abstract class Swagger implements KestroService {
   /** A service bound to a default client of its own; the app's client rebinds it to itself. */
   static create(): Swagger {
     const service = new _$Swagger();
-    new HttpClient({ baseUrl: 'http:///api', services: [service], converter: new $JsonSerializableConverter() });
+    new KestroHttpClient({ baseUrl: 'http:///api', services: [service], converter: new $JsonSerializableConverter() });
     return service;
   }
 
