@@ -16,7 +16,10 @@ let navigationStarted = false;
 function startNavigation(): void {
   if (navigationStarted) return;
   navigationStarted = true;
+  // Keep entries added before start-up (test-only pages), after the app's own table.
+  const added = Nav.routeTable;
   Nav.setRoutes(AppPages.pages);
+  Nav.addRoutes(added);
   if (Nav.routes.length === 0) void Nav.toNamed(INITIAL_ROUTE);
   if (typeof navigator !== 'undefined' && navigator.webdriver) {
     void import('./e2e-hooks').then((hooks) => hooks.installE2EHooks());

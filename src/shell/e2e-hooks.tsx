@@ -106,13 +106,10 @@ declare global {
 }
 
 export function installE2EHooks(): void {
-  if (!Nav.routeTable.some((entry) => entry.name === E2E_PAGE_ROUTE)) {
-    Nav.setRoutes([
-      ...Nav.routeTable,
-      { name: E2E_PAGE_ROUTE, key: E2E_PAGE_ROUTE, transition: 'slide', page: E2EPage },
-      { name: E2E_OTHER_ROUTE, key: E2E_OTHER_ROUTE, transition: 'ios', page: E2EPage },
-    ]);
-  }
+  Nav.addRoutes([
+    { name: E2E_PAGE_ROUTE, key: E2E_PAGE_ROUTE, transition: 'slide', page: E2EPage },
+    { name: E2E_OTHER_ROUTE, key: E2E_OTHER_ROUTE, transition: 'ios', page: E2EPage },
+  ]);
   const results: Record<string, unknown> = {};
   window.__app = {
     nav: Nav,

@@ -229,3 +229,18 @@ describe('route-scoped controllers', () => {
     expect(closed).toEqual(['scan']);
   });
 });
+
+describe('added routes', () => {
+  it('come after the table, so the table still wins a shared name, and are added once', () => {
+    nav.addRoutes([
+      { name: '/extra', key: '/extra', transition: 'slide', page: 'extra' },
+      { name: '/scan', key: '/scan#test', transition: 'slide', page: 'test scan' },
+    ]);
+    nav.addRoutes([{ name: '/extra', key: '/extra', transition: 'slide', page: 'again' }]);
+    expect(nav.routeTable.filter((e) => e.name === '/extra')).toHaveLength(1);
+    void nav.toNamed('/scan');
+    expect(nav.routes[1].definition?.page).toBe('scan');
+    void nav.toNamed('/extra');
+    expect(nav.routes[2].definition?.page).toBe('extra');
+  });
+});

@@ -22,6 +22,12 @@ export class Navigator<P = unknown> {
     this.table = table;
   }
 
+  /** Appends entries (test-only pages) after the table; an entry whose key is present already is skipped. */
+  addRoutes(entries: readonly RouteDefinition<P>[]): void {
+    const keys = new Set(this.table.map((entry) => entry.key));
+    this.table = [...this.table, ...entries.filter((entry) => !keys.has(entry.key))];
+  }
+
   get routeTable(): readonly RouteDefinition<P>[] {
     return this.table;
   }
