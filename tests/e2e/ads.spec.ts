@@ -88,7 +88,34 @@ test('a rewarded action also runs, once, after an invalid video', async ({ page 
   expect(await ranCount(page, 'reward')).toBe('1');
 });
 
-test('an interstitial action runs after it closes; no fill runs it at once', async ({ page }) => {
+test('an interstitial action runs after it closes', async ({ page }) => {
+  await openAdsPage(page, { autoClose: false, countdown: 0 });
+  await page.getByRole('button', { name: 'interstitial' }).click();
+  const card = page.locator('[data-testid="ad-interstitial"]');
+  await expect(card.getByText('广告')).toBeVisible();
+  await page.screenshot({ path: 'test-results/ads-interstitial.png' });
+  expect(await ranCount(page, 'interstitial')).toBeUndefined();
+  await card.locator('[data-testid="ad-close"]').click();
+  await expect.poll(() => ranCount(page, 'interstitial')).toBe('1');
+});
+
+test('the splash placeholder reports show and finish when skipped', async ({ page }) => {
+  await openAdsPage(page, { countdown: 5 });
+  await page.evaluate(() => {
+    const w = window as unknown as { __adHost: { host: { invokeMethod(c: string, m: string, a: unknown): Promise<unknown> } } };
+    void w.__adHost.host.invokeMethod('nuvola_gromore_ads', 'showSplashAd', { adUUID: 'splash-e2e', backgroundResource: 'packages/channel_gdrt/assets/images/ic_bg_splash.png' });
+  });
+  const splash = page.locator('[data-testid="ad-splash"]');
+  await expect(splash.getByText('跳过 5')).toBeVisible();
+  await page.screenshot({ path: 'test-results/ads-splash.png' });
+  await splash.locator('[data-testid="ad-close"]').click();
+  await expect(splash).toHaveCount(0);
+  const events = await page.evaluate(() => (window as unknown as { __adHost: { host: { events: Array<{ adUUID: string; action: string }> } } }).__adHost.host.events
+    .filter((e) => e.adUUID === 'splash-e2e').map((e) => e.action));
+  expect(events).toEqual(['onShow', 'onFinished']);
+});
+
+test('no fill runs an interstitial action at once', async ({ page }) => {
   await openAdsPage(page, { noFill: true });
   await page.getByRole('button', { name: 'interstitial' }).click();
   await expect.poll(() => ranCount(page, 'interstitial')).toBe('1');
