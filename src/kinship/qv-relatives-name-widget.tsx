@@ -4,9 +4,10 @@ import { useController, useObs } from '../platform/state';
 import { EdgeInsets, UIColumn, UIContainer, UIImage, UIRow, UIText, UIWrap } from '../shell/brick';
 import { kAppColor } from '../shell/style/app-color';
 import { XJWidget } from '../shell/widgets/xj-gradient-button';
+import { CalculatorIcon } from '../tools/calculator/calculator-icons';
 import { QVCalculatorButtonNameType, type QVCalculatorButtonModel } from '../tools/calculator/qv-calculator-button-model';
 import { QVRelativesNameLogic } from './qv-relatives-name-logic';
-import { BackspaceIcon, RelativesKeyBackground } from './relatives-key-art';
+import { RelativesKeyBackground } from './relatives-key-art';
 import { RelativesResultLine } from './relatives-result-line';
 
 const themeGreen = '#FF4CAE59';
@@ -50,7 +51,7 @@ function RelativesKey({ keyModel, logic }: { keyModel: QVCalculatorButtonModel; 
   const keyWidth = (w(375) - 2 * w(pagePadding) - (keysPerRow - 1) * w(keySpacing)) / keysPerRow;
   const iconWidth = keyModel.width ?? w(27);
   const face = isImage ? (
-    <UIImage image={<BackspaceIcon width={iconWidth} />} width={iconWidth} />
+    <UIImage image={<CalculatorIcon name={keyModel.name} width={iconWidth} />} width={iconWidth} />
   ) : (
     <UIText text={keyModel.name} textColor="#000000" fontSize={sp(22)} fontWeight="bold" />
   );
