@@ -53,7 +53,6 @@ export class $CustomJsonDecoder {
     if (factory === undefined) {
       const name = target.typeName;
       // Thrown as a plain text, as the generated decoder always has.
-      // eslint-disable-next-line @typescript-eslint/only-throw-error
       throw `Could not find factory for type ${name}. Is '${name}: ${name}.fromJsonFactory' included in the CustomJsonDecoder instance creation in bootstrapper?`;
     }
     return factory(value);

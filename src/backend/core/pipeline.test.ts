@@ -1,0 +1,48 @@
+import { createHash } from 'node:crypto';
+import { describe, expect, it } from 'vitest';
+import { encodeJson, jsonObject, type JsonObject } from '../json';
+import type { BackendModel } from '../models/kit';
+import { ReqEmpty } from '../models/generated';
+import { BasePostHeaderInterceptor, RequestBodyNotObjectError } from './base-post-header-interceptor';
+import { CommonConverter } from './common-converter';
+import { FetchTransport } from './http/fetch-transport';
+import { HeaderList } from './http/header-list';
+import { KestroHttpClient } from './http/kestro-http';
+import { scriptedFetch } from '../testing/fake-deps';
+
+const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
+const source = { getProjectId: () => 'p', getAppClient: () => 'a', getVariableChannel: async () => 'c' };
+
+function model(json: JsonObject): BackendModel {
+  return { toJson: () => json, equals: () => false, hashCode: () => 0, toString: () => encodeJson(json) };
+}
+
+describe('HeaderList', () => {
+  it('replaces a name of any case in its place and appends new names', () => {
+    const headers = new HeaderList([['Content-Type', 'text/plain'], ['x-a', '1']]);
+    headers.set('content-type', 'application/json').set('sign', 's');
+    expect(headers.toArray()).toEqual([['Content-Type', 'application/json'], ['x-a', '1'], ['sign', 's']]);
+  });
+});
+
+describe('pipeline order', () => {
+  it('signs the body after the password members were hashed', async () => {
+    const fetchFn = scriptedFetch(() => ({ body: '{"code":200,"data":{}}' }));
+    const client = new KestroHttpClient({
+      baseUrl: 'http://b/api',
+      interceptors: [new BasePostHeaderInterceptor(source, async () => '1.0.0', () => 'S')],
+      converter: new CommonConverter(() => 'salt', () => undefined),
+      transport: new FetchTransport(fetchFn, 1000),
+    });
+    await client.send(client.newRequest('POST', '/x', model(jsonObject([['pwd', 'p1'], ['user', 'u']]))), ReqEmpty);
+    const hashed = md5('p1salt');
+    expect(fetchFn.seen[0].body).toBe(`{"pwd":"${hashed}","user":"u"}`);
+    expect(fetchFn.seen[0].headers.at(-1)).toEqual(['sign', md5(`pwd=${hashed}&user=u&secret=S`)]);
+  });
+
+  it('refuses a body that is not a JSON object before anything is sent', async () => {
+    const interceptor = new BasePostHeaderInterceptor(source, async () => '1.0.0', () => 'S');
+    const request = { method: 'POST' as const, baseUrl: 'http://b/api', path: '/x', headers: new HeaderList(), body: '[1]' };
+    await expect(interceptor.onRequest(request)).rejects.toBeInstanceOf(RequestBodyNotObjectError);
+  });
+});
