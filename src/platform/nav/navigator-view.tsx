@@ -109,7 +109,8 @@ export function NavigatorView({ navigator = Nav, wrapPage = identity }: Navigato
             route={layer.route}
             navigator={navigator}
             phase={layer.phase}
-            underlay={motions.get(layer.route.id) ?? null}
+            underlayKind={motions.get(layer.route.id)?.kind}
+            underlayToken={motions.get(layer.route.id)?.token}
             hidden={index < coverIndex}
             wrapPage={wrapPage}
             onPhaseDone={onPhaseDone}

@@ -1,4 +1,4 @@
-import { Component, Suspense, useLayoutEffect, useMemo, useRef, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
+import { Component, Suspense, memo, useLayoutEffect, useMemo, useRef, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
 import { RegistrationScopeContext, type RegistrationScope } from '../state/react';
 import type { Navigator } from './navigator';
 import type { PageComponent } from './page-registry';
@@ -13,7 +13,10 @@ export interface RouteLayerProps {
   route: Route<PageComponent>;
   navigator: Navigator<PageComponent>;
   phase: LayerPhase;
-  underlay: UnderlayMotion | null;
+  /** The motion of this page while an iOS-style route above it enters or leaves. */
+  underlayKind: UnderlayMotion['kind'] | undefined;
+  /** Changes with each such motion. */
+  underlayToken: number | undefined;
   hidden: boolean;
   wrapPage: (content: ReactNode) => ReactNode;
   onPhaseDone: (route: Route<PageComponent>, phase: LayerPhase) => void;
@@ -21,8 +24,9 @@ export interface RouteLayerProps {
 
 const layerStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
 
-export function RouteLayer(props: RouteLayerProps): ReactNode {
-  const { route, navigator, phase, underlay, hidden, wrapPage, onPhaseDone } = props;
+/** One route on screen; memoised so a change of the stack rebuilds only the layers it touches. */
+export const RouteLayer = memo(function RouteLayer(props: RouteLayerProps): ReactNode {
+  const { route, navigator, phase, underlayKind, underlayToken, hidden, wrapPage, onPhaseDone } = props;
   const layerRef = useRef<HTMLDivElement>(null);
   const contentRef = useRef<HTMLDivElement>(null);
   const scope = useMemo<RegistrationScope>(() => ({ owner: route, isActive: () => route.isActive }), [route]);
@@ -33,8 +37,6 @@ export function RouteLayer(props: RouteLayerProps): ReactNode {
     return animateLayer(route, phase, layer, contentRef.current, () => onPhaseDone(route, phase));
   }, [route, phase, onPhaseDone]);
 
-  const underlayKind = underlay?.kind;
-  const underlayToken = underlay?.token;
   useLayoutEffect(() => {
     if (!underlayKind || underlayToken === undefined || !layerRef.current) return;
     return animateUnderlay({ kind: underlayKind, token: underlayToken }, layerRef.current);
@@ -96,7 +98,7 @@ export function RouteLayer(props: RouteLayerProps): ReactNode {
       </RouteContext.Provider>
     </div>
   );
-}
+});
 
 function MissingPage({ name }: { name: string }): ReactNode {
   return <ErrorNotice title={`Missing page for route "${name}"`} detail="The route is in the route table but no area registered its page yet." />;
