@@ -13,13 +13,13 @@ async function openWebPage(page: Page, args: Record<string, unknown>): Promise<v
 test('the web page shows a legal page of another origin in a sandboxed frame', async ({ page }) => {
   const url = `${process.env.E2E_PAGES_URL}/legal/privacy.html`;
   await openWebPage(page, { webUrl: url, title: '隐私政策', canGoBack: false });
-  await expect(page.getByTestId('web-title')).toHaveText('隐私政策');
+  await expect(page.locator('[data-page="web-view"] [role="heading"]')).toHaveText('隐私政策');
   const frame = page.locator('[data-page="web-view"] iframe');
   await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-popups');
   await expect(page.frameLocator('[data-page="web-view"] iframe').locator('h1')).toHaveText('隐私政策');
   await expect(page.getByTestId('web-progress')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/ads-web-view.png' });
-  await page.getByRole('button', { name: '返回' }).click();
+  await page.locator('[data-page="web-view"] [data-widget="app-bar"] > div:first-child > *').click();
   await expect(page.locator('[data-page="web-view"]')).toHaveCount(0);
 });
 
@@ -30,7 +30,7 @@ test.describe('addresses the web page refuses show the bar and an empty body', (
       await openWebPage(page, address === undefined ? { title: '用户协议' } : { webUrl: address });
       await expect(page.getByTestId('web-empty')).toBeVisible();
       await expect(page.locator('[data-page="web-view"] iframe')).toHaveCount(0);
-      await expect(page.getByRole('button', { name: '返回' })).toBeVisible();
+      await expect(page.locator('[data-page="web-view"] [data-widget="app-bar"] > div:first-child > *')).toBeVisible();
     });
   }
 });
@@ -49,10 +49,10 @@ test('two web pages on the stack keep their own state', async ({ page }) => {
     void w.__app.nav.toNamed('/webViewPage', { webUrl: `${b}/legal/agreement.html`, title: '用户协议' });
   }, base);
   await expect(page.locator('[data-page="web-view"]')).toHaveCount(2);
-  await expect(page.getByTestId('web-title').last()).toHaveText('用户协议');
-  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect(page.locator('[data-page="web-view"] [role="heading"]').last()).toHaveText('用户协议');
+  await page.locator('[data-page="web-view"] [data-widget="app-bar"] > div:first-child > *').last().click();
   await expect(page.locator('[data-page="web-view"]')).toHaveCount(1);
   await page.evaluate(() => (window as unknown as { __app: { nav: { back(): void } } }).__app.nav.back());
-  await expect(page.getByTestId('web-title')).toHaveText('隐私政策');
+  await expect(page.locator('[data-page="web-view"] [role="heading"]')).toHaveText('隐私政策');
   await expect(page.frameLocator('[data-page="web-view"] iframe').locator('h1')).toHaveText('隐私政策');
 });

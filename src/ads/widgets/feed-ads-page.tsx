@@ -6,6 +6,7 @@
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Lifecycle } from '../../platform/lifecycle';
 import { useScreen, w } from '../../platform/screen';
+import { PersistentPlatformView } from '../../shell/widgets/persistent-platform-view';
 import { GromoreFeedCallback } from '../bridge/callback/gromore-feed-callback';
 import { GroMoreUtils } from '../bridge/gro-more-utils';
 import { LogUtil } from '../bridge/util/log-util';
@@ -69,7 +70,7 @@ export function FeedAdsPage() {
   const slotHeight = height ?? w(1);
   return (
     <div data-testid="feed-ad-slot" data-ad-uuid={adUUID} style={{ width: '100%', height: slotHeight, overflow: 'hidden' }}>
-      <GromoreFeedView adUUID={adUUID} callback={callback} />
+      <PersistentPlatformView key={adUUID} feedView={<GromoreFeedView adUUID={adUUID} callback={callback} />} />
     </div>
   );
 }

@@ -4,11 +4,11 @@
  * no access to the app's origin and no navigation of the app itself).
  */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Nav, useRoute, useRouteArgs } from '../../platform/nav';
+import { useRoute, useRouteArgs } from '../../platform/nav';
 import { useScreen } from '../../platform/screen';
 import { useController, useObs } from '../../platform/state';
 import { kAppColor } from '../style/app-color';
-import { WebViewBar } from './web-view-bar';
+import { CustomAppBar } from '../widgets/custom-app-bar';
 import type { WebViewController } from './web-view-controller';
 import { nextWebViewTag, WebViewLogic } from './web-view-logic';
 
@@ -91,7 +91,9 @@ export function WebViewPage(): ReactNode {
   const logic = useController(WebViewLogic, () => new WebViewLogic(args, window.location.origin), { tag });
   return (
     <div data-page="web-view" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
-      <WebViewBar title={logic.title} onBack={() => Nav.back()} />
+      <div style={{ flexShrink: 0, paddingTop: 'env(safe-area-inset-top, 0px)', background: '#fff' }}>
+        <CustomAppBar title={logic.title} titleColor={kAppColor('#FF36383E')} backIcon="icon_common_black_back.png" backgroundColor="#FFFFFF" showBack />
+      </div>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
         <ProgressLine logic={logic} />
         <WebFrame controller={logic.webController} title={logic.title} />
