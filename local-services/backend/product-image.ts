@@ -7,7 +7,7 @@ export function productImageSvg(code: string, title: string, back: boolean): str
   const hue = [...code].reduce((sum, digit) => sum + digit.charCodeAt(0) * 7, 0) % 360;
   const initial = escapeXml([...title][0] ?? '?');
   const bars = [...code]
-    .map((digit, i) => `<rect x="${60 + i * 10}" y="238" width="${2 + (Number(digit) % 4)}" height="28" fill="#222"/>`)
+    .map((digit, i) => `<rect x="${95 + i * 10}" y="238" width="${2 + (Number(digit) % 4)}" height="28" fill="#222"/>`)
     .join('');
   return `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="320" viewBox="0 0 320 320">
 <rect width="320" height="320" rx="24" fill="hsl(${hue},60%,92%)"/>

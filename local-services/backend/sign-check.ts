@@ -6,11 +6,13 @@
 import { createHash } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import { decodeJson, doubleText, JsonDouble, type JsonObject, type JsonValue } from '../../src/backend/json';
+import { settings } from '../../src/config/settings';
 
 export const REQUIRED_HEADERS = ['projectId', 'appClient', 'channel', 'version', 'sign'] as const;
 
+/** The secret shared with the app: the same build setting, read from the environment when set. */
 export function signSecret(): string {
-  return process.env.VITE_SIGN_SECRET || 'lc0cAl5ecr3t';
+  return process.env.VITE_SIGN_SECRET || settings.signSecret;
 }
 
 export function expectedSign(body: JsonObject, secret: string): string {
