@@ -25,7 +25,7 @@ test('standard and scientific keyboards keep their own lines while the page is o
   await tap(normal, '0 . 1 加 0 . 2 等于');
   await expect(normal.getByTestId('calculator-formula')).toHaveText('0.1+0.2');
   await expect(normal.getByTestId('calculator-result')).toHaveText('0.3');
-  await page.screenshot({ path: 'test-results/calculator-normal.png' });
+  await page.screenshot({ path: test.info().outputPath('calculator-normal.png') });
 
   await tap(normal, '切换模式');
   const scientific = route.getByTestId('calculator-scientific');
@@ -39,7 +39,7 @@ test('standard and scientific keyboards keep their own lines while the page is o
   await expect(scientific.getByTestId('calculator-result')).toHaveText('2.2499999999999996');
   await tap(scientific, 'AC 2 乘 3 x^y 2 等于');
   await expect(scientific.getByTestId('calculator-result')).toHaveText('36');
-  await page.screenshot({ path: 'test-results/calculator-scientific.png' });
+  await page.screenshot({ path: test.info().outputPath('calculator-scientific.png') });
 
   await tap(scientific, '切换模式');
   await expect(normal.getByTestId('calculator-formula')).toHaveText('0.1+0.2');

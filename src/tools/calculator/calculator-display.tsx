@@ -65,22 +65,24 @@ export function CalculatorDisplay({ engine, scroll }: { engine: QVCalculatorScie
           {formula}
         </div>
       </div>
-      <div
-        data-testid="calculator-result"
-        style={{
-          marginTop: h(8),
-          textAlign: 'right',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          color: '#000000',
-          fontWeight: 700,
-          fontSize: sp(36),
-          lineHeight: `${sp(46)}px`,
-          minHeight: sp(46),
-        }}
-      >
-        {result}
+      {/* One line; a long exact result (0.000…1) scrolls sideways instead of losing digits. */}
+      <div style={{ marginTop: h(8), overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none' }}>
+        <div
+          data-testid="calculator-result"
+          style={{
+            minWidth: '100%',
+            width: 'max-content',
+            textAlign: 'right',
+            whiteSpace: 'pre',
+            color: '#000000',
+            fontWeight: 700,
+            fontSize: sp(36),
+            lineHeight: `${sp(46)}px`,
+            minHeight: sp(46),
+          }}
+        >
+          {result}
+        </div>
       </div>
     </div>
   );
