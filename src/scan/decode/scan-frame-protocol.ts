@@ -1,0 +1,8 @@
+/** Messages between the scan page and its frame-decoding worker. */
+import type { CodeRecord } from './code-record';
+
+export type FrameCall =
+  | { kind: 'init'; wasmAddress: string }
+  | { kind: 'decode'; id: number; pixels: ArrayBuffer; width: number; height: number; onlyQRCode: boolean };
+
+export type FrameAnswer = { id: number; record: CodeRecord } | { id: number; error: string };
