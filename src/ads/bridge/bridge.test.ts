@@ -134,7 +134,7 @@ describe('initAd', () => {
     expect(ran).toEqual(expected);
   });
 
-  it('a failed getProjectConfig ends initAd before the listener and the callbacks', async () => {
+  it('a failed getProjectConfig ends initAd without the callbacks, yet later ads can still report', async () => {
     const host = new FakeAdHost({ initAd: 'startover', getProjectConfig: new PlatformException('x') }).install();
     const ran: string[] = [];
     await expect(GroMoreUtils.instance.initAd({
@@ -142,7 +142,7 @@ describe('initAd', () => {
       onStartOver: () => void ran.push('s'), onShowPrivacy: () => void ran.push('p'),
     })).rejects.toThrow();
     await flush();
-    expect(host.listenerCount).toBe(0);
+    expect(host.listenerCount).toBe(1);
     expect(ran).toEqual([]);
   });
 

@@ -77,19 +77,26 @@ export class GroMoreUtils extends TypeListener {
   }
 
   async initAd(options: InitAdOptions): Promise<void> {
-    const answer = await NuvolaGromoreAds.initAdConfig({
-      channel: options.channel,
-      realChannel: options.realChannel,
-      version: options.version,
-      isAgreement: options.isAgreement,
-      userId: '',
-    });
-    const config = await NuvolaGromoreAds.getProjectConfig();
-    if (config !== null && config !== undefined && !isPlainMap(config)) {
-      throw new TypeError('getProjectConfig: the answer is not a map');
+    let answer: unknown;
+    try {
+      answer = await NuvolaGromoreAds.initAdConfig({
+        channel: options.channel,
+        realChannel: options.realChannel,
+        version: options.version,
+        isAgreement: options.isAgreement,
+        userId: '',
+      });
+      const config = await NuvolaGromoreAds.getProjectConfig();
+      if (config !== null && config !== undefined && !isPlainMap(config)) {
+        throw new TypeError('getProjectConfig: the answer is not a map');
+      }
+      this.projectConfig = config ?? {};
+      for (const listener of [...this.configListeners]) listener(this.projectConfig);
+    } catch (error) {
+      // Start-up goes on without the SDK's answer; the ads it still shows must be able to report.
+      this.eventListener();
+      throw error;
     }
-    this.projectConfig = config ?? {};
-    for (const listener of [...this.configListeners]) listener(this.projectConfig);
     this.eventListener();
     if (answer === 'showYinSi') startDetached(options.onShowPrivacy);
     else if (answer === 'startover') startDetached(options.onStartOver);
