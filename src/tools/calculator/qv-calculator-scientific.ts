@@ -1,7 +1,7 @@
 import { Obs } from '../../platform/state/obs';
 import { QVCalculatorButtonComputeType as C, type QVCalculatorButtonModel } from './qv-calculator-button-model';
 import { QVCalculatorFormula } from './qv-calculator-formula';
-import { formatResultText } from './result-format';
+import { shortExponentText } from '../numeric';
 
 export interface QVCalculatorScientificOptions {
   /** Shows an evaluation error to the user (a toast in the app). */
@@ -73,6 +73,6 @@ export class QVCalculatorScientific {
       return '-';
     }
     console.log(`计算结果: ${result.value.toPlainString()}`);
-    return formatResultText(result.value);
+    return shortExponentText(result.value);
   }
 }

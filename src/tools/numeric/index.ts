@@ -36,6 +36,9 @@
  * - `roundHalfAwayFromZero(decimal, digits)`: an exact decimal rounded, halves away from zero.
  * - `stripFixedTrailingZeros(text)`: "12.500" → "12.5", "3.000" → "3"; exponent forms and
  *   texts without a point untouched.
+ * - `shortExponentText(decimal)`: the result text of the calculator and the unit converter:
+ *   the decimal text while at most 10 characters (a "-" counted) stand before the point,
+ *   else value ÷ 10^k through a double cut to 6 characters + "e" + k ("1.2345e10", "-0.123e10").
  */
 export { ExactDecimal } from './exact-decimal';
 export { Rational } from './rational';
@@ -59,3 +62,4 @@ export {
   powThroughDouble,
 } from './through-double';
 export { formatFixed, roundHalfAwayFromZero, stripFixedTrailingZeros } from './fixed-text';
+export { shortExponentText, LONG_INTEGER_PART } from './long-decimal-text';

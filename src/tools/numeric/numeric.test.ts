@@ -13,6 +13,7 @@ import {
   powThroughDouble,
   rationalOfDouble,
   roundHalfAwayFromZero,
+  shortExponentText,
   stripFixedTrailingZeros,
 } from './index';
 
@@ -259,3 +260,19 @@ function compare(a: Rational, b: Rational): number {
   const d = a.subtract(b).numerator;
   return d === 0n ? 0 : d < 0n ? -1 : 1;
 }
+
+describe('short exponent text', () => {
+  it.each([
+    ['1234567890', '1234567890'],
+    ['-123456789', '-123456789'],
+    ['12345678901', '1.2345e10'],
+    ['-1234567890', '-0.123e10'],
+    ['100000000000', '1e11'],
+    ['9999999999800000000001', '9.9999e21'],
+    ['12345678901.5', '1.2345e10'],
+    ['1234567890.123456789', '1234567890.123456789'],
+    ['0.0000001', '0.0000001'],
+  ])('%s shows %s', (value, text) => {
+    expect(shortExponentText(dec(value))).toBe(text);
+  });
+});
