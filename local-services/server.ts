@@ -68,7 +68,7 @@ export async function startLocalServices(options: {
   const host = options.host ?? '127.0.0.1';
   const wanted: Ports = { ...DEFAULT_PORTS, ...options.ports };
   const services: Array<[keyof Ports, Service]> = [
-    ['backend', createBackendService()],
+    ['backend', createBackendService({ dataDir: options.dataDir })],
     ['currency', createCurrencyService()],
     ['ocr', createOcrService()],
     ['pages', createPagesService()],
