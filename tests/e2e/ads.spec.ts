@@ -50,6 +50,9 @@ test('a feed slot shows the host placeholder at the height it reported', async (
       .map((n) => (n.getAttribute('data-testid') === 'feed-ad-slot' ? 'ad' : n.textContent)).filter((t) => t === 'ad' || /^item/.test(t ?? '')));
   expect(order).toEqual(['item 0', 'item 1', 'ad', 'item 2']);
   await expect(page.locator('[data-testid="play-icon"]')).toBeVisible();
+  const empty = page.getByTestId('empty-grid-box');
+  await expect(empty.getByText('暂无数据')).toBeVisible();
+  await expect(empty.locator('[data-testid="feed-ad-slot"]')).toHaveCount(1);
   await page.screenshot({ path: 'test-results/ads-feed.png' });
 
   // Dismissing the ad collapses its slot to a hairline.

@@ -52,6 +52,9 @@ function AdsTestPage(): ReactNode {
         {BQAdBuilder.buildPlayIcon(<span data-testid="play-icon">▶</span>)}
       </div>
       <div data-testid="feed-box">{adBuildFeedAdWidget({ remark: 'e2e' })}</div>
+      <div data-testid="empty-grid-box">
+        <GridViewWithAdWidget originalData={[]} itemBuilder={(item: string) => <div>{item}</div>} showAdAfterRow={() => true} />
+      </div>
       <div data-testid="grid-box" style={{ height: 600 }}>
         <GridViewWithAdWidget
           originalData={['item 0', 'item 1', 'item 2']}

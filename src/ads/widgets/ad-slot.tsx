@@ -15,7 +15,7 @@ function marginCss(margin: Margin | undefined): string | undefined {
 
 export function FeedSlotBox({ margin, radius }: { margin?: Margin; radius?: number }) {
   return (
-    <div style={{ margin: marginCss(margin), borderRadius: radius ?? 0, overflow: 'hidden' }}>
+    <div data-testid="feed-slot-box" style={{ margin: marginCss(margin), borderRadius: radius ?? 0, overflow: 'hidden' }}>
       <FeedAdsPage />
     </div>
   );
@@ -31,13 +31,23 @@ export type FeedSlotProps<C extends AdBaseController> = {
   onBuild?: (visible: boolean) => void;
 };
 
+/** Whether a feed slot shows: the feed flag, then (only while it holds) the predicate. */
+export function feedSlotVisible<C extends AdBaseController>(controller: C, predicate?: (controller: C) => boolean): boolean {
+  return controller.showFeed && (predicate ? predicate(controller) : true);
+}
+
+/** Whether a play icon shows; `onShow` is asked on every rebuild, also while icons are off. */
+export function playIconVisible(controller: AdBaseController, onShow?: () => boolean | void): boolean {
+  const allowed = onShow ? onShow() !== false : true;
+  return allowed && controller.showPlayIcon;
+}
+
 export function FeedSlot<C extends AdBaseController>({ controller, margin, radius, predicate, onBuild }: FeedSlotProps<C>) {
   return (
     <GetBuilder controller={controller} id={ID_SHOW_FEED_VIEW}>
       {() => {
         onBuild?.(controller.showFeed);
-        const visible = controller.showFeed && (predicate ? predicate(controller) : true);
-        return visible ? <FeedSlotBox margin={margin} radius={radius} /> : null;
+        return feedSlotVisible(controller, predicate) ? <FeedSlotBox margin={margin} radius={radius} /> : null;
       }}
     </GetBuilder>
   );
@@ -53,10 +63,7 @@ export type PlayIconProps<C extends AdBaseController> = {
 export function PlayIcon<C extends AdBaseController>({ controller, children, onShow }: PlayIconProps<C>) {
   return (
     <GetBuilder controller={controller} id={ID_SHOW_PLAY_ICON}>
-      {() => {
-        const allowed = onShow ? onShow() !== false : true;
-        return allowed && controller.showPlayIcon ? <>{children}</> : null;
-      }}
+      {() => (playIconVisible(controller, onShow) ? <>{children}</> : null)}
     </GetBuilder>
   );
 }
