@@ -2,6 +2,7 @@
  * Draws the stand-in ads as plain DOM over the app: a full-screen splash, an interstitial card, a
  * rewarded video with its countdown, and feed cards. Every ad carries the "广告" label.
  */
+import { appFrameElement } from '../platform/screen/phone-frame';
 import type { AdPresenter, AdShowRequest, FeedCard, FeedCardRequest } from './ad-presenter';
 
 type Style = Partial<Record<keyof CSSStyleDeclaration, string>>;
@@ -163,7 +164,8 @@ export class DomAdPresenter implements AdPresenter {
       };
       const build = request.kind === 'splash' ? showSplash : request.kind === 'interstitial' ? showInterstitial : showReward;
       root = build(request, finish);
-      if (!done) document.body.appendChild(root);
+      // Inside the phone frame, so a desktop window shows the ad over the app only.
+      if (!done) appFrameElement().appendChild(root);
     });
   }
 
