@@ -55,6 +55,21 @@ test('a feed slot shows the host placeholder at the height it reported', async (
   await expect(empty.locator('[data-testid="feed-ad-slot"]')).toHaveCount(1);
   await page.screenshot({ path: 'test-results/ads-feed.png' });
 
+  // Coming back from the background rebuilds the slots but requests no new ads.
+  const before = (await hostCalls(page, 'createChannelAndRegisterPlatformView')).length;
+  await page.evaluate(() => {
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  });
+  await page.waitForTimeout(100);
+  expect((await hostCalls(page, 'createChannelAndRegisterPlatformView')).length).toBe(before);
+  await expect(slot).toHaveAttribute('data-ad-uuid', adUUID ?? '');
+  await expect.poll(async () => (await slot.boundingBox())?.height).toBeCloseTo(reported, 0);
+  expect(await page.evaluate(() => (window as unknown as { __adHost: { host: { invokeMethod(c: string, m: string): Promise<unknown> } } })
+    .__adHost.host.invokeMethod('nuvola_gromore_ads', 'isBackground'))).toBe(true);
+
   // Dismissing the ad collapses its slot to a hairline.
   await slot.locator('[data-testid="ad-feed-close"]').click();
   await expect.poll(async () => (await slot.boundingBox())?.height ?? 0).toBeLessThan(1);
