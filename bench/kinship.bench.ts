@@ -2,7 +2,8 @@
  * Kinship calculator timings. A chain of the relatives keyboard has at most 15 keys; the rules
  * split most on runs of siblings and on parent-child alternations, so those families are
  * measured first, then a seeded random search looks for anything costlier. The costliest
- * chains are then timed forwards and reversed, and free text is timed at the selector cap.
+ * chains are then timed forwards and reversed, and free text is timed at the selector cap and
+ * at the reading budget.
  * A calculation has to stay well under one frame (16 ms).
  */
 import { performance } from 'node:perf_hooks';
@@ -107,12 +108,14 @@ for (const candidate of candidates.slice(0, 5)) {
 }
 
 // Free text whose terms have several readings each, up to the cap of a thousand selectors.
-console.log('\nfree text near the selector cap (mean / p99 / max over 20):');
+console.log('\nfree text near the selector cap and the reading budget (mean / p99 / max over 20):');
 const freeTexts: [label: string, text: string][] = [
   ['表哥 x6 (729 selectors)', Array(6).fill('表哥').join('的')],
   ['表哥 x5 + 老伴 x2 (972)', [...Array(5).fill('表哥'), '老伴', '老伴'].join('的')],
   ['孩子 x6 (729)', Array(6).fill('孩子').join('的')],
   ['表哥 x7 (2,187: over the cap)', Array(7).fill('表哥').join('的')],
+  ['in-law run, 30 terms', Array.from({ length: 30 }, (_, i) => ['老婆', '爸爸', '女儿'][i % 3]).join('的')],
+  ['in-law run, 60 (over budget)', Array.from({ length: 60 }, (_, i) => ['老婆', '爸爸', '女儿'][i % 3]).join('的')],
 ];
 for (const [label, text] of freeTexts) {
   const selectors = KinshipCalculator._getSelectors(text).length;

@@ -187,3 +187,27 @@ describe('cousin terms of either side', () => {
     expect(names(text)).toEqual(expected);
   });
 });
+
+describe('readings budget', () => {
+  const inLawRun = (terms: number) =>
+    Array.from({ length: terms }, (_, i) => ['老婆', '爸爸', '女儿'][i % 3]).join('的');
+
+  it('follows every reading of the longest keyboard chains', () => {
+    // Fifteen keys of the costliest family still reduce to their ids.
+    expect(KinshipCalculator._selector2id(KinshipCalculator._getSelectors(inLawRun(15))[0], -1)).toEqual([
+      'w,xs,w,xs,w,xs,w,xs,w,xs',
+      'w,xs,w,xs,w,xs,w,xs,w',
+    ]);
+    expect(names('爸爸的儿子的'.repeat(7) + '爸爸')).toEqual(['爸爸']);
+  });
+
+  it('gives nothing when a chain opens more readings than the budget', () => {
+    // Sixty terms would open about a million readings.
+    expect(names(inLawRun(60))).toEqual([]);
+    expect(KinshipCalculator._selector2id(KinshipCalculator._getSelectors(inLawRun(60))[0], -1)).toEqual([]);
+  });
+
+  it('keeps free text at the selector cap within the budget', () => {
+    expect(names(Array(6).fill('孩子').join('的'))).toEqual(['晜孙', '晜孙女']);
+  });
+});

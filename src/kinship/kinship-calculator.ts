@@ -1,6 +1,7 @@
 import { kinshipRows } from './kinship-data';
 import { getChainById, getDataById, reverseId } from './kinship-naming';
 import type { KinshipOption, KinshipSex } from './kinship-option';
+import { newReadingBudget } from './kinship-rewrite';
 import { kinshipRules, type KinshipRule } from './kinship-rules';
 import { getSelectors, selectorToIds } from './kinship-selectors';
 import { uniqueKinship } from './kinship-unique';
@@ -16,8 +17,12 @@ export class KinshipCalculator {
   /** The names, without repeats, in the order first found; empty when the chain names nobody. */
   static calculate(option: KinshipOption): string[] {
     const found: string[] = [];
+    const budget = newReadingBudget();
     for (const selector of KinshipCalculator._getSelectors(option.text)) {
-      for (const id of KinshipCalculator._selector2id(selector, option.sex)) {
+      const ids = selectorToIds(selector, option.sex, budget);
+      // Too many readings to follow: the chain names nobody rather than freezing the page.
+      if (ids === null) return [];
+      for (const id of ids) {
         if (option.type === 'chain') {
           const chain = KinshipCalculator._getChainById(id);
           if (chain !== '') found.push(chain);
@@ -46,7 +51,7 @@ export class KinshipCalculator {
   }
 
   static _selector2id(selector: string, sex: KinshipSex): string[] {
-    return selectorToIds(selector, sex);
+    return selectorToIds(selector, sex) ?? [];
   }
 
   static _unique(list: readonly string[]): string[] {

@@ -9,17 +9,42 @@ export function hasImpossibleSpouse(selector: string): boolean {
 }
 
 /**
+ * How many distinct texts the rewrite of one calculation may visit. Every reading that a rule
+ * splits can split again, so a long chain of in-law steps (老婆的爸爸的女儿, repeated) doubles
+ * its readings every three terms; a keyboard chain of 15 keys visits fewer than a hundred, free
+ * text at the selector cap a few thousand.
+ */
+export const maxKinshipReadings = 10000;
+
+/** The readings still allowed in one calculation; shared by all its selectors. */
+export interface ReadingBudget {
+  remaining: number;
+}
+
+export function newReadingBudget(): ReadingBudget {
+  return { remaining: maxKinshipReadings };
+}
+
+/**
  * Reduces a prepared selector to canonical relation ids by sweeping the rules until the text
  * stops changing, following every alternative reading that a rule opens with "#".
  * The visited set and the id list are shared by the whole recursion of one selector.
+ * Returns null when the readings run past the budget: such a chain names nobody.
  */
-export function rewriteSelector(selector: string): string[] {
+export function rewriteSelector(selector: string, budget: ReadingBudget = newReadingBudget()): string[] | null {
   const visited = new Set<string>();
   const ids: string[] = [];
   const rules = kinshipRules();
 
+  let exhausted = false;
+
   const getId = (text: string): void => {
-    if (visited.has(text)) return;
+    if (exhausted || visited.has(text)) return;
+    if (budget.remaining <= 0) {
+      exhausted = true;
+      return;
+    }
+    budget.remaining -= 1;
     visited.add(text);
     let current = text;
     let split = false;
@@ -47,5 +72,5 @@ export function rewriteSelector(selector: string): string[] {
   };
 
   getId(selector);
-  return ids;
+  return exhausted ? null : ids;
 }

@@ -1,5 +1,5 @@
 import type { KinshipSex } from './kinship-option';
-import { hasImpossibleSpouse, rewriteSelector } from './kinship-rewrite';
+import { hasImpossibleSpouse, newReadingBudget, rewriteSelector, type ReadingBudget } from './kinship-rewrite';
 import { kinshipTable } from './kinship-table';
 import { uniqueKinship } from './kinship-unique';
 
@@ -53,8 +53,9 @@ export function getSelectors(text: string): string[] {
 /**
  * The canonical relation ids of one selector. With the sex unknown it is read from the first
  * step (a wife: male self; a husband: female self); a known sex is put in front as given.
+ * Null when the rewrite ran past the reading budget.
  */
-export function selectorToIds(selector: string, sex: KinshipSex): string[] {
+export function selectorToIds(selector: string, sex: KinshipSex, budget: ReadingBudget = newReadingBudget()): string[] | null {
   let marked = selector;
   if (sex === 1 || sex === 0) {
     marked = ',' + sex + selector;
@@ -64,5 +65,6 @@ export function selectorToIds(selector: string, sex: KinshipSex): string[] {
     marked = ',0' + selector;
   }
   if (hasImpossibleSpouse(marked)) return [];
-  return uniqueKinship(rewriteSelector(marked));
+  const ids = rewriteSelector(marked, budget);
+  return ids === null ? null : uniqueKinship(ids);
 }
