@@ -13,6 +13,19 @@ import { Toast } from './platform/overlays';
 import { linkManifest, lockPortrait, styleSystemBars } from './shell/utils/system-ui';
 import { registerServiceWorker } from './shell/utils/service-worker';
 
+function openRecordsDatabase(): void {
+  DBUtils._getInstance()
+    .initDB(openWorkerEngine)
+    .catch((error: unknown) => {
+      console.error('The records database did not open', error);
+      Toast.show('记录数据库打开失败');
+    });
+}
+
+function afterFirstFrame(run: () => void): void {
+  requestAnimationFrame(() => setTimeout(run, 0));
+}
+
 async function main(): Promise<void> {
   const config = GlobalConfig.initProductConfig();
   BrickKit.init(config.assetPath + '/images', config.assetPath);
@@ -20,12 +33,10 @@ async function main(): Promise<void> {
   installWebHost();
   await Prefs.init();
   initLoading();
-  DBUtils._getInstance()
-    .initDB(openWorkerEngine)
-    .catch((error: unknown) => {
-      console.error('The records database did not open', error);
-      Toast.show('记录数据库打开失败');
-    });
+  // Opening starts without being waited for; it is kicked off right after the first frame so the
+  // database worker and its wasm module do not compete with the first paint. No code reaches the
+  // database before the splash and consent steps.
+  afterFirstFrame(openRecordsDatabase);
 
   const container = document.getElementById('root');
   if (!container) throw new Error('missing #root');
