@@ -1,4 +1,16 @@
 import type { PageRegistry } from '../platform/nav';
+import { ScanPage } from './pages/scan/scan-page';
+import { ScanResultPage } from './pages/scan-result-page';
+import { ScanWifiPage } from './pages/scan-wifi-page';
+import './scan-web-ports';
 
 /** Pages of scanning, records and camera tools, keyed by route name. */
-export const scanPages: PageRegistry = {};
+export const scanPages: PageRegistry = {
+  '/scan': { page: ScanPage },
+  '/scanResultPage': { page: ScanResultPage },
+  '/scanWifiPage': { page: ScanWifiPage },
+};
+
+if (typeof navigator !== 'undefined' && navigator.webdriver) {
+  void import('./testing/e2e-scan-hooks').then((m) => m.installScanE2EHooks());
+}

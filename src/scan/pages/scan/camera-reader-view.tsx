@@ -1,0 +1,118 @@
+/**
+ * The camera reader: shows the back camera and decodes the centre square of its frames in the
+ * frame worker, one frame at a time, pausing 100 ms after each frame and 1 s after a hit.
+ * While the camera starts (or when it cannot start) the box stays black.
+ */
+import { useEffect, useRef, type CSSProperties } from 'react';
+import type { CodeRecord } from '../../decode/code-record';
+import { FrameScanner } from '../../decode/frame-scanner';
+import { openBackCamera, WebCameraHandle } from './web-camera';
+import type { CameraHandle } from './camera-handle';
+
+export const FRAME_PAUSE_MS = 100;
+export const HIT_PAUSE_MS = 1000;
+
+export interface CameraReaderViewProps {
+  onlyQRCode: boolean;
+  /** Asked before each frame; true skips decoding for now. */
+  isPaused: () => boolean;
+  onCode: (record: CodeRecord) => void;
+  onCamera: (handle: CameraHandle | null, error?: unknown) => void;
+  style?: CSSProperties;
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export function CameraReaderView({ onlyQRCode, isPaused, onCode, onCamera, style }: CameraReaderViewProps) {
+  const videoRef = useRef<HTMLVideoElement>(null);
+  const latest = useRef({ isPaused, onCode, onCamera, onlyQRCode });
+  latest.current = { isPaused, onCode, onCamera, onlyQRCode };
+
+  useEffect(() => {
+    let alive = true;
+    let handle: WebCameraHandle | null = null;
+    let scanner: FrameScanner | null = null;
+    const video = videoRef.current;
+
+    const loop = async () => {
+      while (alive && video && scanner) {
+        if (latest.current.isPaused() || video.readyState < 2 || video.videoWidth === 0) {
+          await sleep(FRAME_PAUSE_MS);
+          continue;
+        }
+        let record: CodeRecord;
+        try {
+          record = await scanner.decode(video, video.videoWidth, video.videoHeight, latest.current.onlyQRCode);
+        } catch (error) {
+          if (!alive) return;
+          console.error('[scan] frame not decoded', error);
+          await sleep(FRAME_PAUSE_MS);
+          continue;
+        }
+        if (!alive) return;
+        if (record.isValid && record.text !== undefined) {
+          latest.current.onCode(record);
+          await sleep(HIT_PAUSE_MS + FRAME_PAUSE_MS);
+        } else {
+          await sleep(FRAME_PAUSE_MS);
+        }
+      }
+    };
+
+    (async () => {
+      let stream: MediaStream;
+      try {
+        stream = await openBackCamera();
+      } catch (error) {
+        if (alive) latest.current.onCamera(null, error);
+        return;
+      }
+      if (!alive || !video) {
+        for (const track of stream.getTracks()) track.stop();
+        return;
+      }
+      handle = new WebCameraHandle(stream);
+      void handle.setFlashMode('off').catch(() => undefined);
+      video.srcObject = stream;
+      await video.play().catch(() => undefined);
+      if (!alive) return;
+      latest.current.onCamera(handle);
+      scanner = new FrameScanner();
+      void loop();
+    })();
+
+    return () => {
+      alive = false;
+      scanner?.dispose();
+      handle?.release();
+      if (video) video.srcObject = null;
+    };
+  }, []);
+
+  // Pinch to zoom where the camera offers zoom.
+  const pinch = useRef<{ distance: number; zoom: number } | null>(null);
+  const handleRef = useRef<WebCameraHandle | null>(null);
+  const distance = (touches: React.TouchList) => Math.hypot(touches[0].clientX - touches[1].clientX, touches[0].clientY - touches[1].clientY);
+
+  return (
+    <div
+      data-testid="camera-reader"
+      style={{ position: 'relative', overflow: 'hidden', background: '#000000', touchAction: 'none', ...style }}
+      onTouchStart={(event) => {
+        const stream = videoRef.current?.srcObject;
+        handleRef.current = stream instanceof MediaStream ? new WebCameraHandle(stream) : null;
+        if (event.touches.length === 2 && handleRef.current?.zoomRange) pinch.current = { distance: distance(event.touches), zoom: handleRef.current.zoom };
+      }}
+      onTouchMove={(event) => {
+        if (event.touches.length !== 2 || !pinch.current || !handleRef.current) return;
+        const target = pinch.current.zoom * (distance(event.touches) / pinch.current.distance);
+        void handleRef.current.setZoom(target).catch(() => undefined);
+      }}
+      onTouchEnd={() => {
+        pinch.current = null;
+      }}
+    >
+      <video ref={videoRef} muted playsInline autoPlay style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+    </div>
+  );
+}

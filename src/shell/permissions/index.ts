@@ -1,0 +1,17 @@
+/**
+ * The permission helpers for app code: importing from here also installs the browser's permission
+ * layer, the explanation banner and the refusal dialogs.
+ */
+import { TopBanner } from '../../platform/overlays/top-banner';
+import { setPermissionEnvironment } from './permission-layer';
+import { webPermissionLayer } from './web-permission-layer';
+import '../dialogs/dialog-util';
+
+export { NuvolaPermissionsUtil, type ReqPermissionOptions } from './nuvola-permissions-util';
+export { PermissionUtil, permissionEntry } from './permission-util';
+export { setPermissionEnvironment, type PermissionLayer, type PermissionStatus, type PermissionBanner } from './permission-layer';
+
+setPermissionEnvironment({
+  layer: webPermissionLayer,
+  banner: { show: (title, text) => TopBanner.show({ title, text }), hide: () => TopBanner.hide() },
+});
