@@ -32,13 +32,13 @@ function DisplayBox({ logic }: { logic: QVRelativesNameLogic }) {
     >
       <div data-testid="relatives-formula" style={{ display: 'contents' }}>
         <UIText
-        text={formula}
-        textAlign="right"
-        textColor={kAppColor('#FF999999')}
-        fontSize={sp(16)}
-        isWrap={false}
-        constraints={{ minHeight: sp(22) }}
-        style={{ wordBreak: 'break-all' }}
+          text={formula}
+          textAlign="right"
+          textColor={kAppColor('#FF999999')}
+          fontSize={sp(16)}
+          isWrap={false}
+          constraints={{ minHeight: sp(22) }}
+          style={{ wordBreak: 'break-all' }}
         />
       </div>
       <RelativesResultLine text={result} controller={logic.scrollController} fontSize={sp(30)} height={h(48)} />
@@ -48,7 +48,6 @@ function DisplayBox({ logic }: { logic: QVRelativesNameLogic }) {
 
 function RelativesKey({ keyModel, logic }: { keyModel: QVCalculatorButtonModel; logic: QVRelativesNameLogic }) {
   const isImage = keyModel.nameType === QVCalculatorButtonNameType.image;
-  const keyWidth = (w(375) - 2 * w(pagePadding) - (keysPerRow - 1) * w(keySpacing)) / keysPerRow;
   const iconWidth = keyModel.width ?? w(27);
   const face = isImage ? (
     <UIImage image={<CalculatorIcon name={keyModel.name} width={iconWidth} />} width={iconWidth} />
@@ -60,13 +59,19 @@ function RelativesKey({ keyModel, logic }: { keyModel: QVCalculatorButtonModel; 
       role="button"
       aria-label={isImage ? keyModel.showName : keyModel.name}
       onClick={() => logic.insert(keyModel)}
-      style={{ cursor: 'pointer', touchAction: 'manipulation', WebkitTapHighlightColor: 'transparent' }}
+      style={{
+        // Four keys to a row of whatever width the host gives the tool.
+        width: `calc((100% - ${(keysPerRow - 1) * w(keySpacing)}px) / ${keysPerRow})`,
+        cursor: 'pointer',
+        touchAction: 'manipulation',
+        WebkitTapHighlightColor: 'transparent',
+      }}
     >
       <UIContainer
-        width={keyWidth}
         height={w(keyHeight)}
         alignment={{ x: 0, y: 0 }}
-        backgroundImage={<UIImage image={<RelativesKeyBackground />} width={keyWidth} height={w(keyHeight)} />}
+        style={{ width: '100%' }}
+        backgroundImage={<UIImage image={<RelativesKeyBackground />} height={w(keyHeight)} style={{ width: '100%' }} />}
         child={face}
       />
     </div>
@@ -86,10 +91,11 @@ export function QVRelativesNameWidget() {
         ))}
       </UIWrap>
       <UIRow margin={EdgeInsets.only({ top: h(24) })}>
-        {XJWidget.textGradientButton(h(48), r(24), { color: '#ffffff', fontSize: sp(17), fontWeight: 500 }, '互查', {
-          width: w(375) - 2 * w(pagePadding),
-          onTapUp: () => logic.changedReverse(),
-        })}
+        <div style={{ display: 'flex', flexDirection: 'column', flex: 1 }}>
+          {XJWidget.textGradientButton(h(48), r(24), { color: '#ffffff', fontSize: sp(17), fontWeight: 500 }, '互查', {
+            onTapUp: () => logic.changedReverse(),
+          })}
+        </div>
       </UIRow>
       {BQAdBuilder.buildFeedAd({ margin: EdgeInsets.only({ top: h(16) }), radius: r(8) })}
     </UIColumn>
