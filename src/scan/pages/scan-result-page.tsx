@@ -19,7 +19,7 @@ export function ScanResultPage(): ReactNode {
   useScreen();
   return (
     <ResultPageFrame title="扫描成功" page="scan-result">
-      <div style={{ padding: `0 ${w(16)}px ${h(24)}px` }}>
+      <div style={{ padding: `${h(16)}px ${w(16)}px ${h(24)}px` }}>
         {commonTitleView(w(62), h(10), '二维码内容', w(90))}
         <GetBuilder controller={logic} id={ID_WIFI_INFO}>
           {() => (

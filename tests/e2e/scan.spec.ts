@@ -1,0 +1,51 @@
+import { test, expect } from '@playwright/test';
+import { rmSync } from 'node:fs';
+import { chromiumArgs, chromiumExecutable } from './support/chromium';
+import { expectResultText, openApp, storedScanTexts, tempVideoPath, writeCameraVideo } from './scan-fixtures';
+
+const QR_TEXT = 'https://example.com/扫码?id=42&a=<b>';
+const video = tempVideoPath('qr');
+
+test.use({
+  launchOptions: {
+    executablePath: chromiumExecutable(),
+    args: chromiumArgs(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${video}`]),
+  },
+});
+
+test.beforeAll(() => writeCameraVideo(video, QR_TEXT));
+test.afterAll(() => rmSync(video, { force: true }));
+
+test.beforeEach(async ({ context, baseURL }) => {
+  await context.grantPermissions(['camera'], { origin: baseURL });
+});
+
+test('a QR scan through the camera ends on the text result page with a record that survives a reload', async ({ page }) => {
+  await openApp(page);
+  await page.evaluate(() => window.__scan!.onScan(4, true));
+  await expect(page.locator('[data-page="scan"]')).toBeVisible();
+  await expect(page.getByText('将二维码放入框内，即可自动扫描')).toBeVisible();
+  await expectResultText(page, QR_TEXT);
+  // The text is shown as field content only: no link, no markup.
+  await expect(page.locator('[data-page="scan-result"] a')).toHaveCount(0);
+  await expect(page.locator('[data-page="scan"]')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('scan-result.png') });
+
+  await expect.poll(() => storedScanTexts(page)).toEqual([QR_TEXT]);
+  await page.reload();
+  await page.waitForFunction(() => document.documentElement.dataset.e2eScan === 'ready');
+  await expect.poll(() => storedScanTexts(page)).toEqual([QR_TEXT]);
+});
+
+test('a scan without a type hands the text over once and keeps the scan page', async ({ page }) => {
+  await openApp(page);
+  await page.evaluate(() => void window.__app!.nav.toNamed('/scan'));
+  await expect(page.locator('[data-page="scan"]')).toBeVisible();
+  await expect(page.getByText('将二维码/条码放入框内，即可自动扫描')).toBeVisible();
+  await expectResultText(page, QR_TEXT);
+  // Decoding waits while the result page is on top: one record, however long it stays.
+  await page.waitForTimeout(2500);
+  expect(await storedScanTexts(page)).toEqual([QR_TEXT]);
+  await page.evaluate(() => window.__app!.nav.back());
+  await expect(page.locator('[data-page="scan"]')).toBeVisible();
+});
