@@ -40,7 +40,7 @@ function place(v: number): 'flex-start' | 'center' | 'flex-end' {
  * the fixed height) as a child of a fixed-size box does; with an alignment the child keeps its own
  * size and is placed. The border lies inside the given size and insets the content.
  */
-export function boxStyle(props: BoxProps, defaultClip: Clip = 'none'): CSSProperties {
+export function boxStyle(props: BoxProps, defaultClip: Clip = 'none', fillsWidth = false): CSSProperties {
   const css: CSSProperties = {
     boxSizing: 'border-box',
     display: 'flex',
@@ -54,6 +54,8 @@ export function boxStyle(props: BoxProps, defaultClip: Clip = 'none'): CSSProper
     css.justifyContent = place(props.alignment.y);
     css.alignItems = place(props.alignment.x);
   }
+  // A box that places its content, or holds a full-width row, takes all the width it is offered.
+  if (props.width === undefined && (props.alignment !== undefined || fillsWidth)) css.alignSelf = 'stretch';
   if (props.padding) css.padding = insets(props.padding);
   if (props.margin) css.margin = insets(props.margin);
   if (props.width !== undefined) css.width = props.width;
@@ -114,7 +116,7 @@ export const FLEX_DEFAULTS: Omit<FlexLayout, 'direction'> = {
  * A row or column. Taking the full main axis ("max") means filling the box's width (a row) or its
  * height when the box has one (a column); "min" shrinks to the children.
  */
-export function flexStyle(layout: FlexLayout): CSSProperties {
+export function flexStyle(layout: FlexLayout, inAlignedBox = false): CSSProperties {
   const horizontal = layout.direction === 'horizontal';
   const upward = layout.verticalDirection === 'up';
   const css: CSSProperties = {
@@ -126,6 +128,8 @@ export function flexStyle(layout: FlexLayout): CSSProperties {
   };
   if (horizontal) {
     css.alignSelf = layout.mainAxisSize === 'max' ? 'stretch' : 'flex-start';
+    // A row takes the height its box gives it, so its children centre in a fixed-height box.
+    if (!inAlignedBox) css.flexGrow = 1;
   } else if (layout.mainAxisSize === 'max') {
     css.flexGrow = 1;
     css.alignSelf = 'stretch';

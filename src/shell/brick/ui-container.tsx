@@ -18,6 +18,8 @@ export interface BrickBoxProps extends ContainerProps {
   /** The clip when none is given (stacks clip to their box). */
   readonly defaultClip?: Clip;
   readonly brick?: string;
+  /** The content is a full-width row: the box takes all the width it is offered. */
+  readonly fillsWidth?: boolean;
 }
 
 /** The decorated box every brick ends in, with the tap detector on it. */
@@ -25,7 +27,7 @@ export function BrickBox(props: BrickBoxProps) {
   const handed = singleSupportChild(props.supportChildList);
   const content = handed ?? props.child ?? props.children ?? <UIEmptyWidget />;
   const onClick = tapHandler(props);
-  const style: CSSProperties = { ...boxStyle(props, props.defaultClip), ...(onClick ? { cursor: 'pointer' } : {}), ...props.style };
+  const style: CSSProperties = { ...boxStyle(props, props.defaultClip, props.fillsWidth), ...(onClick ? { cursor: 'pointer' } : {}), ...props.style };
   return (
     <div data-brick={props.brick ?? 'container'} style={style} onClick={onClick}>
       {props.backgroundImage ? (

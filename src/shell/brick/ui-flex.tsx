@@ -15,8 +15,9 @@ export function UIFlex(props: FlexProps & { readonly direction: FlexLayout['dire
     crossAxisAlignment: crossAxisAlignment ?? FLEX_DEFAULTS.crossAxisAlignment,
     verticalDirection: verticalDirection ?? FLEX_DEFAULTS.verticalDirection,
   };
-  const piece = <div style={flexStyle(layout)}>{children}</div>;
-  return <BrickBox {...box} brick={direction === 'horizontal' ? 'row' : 'column'} supportChildList={[piece]} />;
+  const piece = <div style={flexStyle(layout, box.alignment !== undefined)}>{children}</div>;
+  const fillsWidth = direction === 'horizontal' && layout.mainAxisSize === 'max';
+  return <BrickBox {...box} brick={direction === 'horizontal' ? 'row' : 'column'} fillsWidth={fillsWidth} supportChildList={[piece]} />;
 }
 
 export function UIRow(props: FlexProps) {

@@ -78,5 +78,5 @@ export function UIText(props: TextProps) {
       </div>
     </div>
   );
-  return <BrickBox {...box} brick="text" supportChildList={[piece]} />;
+  return <BrickBox {...box} brick="text" fillsWidth={!isWrap} supportChildList={[piece]} />;
 }

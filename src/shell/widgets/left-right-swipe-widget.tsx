@@ -21,7 +21,7 @@ export function LeftRightSwipeWidget({ content, action }: LeftRightSwipeWidgetPr
   return (
     <div
       data-widget="swipe-row"
-      style={{ display: 'flex', flexDirection: 'row', alignItems: 'stretch', touchAction: 'pan-y' }}
+      style={{ display: 'flex', flexDirection: 'row', alignItems: 'stretch', alignSelf: 'stretch', touchAction: 'pan-y' }}
       onPointerDown={(event) => {
         last.current = { id: event.pointerId, x: event.clientX };
       }}

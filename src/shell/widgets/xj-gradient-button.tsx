@@ -26,6 +26,8 @@ export function XJGradientButton(props: XJGradientButtonProps) {
     justifyContent: 'center',
     flexShrink: 0,
     width: props.width,
+    // Without a width the button takes the width it is offered.
+    alignSelf: props.width === undefined ? 'stretch' : undefined,
     height: props.height,
     margin: props.margin ? insets(props.margin) : undefined,
     borderRadius: props.radius,

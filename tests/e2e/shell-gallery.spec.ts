@@ -1,0 +1,79 @@
+import { resolve } from 'node:path';
+import { test, expect, type Page } from '@playwright/test';
+import { createServer, type ViteDevServer } from 'vite';
+
+const ROOT = resolve(import.meta.dirname, '../..');
+let server: ViteDevServer;
+let galleryUrl: string;
+
+test.beforeAll(async () => {
+  server = await createServer({
+    root: ROOT,
+    configFile: resolve(ROOT, 'vite.config.ts'),
+    logLevel: 'error',
+    server: { host: '127.0.0.1', port: 0, hmr: false },
+  });
+  await server.listen();
+  galleryUrl = new URL('tests/e2e/harness/shell-gallery.html', server.resolvedUrls?.local[0]).href;
+});
+
+test.afterAll(async () => {
+  await server?.close();
+});
+
+async function open(page: Page): Promise<void> {
+  await page.goto(galleryUrl);
+  await page.waitForFunction(() => (window as unknown as { galleryReady?: boolean }).galleryReady === true);
+  await page.getByRole('heading', { name: '组件' }).waitFor();
+  await page.waitForLoadState('load');
+}
+
+test('bricks and page parts render at phone size', async ({ page }) => {
+  await open(page);
+  const bar = page.locator('[data-widget="app-bar"]');
+  await expect(bar).toHaveCSS('height', '56px');
+  await expect(page.getByRole('heading', { name: '组件' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/shell-gallery.png', fullPage: true });
+});
+
+test('text field limits apply to committed text, never to pinyin being composed', async ({ page }) => {
+  await open(page);
+  const number = page.getByLabel('number-field');
+  await number.fill('12a3');
+  await expect(number).toHaveValue('123');
+
+  const short = page.getByLabel('short-field');
+  await short.click();
+  await short.press('End');
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.imeSetComposition', { text: 'zhongwen', selectionStart: 8, selectionEnd: 8 });
+  await expect(short).toHaveValue('abzhongwen');
+  await cdp.send('Input.insertText', { text: '中文' });
+  await expect(short).toHaveValue('ab中');
+});
+
+test('a marked view can be captured as a picture', async ({ page }) => {
+  await open(page);
+  await page.getByText('截图', { exact: true }).click();
+  const shot = page.locator('[data-shot]');
+  await expect(shot).toHaveAttribute('src', /^blob:/);
+  const size = await shot.evaluate((img: HTMLImageElement) => img.decode().then(() => [img.naturalWidth, img.naturalHeight]));
+  expect(size[0]).toBeGreaterThan(50);
+});
+
+test('a row swiped left shows its action; swiped right hides it', async ({ page }) => {
+  await open(page);
+  const row = page.locator('[data-widget="swipe-row"]');
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 200, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 150, y, { steps: 3 });
+  await page.mouse.up();
+  await expect(row.getByText('删除', { exact: true })).toBeVisible();
+  await page.mouse.move(box.x + 100, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 160, y, { steps: 3 });
+  await page.mouse.up();
+  await expect(row.getByText('删除', { exact: true })).toHaveCount(0);
+});
