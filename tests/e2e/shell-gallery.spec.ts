@@ -77,3 +77,11 @@ test('a row swiped left shows its action; swiped right hides it', async ({ page 
   await page.mouse.up();
   await expect(row.getByText('删除', { exact: true })).toHaveCount(0);
 });
+
+test('exiting unmounts the app, shows the closed state and records the code', async ({ page }) => {
+  await open(page);
+  await page.getByText('退出应用', { exact: true }).click();
+  await expect(page.locator('[data-app-closed]')).toHaveText('应用已退出');
+  await expect(page.locator('[data-widget]')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { __exitCode?: number }).__exitCode)).toBe(3);
+});

@@ -29,6 +29,7 @@ import {
 import { kAppColor, kAppTextColor, kAppThemeColor } from '../../../src/shell/style/style';
 import { RepaintBoundary, createGlobalKey, screenShot } from '../../../src/shell/utils';
 import { sp, w } from '../../../src/platform/screen';
+import { exitApp, registerAppRoot } from '../../../src/platform/app-exit';
 
 GlobalConfig.initProductConfig();
 BrickKit.init('channel_gdrt/assets/images', 'channel_gdrt/assets');
@@ -118,10 +119,14 @@ function Gallery() {
         />
         {shot && shot !== 'none' && <img data-shot="" src={shot} alt="" style={{ width: 80 }} />}
         {shot === 'none' && <span data-shot="none">none</span>}
+        <UIText text="退出应用" onTap={() => exitApp(3)} margin={EdgeInsets.only({ top: 8 })} />
       </UIColumn>
     </div>
   );
 }
 
-createRoot(document.getElementById('root')!).render(<Gallery />);
+const container = document.getElementById('root')!;
+const root = createRoot(container);
+registerAppRoot({ container, unmount: () => root.unmount() });
+root.render(<Gallery />);
 (window as unknown as { galleryReady: boolean }).galleryReady = true;
