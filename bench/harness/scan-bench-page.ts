@@ -112,3 +112,4 @@ async function records(count: number) {
 
 Object.assign(window, { scanBench: { detection, frames, bigPhotos, records }, benchReady: true });
 
+

@@ -9,13 +9,15 @@ import { runSqlRequest, type SqliteHandle } from './sqlite-runner';
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 let sqlite3: Promise<Sqlite3> | null = null;
 
-/** Each call gives a fresh, empty database; the file name is only a label here. */
-export const openMemoryEngine: SqlOpener = async () => {
+/** A fresh, empty in-memory database handle. */
+export async function openMemoryHandle(): Promise<SqliteHandle> {
   sqlite3 ??= sqlite3InitModule();
   const module = await sqlite3;
-  const db = new module.oo1.DB(':memory:', 'c') as unknown as SqliteHandle;
-  return serialEngine(db);
-};
+  return new module.oo1.DB(':memory:', 'c') as unknown as SqliteHandle;
+}
+
+/** Each call gives a fresh, empty database; the file name is only a label here. */
+export const openMemoryEngine: SqlOpener = async () => serialEngine(await openMemoryHandle());
 
 function serialEngine(db: SqliteHandle): SqlEngine {
   let tail: Promise<unknown> = Promise.resolve();

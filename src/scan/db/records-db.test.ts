@@ -132,3 +132,21 @@ describe('DBUtils', () => {
     await expect(write).rejects.toThrow('disk gone');
   });
 });
+
+describe('group commit of requests that arrive together', () => {
+  it('answers each request in order and rolls back only the failing one', async () => {
+    const { openMemoryHandle } = await import('./memory-engine');
+    const { runGroup } = await import('./sqlite-runner');
+    const db = await openMemoryHandle();
+    db.exec('CREATE TABLE t (id INTEGER PRIMARY KEY, v TEXT NOT NULL)');
+    const insert = (v: string | null) => ({ kind: 'batch' as const, statements: [{ sql: 'INSERT INTO t (v) VALUES (?)', bind: [v] }] });
+    const answers = runGroup(db, [
+      insert('a'),
+      { kind: 'batch', statements: [{ sql: 'INSERT INTO t (v) VALUES (?)', bind: ['b'] }, { sql: 'INSERT INTO t (v) VALUES (?)', bind: [null] }] },
+      { kind: 'query', statement: { sql: 'SELECT v FROM t ORDER BY id' } },
+      insert('c'),
+    ]);
+    expect(answers.map((a) => ('error' in a ? 'error' : a.rows.map((r) => r.v).join(',')))).toEqual(['', 'error', 'a', '']);
+    expect(db.exec({ sql: 'SELECT v FROM t ORDER BY id', rowMode: 'object', returnValue: 'resultRows' }).map((r) => r.v)).toEqual(['a', 'c']);
+  });
+});
