@@ -85,3 +85,41 @@ test('exiting unmounts the app, shows the closed state and records the code', as
   await expect(page.locator('[data-widget]')).toHaveCount(0);
   expect(await page.evaluate(() => (window as unknown as { __exitCode?: number }).__exitCode)).toBe(3);
 });
+
+test('files live in the origin private file system under the storage root', async ({ page }) => {
+  await open(page);
+  const result = await page.evaluate(async () => {
+    type Store = typeof import('../../src/platform/files').Files;
+    const files = (window as unknown as { __files: Store }).__files;
+    const root = await files.root();
+    await files.mkdir(`${root}/gen`);
+    await files.writeBytes(`${root}/gen/1.jpg`, new Uint8Array([1, 2, 3]));
+    const read = Array.from(await files.readBytes(`${root}/gen/1.jpg`));
+    const url = await files.objectUrl(`${root}/gen/1.jpg`);
+    const fetched = Array.from(new Uint8Array(await (await fetch(url)).arrayBuffer()));
+    const existed = [await files.exists(`${root}/gen`), await files.exists(`${root}/gen/1.jpg`), await files.exists(`${root}/none`)];
+    await files.remove(`${root}/gen`);
+    const outside = await files.readBytes('/etc/passwd').then(() => 'read', (e: Error) => e.name);
+    const missing = await files.readBytes(`${root}/gen/1.jpg`).then(() => 'read', (e: Error) => e.name);
+    return { root, read, fetched, existed, after: await files.exists(`${root}/gen`), outside, missing };
+  });
+  expect(result).toEqual({
+    root: '/storage',
+    read: [1, 2, 3],
+    fetched: [1, 2, 3],
+    existed: [true, true, false],
+    after: false,
+    outside: 'PathOutsideRootError',
+    missing: 'FileNotFoundError',
+  });
+});
+
+test('a screenshot of a view that is no boundary, or of nothing, is null', async ({ page }) => {
+  await open(page);
+  const result = await page.evaluate(async () => {
+    const w = window as unknown as { __screenShot: (key: { current: HTMLElement | null } | null) => Promise<Uint8Array | null> };
+    const plain = document.querySelector('[data-widget="app-bar"]') as HTMLElement;
+    return [await w.__screenShot(null), await w.__screenShot({ current: null }), await w.__screenShot({ current: plain })];
+  });
+  expect(result).toEqual([null, null, null]);
+});

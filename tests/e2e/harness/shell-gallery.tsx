@@ -30,6 +30,7 @@ import { kAppColor, kAppTextColor, kAppThemeColor } from '../../../src/shell/sty
 import { RepaintBoundary, createGlobalKey, screenShot } from '../../../src/shell/utils';
 import { sp, w } from '../../../src/platform/screen';
 import { exitApp, registerAppRoot } from '../../../src/platform/app-exit';
+import { Files } from '../../../src/platform/files';
 
 GlobalConfig.initProductConfig();
 BrickKit.init('channel_gdrt/assets/images', 'channel_gdrt/assets');
@@ -129,4 +130,4 @@ const container = document.getElementById('root')!;
 const root = createRoot(container);
 registerAppRoot({ container, unmount: () => root.unmount() });
 root.render(<Gallery />);
-(window as unknown as { galleryReady: boolean }).galleryReady = true;
+Object.assign(window, { __files: Files, __screenShot: screenShot, __galleryKey: shotKey, galleryReady: true });
