@@ -3,6 +3,9 @@ import { test, expect, type Page } from '@playwright/test';
 import { createServer, type ViteDevServer } from 'vite';
 
 const ROOT = resolve(import.meta.dirname, '../..');
+// One dev server for the whole file: its tests run in order in one worker.
+test.describe.configure({ mode: 'default' });
+
 let server: ViteDevServer;
 let galleryUrl: string;
 
