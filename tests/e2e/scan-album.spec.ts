@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { rmSync } from 'node:fs';
+import QRCode from 'qrcode';
 import { chromiumArgs, chromiumExecutable } from './support/chromium';
 import { barcodePng, expectResultText, openApp, plainPng, qrPng, storedScanTexts, tempVideoPath, writeCameraVideo } from './scan-fixtures';
 
@@ -106,4 +107,54 @@ test('the scan page: hints by type, no-torch toasts, album road back to the open
   await (await chooser).setFiles({ name: 'qr.png', mimeType: 'image/png', buffer: await qrPng('from the album') });
   await expectResultText(page, 'from the album');
   await expect(scan).toHaveCount(0);
+});
+
+test('a 6000 x 4000 photo and a code of 4,000+ characters both reach the result page', async ({ page }) => {
+  await openApp(page);
+  // A photo: the code small in the middle of a large textured picture, as a JPEG.
+  const photo = await page.evaluate(async (png) => {
+    const code = await createImageBitmap(await (await fetch(`data:image/png;base64,${png}`)).blob());
+    const canvas = new OffscreenCanvas(6000, 4000);
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#cfc8b8';
+    context.fillRect(0, 0, 6000, 4000);
+    for (let i = 0; i < 400; i += 1) {
+      context.fillStyle = i % 2 ? '#b9b2a2' : '#ddd6c6';
+      context.fillRect((i * 977) % 6000, (i * 613) % 4000, 120, 80);
+    }
+    context.drawImage(code, 1500, 500, 3000, 3000);
+    const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 });
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    let text = '';
+    for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    return btoa(text);
+  }, (await qrPng('photo of a code')).toString('base64'));
+  await albumScan(page, -1, { name: 'photo.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(photo, 'base64') });
+  await expectResultText(page, 'photo of a code');
+
+  await page.evaluate(() => window.__app!.nav.back());
+  const digits = Array.from({ length: 4100 }, (_, i) => String((i * 7) % 10)).join('');
+  const long = await QRCode.toBuffer(digits, { errorCorrectionLevel: 'L', margin: 4, scale: 4 });
+  await albumScan(page, -1, { name: 'long.png', mimeType: 'image/png', buffer: long });
+  await expectResultText(page, digits);
+  await expect.poll(async () => (await storedScanTexts(page)).map((t) => t.length)).toEqual([4100, 'photo of a code'.length]);
+});
+
+test('a refused camera shows the settings prompt with the name and explanation, and where to change it', async ({ page }) => {
+  await page.addInitScript(() => {
+    const query = navigator.permissions.query.bind(navigator.permissions);
+    navigator.permissions.query = (descriptor: PermissionDescriptor) =>
+      descriptor.name === ('camera' as PermissionName) ? Promise.resolve({ state: 'denied' } as PermissionStatus) : query(descriptor);
+  });
+  await openApp(page);
+  await page.evaluate(() => window.__scan!.onScan(4, true));
+  const prompt = dialog(page, '权限申请');
+  await expect(prompt).toBeVisible();
+  await expect(prompt).toContainText(/^权限申请摄像头权限已关闭，需要使用相机功能，请允许.+获取您的摄像头，用于拍照、并展示您的图片以便进行后续编辑处理，是否前往设置打开？/);
+  await expect(page.locator('[data-page="scan"]')).toHaveCount(0);
+  await prompt.getByRole('button', { name: '确定' }).click();
+  await expect(dialog(page, '如何开启权限')).toBeVisible();
+  // Back closes the card without confirming.
+  await page.goBack();
+  await expect(dialog(page, '如何开启权限')).toHaveCount(0);
 });
