@@ -126,3 +126,12 @@ test('a screenshot of a view that is no boundary, or of nothing, is null', async
   });
   expect(result).toEqual([null, null, null]);
 });
+
+test('a text in a placed box is centred in it', async ({ page }) => {
+  await open(page);
+  const label = page.getByText('居中标签', { exact: true });
+  const text = (await label.boundingBox())!;
+  const box = (await page.locator('[data-brick="text"]', { has: label }).last().boundingBox())!;
+  expect(Math.abs(text.x + text.width / 2 - (box.x + box.width / 2))).toBeLessThan(1);
+  expect(Math.abs(text.y + text.height / 2 - (box.y + box.height / 2))).toBeLessThan(1);
+});

@@ -63,7 +63,7 @@ function AssetImage(props: ImageProps & { url: string }) {
   // A tint paints the colour through the picture's shape; the hidden picture keeps the size.
   const mask = `url("${props.url}") center / ${MASK_SIZE[fit]} no-repeat`;
   return (
-    <div style={{ position: 'relative', alignSelf: 'flex-start', borderRadius: clip, overflow: clip ? 'hidden' : undefined }}>
+    <div style={{ position: 'relative', alignSelf: props.alignment ? undefined : 'flex-start', borderRadius: clip, overflow: clip ? 'hidden' : undefined }}>
       <img src={props.url} alt="" draggable={false} style={{ ...imgStyle, visibility: 'hidden' }} onError={() => setFailed(props.url)} />
       <div style={{ position: 'absolute', inset: 0, backgroundColor: props.imageColor, mask, WebkitMask: mask }} />
     </div>

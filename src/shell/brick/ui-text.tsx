@@ -39,7 +39,8 @@ export function textGaps(props: Pick<TextProps, 'leftWidget' | 'topWidget' | 'ic
   return { left: present(props.leftWidget) ? space : 0, top: present(props.topWidget) ? space : 0 };
 }
 
-const wrapColumn: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'center', alignSelf: 'flex-start', maxWidth: '100%' };
+/** Without a box alignment the flowing text sits at the start; with one, the box places it. */
+const wrapColumn: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'center', maxWidth: '100%' };
 const wrapRow: CSSProperties = { display: 'flex', flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', maxWidth: '100%' };
 const fillColumn: CSSProperties = { display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center', flexGrow: 1, alignSelf: 'stretch' };
 const fillRow: CSSProperties = { display: 'flex', flexDirection: 'row', justifyContent: 'center', alignItems: 'center', alignSelf: 'stretch' };
@@ -58,7 +59,7 @@ export function UIText(props: TextProps) {
   const top = topWidget ?? <UIEmptyWidget />;
   const left = leftWidget ?? <UIEmptyWidget />;
   const piece = isWrap ? (
-    <div style={wrapColumn}>
+    <div style={box.alignment ? wrapColumn : { ...wrapColumn, alignSelf: 'flex-start' }}>
       {top}
       {gaps.top > 0 && <div style={{ height: gaps.top }} />}
       <div style={wrapRow}>

@@ -71,6 +71,7 @@ function Gallery() {
           backgroundColor={kAppThemeColor}
           margin={EdgeInsets.only({ top: w(12) })}
         />
+        <UIText text="居中标签" fontSize={sp(13)} width={w(120)} height={w(32)} alignment={Alignment.center} backgroundColor="#fff" radius={w(16)} margin={EdgeInsets.only({ top: w(8) })} />
         <UIText text="一行很长很长很长很长很长很长很长很长很长很长很长很长的文字被截断" maxLines={1} overflow="ellipsis" fontSize={sp(13)} width={w(200)} margin={EdgeInsets.only({ top: w(8) })} />
         <UIStack width={w(120)} height={w(60)} alignment={Alignment.center} color={kAppColor('#FFE0E0E0')} margin={EdgeInsets.only({ top: w(8) })}>
           <UIContainer width={w(80)} height={w(30)} color={kAppColor('#FF4CAE59')} />
