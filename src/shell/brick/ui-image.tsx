@@ -57,6 +57,8 @@ function AssetImage(props: ImageProps & { url: string }) {
     objectFit: OBJECT_FIT[fit],
     borderRadius: clip,
     maxWidth: '100%',
+    // A picture keeps its own size at the start of a box that does not place it.
+    alignSelf: props.alignment || props.imageColor !== undefined ? undefined : 'flex-start',
   };
   const img = <img src={props.url} alt="" draggable={false} style={imgStyle} onError={() => setFailed(props.url)} />;
   if (props.imageColor === undefined) return img;
