@@ -31,7 +31,7 @@ async function crawl() {
     const text = await response.text();
     // Bundled code names its chunks, workers and wasm files relative to itself; the page and the
     // manifest name them relative to the entry.
-    const refs = text.match(/[`'"(](?:\.{0,2}\/)?[\w@.\/-]+\.(?:js|mjs|css|wasm|png|jpe?g|webp|svg|ico|ttf|otf|woff2?|webmanifest)(?=[`'")?#])/g) || [];
+    const refs = text.match(/[`'"(](?:\.{0,2}\/)?[\w@.\/-]+\.(?:js|mjs|css|wasm|png|jpe?g|webp|svg|ico|ttf|otf|woff2?|webmanifest|m4a|mp3)(?=[`'")?#])/g) || [];
     for (const raw of refs) {
       const ref = raw.slice(1);
       for (const base of [href, ENTRY]) {
