@@ -20,7 +20,10 @@ async function cameraStatus(): Promise<PermissionStatus> {
   const state = await cameraPermissionState();
   if (state === 'granted') return 'granted';
   if (state === 'denied') return 'permanentlyDenied';
-  return 'denied';
+  if (state === 'prompt') return 'denied';
+  // Browsers that cannot report the camera's state: only trying the camera tells, and a browser
+  // that already allowed it answers without asking again.
+  return requestCamera();
 }
 
 async function requestCamera(): Promise<PermissionStatus> {

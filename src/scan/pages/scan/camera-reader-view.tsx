@@ -36,7 +36,7 @@ export function CameraReaderView({ onlyQRCode, isPaused, onCode, onCamera, style
 
     const loop = async () => {
       while (alive && video && scanner) {
-        if (latest.current.isPaused() || video.readyState < 2 || video.videoWidth === 0) {
+        if (latest.current.isPaused() || document.visibilityState === 'hidden' || video.readyState < 2 || video.videoWidth === 0) {
           await sleep(FRAME_PAUSE_MS);
           continue;
         }
