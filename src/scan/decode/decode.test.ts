@@ -30,6 +30,14 @@ describe('album decoding', () => {
     expect(blank.text ?? '').toBe('');
   });
 
+  it('gives a text for a code of binary bytes', async () => {
+    const bytes = Uint8Array.from({ length: 200 }, (_, i) => (i * 37 + 11) % 256);
+    const record = await decodeAlbumPixels(qrPixels(bytes));
+    expect(record.isValid).toBe(true);
+    expect(typeof record.text).toBe('string');
+    expect(record.text!.length).toBeGreaterThan(0);
+  });
+
   it('still reads a long code placed on a 4000 x 3000 photo after the scale-down', async () => {
     const long = 'x'.repeat(300);
     const photo = onBackground(qrPixels(long, 16), 4000, 3000);
