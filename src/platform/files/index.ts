@@ -32,8 +32,14 @@ export interface FileStore {
   objectUrl(path: string): Promise<string>;
 }
 
+/** OPFS with writable files; a browser without them keeps files in memory for the session. */
 function hasOpfs(): boolean {
-  return typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function';
+  return (
+    typeof navigator !== 'undefined' &&
+    typeof navigator.storage?.getDirectory === 'function' &&
+    typeof FileSystemFileHandle !== 'undefined' &&
+    'createWritable' in FileSystemFileHandle.prototype
+  );
 }
 
 let impl: FileStore = hasOpfs() ? createOpfsFiles() : createMemoryFiles();
