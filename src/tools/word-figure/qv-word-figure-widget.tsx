@@ -1,0 +1,43 @@
+import type { ReactNode } from 'react';
+import { h, r, sp, useScreen, w } from '../../platform/screen';
+import { useController } from '../../platform/state';
+import { EdgeInsets, UIText } from '../../shell/brick';
+import { kAppColor } from '../../shell/style/app-color';
+import { FormattedTextField } from '../../shell/widgets/formatted-text-field';
+import type { TextEditingController } from '../../shell/widgets/text-editing-controller';
+import { DIGIT_FORMATTERS, QVWordFigureLogic } from './qv-word-figure-logic';
+
+
+function Item(props: { controller: TextEditingController; hint: string; label: string; ignoring?: boolean; first?: boolean }) {
+  return (
+    <div>
+      <UIText text={props.label} fontSize={sp(15)} fontWeight={700} textColor={kAppColor('#FF121714')} margin={EdgeInsets.only({ top: props.first ? 0 : h(20), bottom: h(8) })} />
+      <div style={{ display: 'flex', alignItems: 'center', minHeight: h(48), padding: `0 ${w(12)}px`, borderRadius: r(8), background: '#fff' }}>
+        <FormattedTextField
+          controller={props.controller}
+          inputFormatters={DIGIT_FORMATTERS}
+          maxLength={9}
+          keyboard="number"
+          hint={props.hint}
+          fontSize={sp(16)}
+          textColor={kAppColor(props.ignoring ? '#FF4CAE59' : '#FF121714')}
+          caretColor={kAppColor('#FF4CAE59')}
+          ignoring={props.ignoring}
+          ariaLabel={props.label}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The capital-numeral tool: a digit field and the read-only result. */
+export function QVWordFigureWidget(): ReactNode {
+  useScreen();
+  const logic = useController(QVWordFigureLogic, () => new QVWordFigureLogic());
+  return (
+    <div data-testid="word-figure" style={{ padding: `${h(16)}px ${w(16)}px` }}>
+      <Item first controller={logic.digitsController} hint="如：10002" label="数字" />
+      <Item controller={logic.upperCaseController} hint="显示结果：壹万零贰" label="大写数字" ignoring />
+    </div>
+  );
+}
