@@ -1,0 +1,96 @@
+/** "/measuringMagnifier": the camera with a zoom row and a button that saves what the camera view shows. */
+import { useState, type CSSProperties } from 'react';
+import { Toast } from '../../platform/overlays';
+import { dp, useScreen, w } from '../../platform/screen';
+import { GetBuilder, useController } from '../../platform/state';
+import { UIImage } from '../../shell/brick';
+import { RepaintBoundary, createGlobalKey, screenShot, type GlobalKey } from '../../shell/utils/globalkey-extension';
+import { CustomAppBar, XJCommonBody } from '../../shell/widgets';
+import { saveImageToGallery } from '../camera/gallery-saver';
+import { CameraView } from './camera-view';
+import { ID_ZOOM_SIZE, ZOOM_MAX, ZPMeasuringMagnifierLogic } from './measuring-magnifier-logic';
+
+const ACTIVE = '#4CAE59';
+const INACTIVE = '#747972';
+const sliderCss = `
+.magnifier-slider { -webkit-appearance: none; appearance: none; background: transparent; margin: 0; height: 32px; }
+.magnifier-slider::-webkit-slider-runnable-track { height: 4px; border-radius: 2px; background: linear-gradient(to right, ${ACTIVE} var(--filled), ${INACTIVE} var(--filled)); }
+.magnifier-slider::-webkit-slider-thumb { -webkit-appearance: none; width: 20px; height: 20px; margin-top: -8px; border-radius: 50%; background: ${ACTIVE}; }
+.magnifier-slider::-moz-range-track { height: 4px; border-radius: 2px; background: ${INACTIVE}; }
+.magnifier-slider::-moz-range-progress { height: 4px; border-radius: 2px; background: ${ACTIVE}; }
+.magnifier-slider::-moz-range-thumb { width: 20px; height: 20px; border: 0; border-radius: 50%; background: ${ACTIVE}; }
+`;
+
+const iconButton: CSSProperties = { background: 'none', border: 0, padding: 0, cursor: 'pointer', display: 'flex', flexShrink: 0 };
+
+function ZoomRow({ logic }: { logic: ZPMeasuringMagnifierLogic }) {
+  return (
+    <GetBuilder controller={logic} id={ID_ZOOM_SIZE}>
+      {() => (
+        <div data-magnifier-zoom={logic.zoomSize} style={{ position: 'absolute', left: dp(22), right: dp(21), bottom: dp(120), display: 'flex', alignItems: 'center' }}>
+          <style>{sliderCss}</style>
+          <button type="button" aria-label="缩小" data-zoom-minus="" onClick={() => logic.onMinus()} style={iconButton}>
+            <UIImage assetName="img_magnifier_0.png" width={w(32)} height={w(32)} fit="contain" />
+          </button>
+          <input
+            type="range"
+            aria-label="放大倍数"
+            className="magnifier-slider"
+            min={0}
+            max={ZOOM_MAX}
+            step="any"
+            value={logic.zoomSize}
+            onChange={(event) => logic.onSliderChanged(Number(event.currentTarget.value))}
+            style={{ flex: '1 1 auto', minWidth: 0, margin: `0 ${w(8)}px`, ['--filled' as string]: `${(logic.zoomSize / ZOOM_MAX) * 100}%` }}
+          />
+          <button type="button" aria-label="放大" data-zoom-plus="" onClick={() => logic.onPlus()} style={iconButton}>
+            <UIImage assetName="img_magnifier_1.png" width={w(32)} height={w(32)} fit="contain" />
+          </button>
+        </div>
+      )}
+    </GetBuilder>
+  );
+}
+
+function savedPictureName(): string {
+  return `magnifier_${Date.now()}.png`;
+}
+
+export function ZPMeasuringMagnifierPage() {
+  const screen = useScreen();
+  const [globalKey] = useState<GlobalKey>(createGlobalKey);
+  const logic = useController(
+    ZPMeasuringMagnifierLogic,
+    () =>
+      new ZPMeasuringMagnifierLogic({
+        renderPhoto: () => screenShot(globalKey),
+        saveToGallery: (png) => saveImageToGallery(png, savedPictureName()),
+        toast: (text) => Toast.show(text),
+      }),
+  );
+  const body = (
+    <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      <RepaintBoundary boundaryKey={globalKey} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+        <CameraView onBuildSuccess={(state) => (logic.cameraState = state)} />
+      </RepaintBoundary>
+      <ZoomRow logic={logic} />
+      <button
+        type="button"
+        aria-label="保存照片"
+        data-magnifier-photo=""
+        onClick={() => void logic.onTakePhoto()}
+        style={{ ...iconButton, position: 'absolute', left: (screen.width - dp(74)) / 2, bottom: dp(20) }}
+      >
+        <UIImage assetName="ic_take_photo.png" width={dp(74)} height={dp(74)} fit="contain" />
+      </button>
+    </div>
+  );
+  return (
+    <div data-page="measuring-magnifier" style={{ height: '100%', background: 'transparent' }}>
+      <XJCommonBody
+        appBar={<CustomAppBar title="放大镜" titleColor="#FFFFFF" backIcon="icon_common_black_back.png" backgroundColor="#000000" showBack />}
+        body={body}
+      />
+    </div>
+  );
+}
