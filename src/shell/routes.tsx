@@ -1,12 +1,12 @@
-import type { ReactNode } from 'react';
 import type { PageRegistry } from '../platform/nav';
+import { MainPage } from './main/main-page';
+import { SplashPage } from './splash/splash-page';
+import { registerStartDialogs } from './start/register-start-dialogs';
 
-/** Stands in for the splash page until the start-up chain provides it. */
-function SplashPlaceholder(): ReactNode {
-  return <div data-page="splash-placeholder" style={{ height: '100%', background: '#fff' }} />;
-}
+registerStartDialogs();
 
 /** The shell's pages. */
 export const shellPages: PageRegistry = {
-  '/splash': { page: SplashPlaceholder },
+  '/splash': { page: SplashPage, transition: 'ios' },
+  '/main': { page: MainPage, transition: 'ios' },
 };

@@ -1,0 +1,66 @@
+/** The "/main" page: the three tabs, each made on its first showing and kept alive, above the bottom bar. */
+import type { CSSProperties } from 'react';
+import { useScreen } from '../../platform/screen';
+import { GetBuilder, useController } from '../../platform/state';
+import { XJThemeManager } from '../style/style';
+import { startupChainWantedHere } from '../start/startup-switch';
+import { BottomBar } from './bottombar';
+import { DoubleTapBackExitApp } from './double-tap-back-exit-app';
+import { MainLogic } from './main-logic';
+import { tabPages } from './tab-pages';
+
+export const EXIT_DURATION_MS = 2500;
+
+const layer: CSSProperties = { position: 'absolute', inset: 0 };
+
+function TabBodies({ logic }: { logic: MainLogic }) {
+  return (
+    <div style={{ position: 'relative', flex: '1 1 0', minHeight: 0 }}>
+      {logic.tabs.map((tab, index) => {
+        const current = index === logic.currentIndex;
+        if (current) tab.pageBuilt = true;
+        if (!tab.pageBuilt) return null;
+        const Page = tabPages[tab.type];
+        return (
+          // Hidden tabs stay laid out, so they keep their state and scroll position.
+          <div
+            key={tab.type}
+            data-tab={tab.type}
+            aria-hidden={!current}
+            style={{ ...layer, visibility: current ? 'visible' : 'hidden', pointerEvents: current ? 'auto' : 'none' }}
+          >
+            {Page ? <Page /> : <div style={layer} />}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+export function MainPage() {
+  useScreen();
+  const logic = useController(MainLogic, () => new MainLogic(startupChainWantedHere()), { permanent: true });
+  const background = XJThemeManager.appBackgroundColor;
+  return (
+    <DoubleTapBackExitApp duration={EXIT_DURATION_MS}>
+      <div data-page="main" style={{ ...layer, display: 'flex', flexDirection: 'column', background }}>
+        <GetBuilder controller={logic} id="page">
+          {() => <TabBodies logic={logic} />}
+        </GetBuilder>
+        <GetBuilder controller={logic} id="bottomBar">
+          {() => (
+            <BottomBar
+              currentIndex={Math.min(logic.currentIndex, logic.tabs.length)}
+              items={logic.tabs.map((tab) => ({
+                title: tab.title,
+                pressedIcon: tab.pressedIcon,
+                normalIcon: tab.normalIcon,
+                onTap: () => void logic.switchTab(tab.type),
+              }))}
+            />
+          )}
+        </GetBuilder>
+      </div>
+    </DoubleTapBackExitApp>
+  );
+}
