@@ -6,7 +6,6 @@ import { NuvolaPermissionsUtil, permissionEntry } from '../shell/permissions';
 import { DialogUtil } from '../shell/dialogs/dialog-util';
 import { showCommonConfirm } from '../shell/dialogs/dialog-common-confirm';
 import { DBUtils } from './db/db-utils';
-import { decodeAlbumPicture } from './decode/album-road';
 import { setDefaultScanPorts } from './scan-manager';
 import type { PickedPicture, ScanPorts } from './scan-ports';
 
@@ -51,7 +50,8 @@ export function webScanPorts(): ScanPorts {
     requestStorage: () => NuvolaPermissionsUtil.request(permissionEntry('storage'), DialogUtil.onShowOpenSettingDialog),
     pickPicture,
     storePicture,
-    decodePicture: (picture) => decodeAlbumPicture(picture.blob),
+    // The decoder and its wasm load on the first album scan, not at start-up.
+    decodePicture: async (picture) => (await import('./decode/album-road')).decodeAlbumPicture(picture.blob),
     showLoading: () => Loading.show(),
     hideLoading: () => Loading.dismiss(),
     showFailure: (title, content) => showCommonConfirm(title, content),

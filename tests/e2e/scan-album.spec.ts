@@ -2,7 +2,7 @@ import { test, expect, type Page } from '@playwright/test';
 import { rmSync } from 'node:fs';
 import QRCode from 'qrcode';
 import { chromiumArgs, chromiumExecutable } from './support/chromium';
-import { barcodePng, expectResultText, openApp, plainPng, qrPng, storedScanTexts, tempVideoPath, writeCameraVideo } from './scan-fixtures';
+import { barcodePng, expectResultText, openApp, plainPng, qrPng, storedScanTexts, tempVideoPath, writeCameraVideo, leavePage } from './scan-fixtures';
 
 // The camera here shows no code, so the scan page stays open for its own controls.
 const video = tempVideoPath('blank');
@@ -84,8 +84,7 @@ test('the scan page: hints by type, no-torch toasts, album road back to the open
   const scan = page.locator('[data-page="scan"]');
   await page.evaluate(() => window.__scan!.onScan(0));
   await expect(scan.getByText('将二维码/条码放入框内，即可自动扫描')).toBeVisible();
-  await page.evaluate(() => window.__app!.nav.back());
-  await expect(scan).toHaveCount(0);
+  await leavePage(page, 'scan');
 
   await page.evaluate(() => window.__scan!.onScan(4, true));
   await expect(scan.getByRole('heading', { name: '扫一扫' })).toBeVisible();
@@ -132,7 +131,7 @@ test('a 6000 x 4000 photo and a code of 4,000+ characters both reach the result 
   await albumScan(page, -1, { name: 'photo.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(photo, 'base64') });
   await expectResultText(page, 'photo of a code');
 
-  await page.evaluate(() => window.__app!.nav.back());
+  await leavePage(page);
   const digits = Array.from({ length: 4100 }, (_, i) => String((i * 7) % 10)).join('');
   const long = await QRCode.toBuffer(digits, { errorCorrectionLevel: 'L', margin: 4, scale: 4 });
   await albumScan(page, -1, { name: 'long.png', mimeType: 'image/png', buffer: long });

@@ -79,3 +79,11 @@ export async function expectResultText(page: Page, text: string): Promise<void> 
   await expect(page_).toBeVisible();
   await expect(page_.getByLabel('二维码内容')).toHaveValue(text);
 }
+
+/** Leaves the top page (an interstitial closing at that moment may take the first back). */
+export async function leavePage(page: Page, dataPage = 'scan-result'): Promise<void> {
+  await expect(async () => {
+    await page.evaluate(() => window.__app!.nav.back());
+    await expect(page.locator(`[data-page="${dataPage}"]`)).toHaveCount(0, { timeout: 500 });
+  }).toPass({ timeout: 10_000 });
+}

@@ -1,7 +1,7 @@
 import { test, expect } from '@playwright/test';
 import { rmSync } from 'node:fs';
 import { chromiumArgs, chromiumExecutable } from './support/chromium';
-import { expectResultText, openApp, storedScanTexts, tempVideoPath, writeCameraVideo } from './scan-fixtures';
+import { expectResultText, openApp, storedScanTexts, tempVideoPath, writeCameraVideo, leavePage } from './scan-fixtures';
 
 const QR_TEXT = 'https://example.com/扫码?id=42&a=<b>';
 const video = tempVideoPath('qr');
@@ -20,7 +20,12 @@ test.beforeEach(async ({ context, baseURL }) => {
   await context.grantPermissions(['camera'], { origin: baseURL });
 });
 
-test('a QR scan through the camera ends on the text result page with a record that survives a reload', async ({ page }) => {
+test('a QR scan through the camera ends on the text result page with a record that survives a reload', async ({ page, baseURL }) => {
+  const foreign: string[] = [];
+  page.on('request', (request) => {
+    const url = request.url();
+    if (/^https?:/.test(url) && !url.startsWith(new URL(baseURL!).origin)) foreign.push(url);
+  });
   await openApp(page);
   await page.evaluate(() => window.__scan!.onScan(4, true));
   await expect(page.locator('[data-page="scan"]')).toBeVisible();
@@ -32,6 +37,8 @@ test('a QR scan through the camera ends on the text result page with a record th
   await page.screenshot({ path: test.info().outputPath('scan-result.png') });
 
   await expect.poll(() => storedScanTexts(page)).toEqual([QR_TEXT]);
+  // Both wasm engines came from the app's own build.
+  expect(foreign.filter((url) => url.includes('.wasm') || url.includes('jsdelivr'))).toEqual([]);
   await page.reload();
   await page.waitForFunction(() => document.documentElement.dataset.e2eScan === 'ready');
   await expect.poll(() => storedScanTexts(page)).toEqual([QR_TEXT]);
@@ -46,6 +53,6 @@ test('a scan without a type hands the text over once and keeps the scan page', a
   // Decoding waits while the result page is on top: one record, however long it stays.
   await page.waitForTimeout(2500);
   expect(await storedScanTexts(page)).toEqual([QR_TEXT]);
-  await page.evaluate(() => window.__app!.nav.back());
+  await leavePage(page);
   await expect(page.locator('[data-page="scan"]')).toBeVisible();
 });
