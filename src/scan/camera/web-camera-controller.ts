@@ -28,6 +28,8 @@ export interface WebCameraOptions {
   readonly facingMode?: 'environment' | 'user';
   /** The folder under the storage root that pictures go to. */
   readonly pictureFolder?: string;
+  /** Asks for the camera's zoom control as well (browsers expose zoom only when asked). */
+  readonly zoom?: boolean;
 }
 
 const JPEG_QUALITY = 0.92;
@@ -106,6 +108,7 @@ export class WebCameraController implements CameraController {
       constraints.width = { ideal: size.width };
       constraints.height = { ideal: size.height };
     }
+    if (this.options.zoom) (constraints as MediaTrackConstraints & { zoom?: boolean }).zoom = true;
     return constraints;
   }
 

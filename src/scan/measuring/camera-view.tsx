@@ -37,7 +37,7 @@ export function CameraView({ onBuildSuccess }: CameraViewProps) {
   const [status, setStatus] = useState<CameraViewStatus>('preparing');
 
   useEffect(() => {
-    const controller = new WebCameraController(null, ResolutionPreset.high, { facingMode: 'environment', pictureFolder: 'original' });
+    const controller = new WebCameraController(null, ResolutionPreset.high, { facingMode: 'environment', pictureFolder: 'original', zoom: true });
     let live = true;
     setCamera(controller);
     setStatus('preparing');
