@@ -3,12 +3,14 @@ import { ScanPage } from './pages/scan/scan-page';
 import { ScanResultPage } from './pages/scan-result-page';
 import { ScanWifiPage } from './pages/scan-wifi-page';
 import './scan-web-ports';
+import { cameraPages } from './camera-routes';
 
 /** Pages of scanning, records and camera tools, keyed by route name. */
 export const scanPages: PageRegistry = {
   '/scan': { page: ScanPage },
   '/scanResultPage': { page: ScanResultPage },
   '/scanWifiPage': { page: ScanWifiPage },
+  ...cameraPages,
 };
 
 if (typeof navigator !== 'undefined' && navigator.webdriver) {
