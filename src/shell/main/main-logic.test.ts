@@ -36,8 +36,8 @@ beforeEach(() => {
   lifecycle = createTestingLifecycle();
   setLifecycleImpl(lifecycle);
   Nav.setRoutes([
-    { name: '/main', key: '/main', page: () => null },
-    { name: '/other', key: '/other', page: () => null },
+    { name: '/main', key: '/main', page: () => null, transition: 'slide' as const },
+    { name: '/other', key: '/other', page: () => null, transition: 'slide' as const },
   ]);
   void Nav.toNamed('/main');
 });

@@ -84,9 +84,9 @@ beforeEach(() => {
   setStartDialogs({ showPrivacy: (i) => privacy.push(i), showGuide: (i) => guides.push(i) });
   mainOpened = 0;
   Nav.setRoutes([
-    { name: '/splash', key: '/splash', page: () => null },
-    { name: '/main', key: '/main', page: () => null },
-    { name: '/__guide', key: '/__guide', page: () => null },
+    { name: '/splash', key: '/splash', page: () => null, transition: 'slide' as const },
+    { name: '/main', key: '/main', page: () => null, transition: 'slide' as const },
+    { name: '/__guide', key: '/__guide', page: () => null, transition: 'slide' as const },
   ]);
   void Nav.toNamed('/splash');
   const offAll = Nav.offAllNamed.bind(Nav);
