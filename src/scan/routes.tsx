@@ -4,6 +4,7 @@ import { ScanResultPage } from './pages/scan-result-page';
 import { ScanWifiPage } from './pages/scan-wifi-page';
 import './scan-web-ports';
 import { cameraPages } from './camera-routes';
+import { scanToolPages } from './pages-routes';
 
 /** Pages of scanning, records and camera tools, keyed by route name. */
 export const scanPages: PageRegistry = {
@@ -11,6 +12,7 @@ export const scanPages: PageRegistry = {
   '/scanResultPage': { page: ScanResultPage },
   '/scanWifiPage': { page: ScanWifiPage },
   ...cameraPages,
+  ...scanToolPages,
 };
 
 if (typeof navigator !== 'undefined' && navigator.webdriver) {

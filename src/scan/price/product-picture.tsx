@@ -1,0 +1,77 @@
+/**
+ * The product's picture from a web address, with a circular progress of the bytes received
+ * (indeterminate when the size is not given) and "Failed to load image" when it cannot be loaded.
+ */
+import { useEffect, useState } from 'react';
+import { dp, sp } from '../../platform/screen';
+import { kAppColor } from '../../shell/style/app-color';
+import { isWebAddress } from './price-row';
+
+type Load = { state: 'loading'; fraction: number | null } | { state: 'done'; url: string } | { state: 'failed' };
+
+async function loadWithProgress(address: string, signal: AbortSignal, onProgress: (fraction: number | null) => void): Promise<Blob> {
+  const response = await fetch(address, { signal });
+  if (!response.ok || !response.body) throw new Error(`picture answered ${response.status}`);
+  const total = Number(response.headers.get('content-length') ?? '');
+  const known = Number.isFinite(total) && total > 0;
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let received = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    received += value.length;
+    onProgress(known ? Math.min(received / total, 1) : null);
+  }
+  return new Blob(chunks as BlobPart[], { type: response.headers.get('content-type') ?? '' });
+}
+
+function Progress({ fraction }: { fraction: number | null }) {
+  const size = dp(36);
+  const radius = 15;
+  const length = 2 * Math.PI * radius;
+  const shown = fraction ?? 0.25;
+  return (
+    <svg width={size} height={size} viewBox="0 0 36 36" role="progressbar" aria-valuenow={fraction === null ? undefined : Math.round(fraction * 100)}>
+      <circle cx="18" cy="18" r={radius} fill="none" stroke="#E5E5E5" strokeWidth="3" />
+      <circle cx="18" cy="18" r={radius} fill="none" stroke={kAppColor('#FF4CAE59')} strokeWidth="3" strokeDasharray={`${shown * length} ${length}`} transform="rotate(-90 18 18)">
+        {fraction === null && <animateTransform attributeName="transform" type="rotate" values="-90 18 18; 270 18 18" dur="1s" repeatCount="indefinite" />}
+      </circle>
+    </svg>
+  );
+}
+
+export function ProductPicture({ address }: { address: string }) {
+  const [load, setLoad] = useState<Load>({ state: 'loading', fraction: null });
+  useEffect(() => {
+    if (!isWebAddress(address)) {
+      setLoad({ state: 'failed' });
+      return;
+    }
+    const abort = new AbortController();
+    let objectUrl: string | null = null;
+    setLoad({ state: 'loading', fraction: null });
+    loadWithProgress(address, abort.signal, (fraction) => setLoad({ state: 'loading', fraction }))
+      .then((blob) => {
+        objectUrl = URL.createObjectURL(blob);
+        setLoad({ state: 'done', url: objectUrl });
+      })
+      .catch(() => {
+        if (!abort.signal.aborted) setLoad({ state: 'failed' });
+      });
+    return () => {
+      abort.abort();
+      if (objectUrl) URL.revokeObjectURL(objectUrl);
+    };
+  }, [address]);
+
+  const box = { width: '100%', display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: dp(120) } as const;
+  if (load.state === 'failed') return <div data-testid="product-picture" style={{ ...box, color: kAppColor('#FF999999'), fontSize: sp(14) }}>Failed to load image</div>;
+  if (load.state === 'loading') return <div data-testid="product-picture" style={box}><Progress fraction={load.fraction} /></div>;
+  return (
+    <div data-testid="product-picture" style={box}>
+      <img src={load.url} alt="" draggable={false} onError={() => setLoad({ state: 'failed' })} style={{ display: 'block', maxWidth: '100%', maxHeight: dp(240), borderRadius: 10 }} />
+    </div>
+  );
+}

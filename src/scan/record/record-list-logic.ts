@@ -1,0 +1,179 @@
+/**
+ * The record list's controller: one records table by type number, newest first; a deletion
+ * without confirmation followed by a reload; a tap reopens the stored result's page.
+ */
+import { format } from 'date-fns';
+import { AdBaseController } from '../../ads/ad-base-controller';
+import { Nav } from '../../platform/nav';
+import { DBUtils } from '../db/db-utils';
+import type { ExtractTextRecordBean, MakeRecordBean, ScanCodeRecordBean, ScanResult, ScanWifiRecordBean } from '../db/beans';
+import { qrPng } from '../make/qr-image';
+
+export const ID_TITLE = 'idTitle';
+export const ID_RECORD_LIST = 'idRecordList';
+
+export type RecordBean = ScanResult | ExtractTextRecordBean | MakeRecordBean | ScanWifiRecordBean | ScanCodeRecordBean;
+
+export interface RecordTable {
+  queryAll(): Promise<RecordBean[]>;
+  deleteBean(bean: RecordBean): Promise<void>;
+}
+
+export interface RecordListPorts {
+  /** The table of a type number 0 to 4. */
+  table(type: number): RecordTable;
+  open(route: string, args: unknown): void;
+  now(): number;
+}
+
+export const webRecordListPorts: RecordListPorts = {
+  table(type) {
+    const db = DBUtils._getInstance();
+    const tables: RecordTable[] = [
+      db.scanResultBeanDao as unknown as RecordTable,
+      db.extractTextRecordBeanDao as unknown as RecordTable,
+      db.makeRecordBeanDao as unknown as RecordTable,
+      db.scanWifiRecordBeanDao as unknown as RecordTable,
+      db.scanCodeRecordDao as unknown as RecordTable,
+    ];
+    return tables[type];
+  },
+  open: (route, args) => void Nav.toNamed(route, args),
+  now: () => Date.now(),
+};
+
+export const RECORD_TITLES: ReadonlyMap<number, string> = new Map([
+  [0, '扫码查价记录'],
+  [1, '文字识别记录'],
+  [2, '二维码生成记录'],
+  [3, 'WiFi二维码记录'],
+  [4, '扫描二维码记录'],
+]);
+
+export const DATE_FORMAT = 'yyyy-MM-dd HH:mm';
+
+export function isListedType(type: number): boolean {
+  return Number.isInteger(type) && type >= 0 && type <= 4;
+}
+
+/** A feed ad follows row i when the list has at most two rows and i is the last, or when i is odd. */
+export function showAdAfterRow(i: number, count: number): boolean {
+  return (count <= 2 && i === count - 1) || i % 2 === 1;
+}
+
+/** The row title; a price record without a name shows its barcode. */
+export function rowTitle(type: number, bean: RecordBean): string {
+  if (type === 0) {
+    const row = bean as ScanResult;
+    return row.itemName || row.barcode || '';
+  }
+  if (type === 3) return (bean as ScanWifiRecordBean).name ?? '';
+  return (bean as { text?: string }).text ?? '';
+}
+
+/** The text whose QR code is a row's thumbnail (type 1 shows its picture instead). */
+export function thumbnailText(type: number, bean: RecordBean): string | undefined {
+  if (type === 0) return (bean as ScanResult).barcode;
+  if (type === 1) return undefined;
+  if (isListedType(type)) return (bean as { text?: string }).text;
+  return '';
+}
+
+/** The page and argument that show a row's stored result. */
+export function detailRoute(type: number, bean: RecordBean): { route: string; args: unknown } | null {
+  switch (type) {
+    case 0:
+      return { route: '/scanPricePage', args: { ScanResult: bean } };
+    case 1:
+      return { route: '/etractTextPage', args: { ExtractTextRecordBean: bean } };
+    case 2:
+      return { route: '/makeQrPage', args: bean };
+    case 3: {
+      const wifi = bean as ScanWifiRecordBean;
+      return { route: '/scanWifiPage', args: { ssid: wifi.name, password: wifi.pwd, encryptionType: wifi.wpa } };
+    }
+    case 4:
+      return { route: '/scanResultPage', args: { result: (bean as ScanCodeRecordBean).text } };
+    default:
+      return null;
+  }
+}
+
+export function readType(args: unknown): number {
+  return typeof args === 'number' && Number.isInteger(args) ? args : 0;
+}
+
+export class RecordListLogic extends AdBaseController {
+  static override readonly displayName = 'RecordListLogic';
+
+  recordList: RecordBean[] = [];
+  title = '';
+  readonly titleMap = RECORD_TITLES;
+  type = 0;
+  readonly dateFormat = DATE_FORMAT;
+  /** Bumped on every load, so the list view starts afresh for each new list. */
+  generation = 0;
+  private loads = 0;
+
+  constructor(
+    private readonly args: unknown,
+    private readonly ports: RecordListPorts = webRecordListPorts,
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.type = readType(this.args);
+    this.title = this.titleMap.get(this.type) ?? '';
+    this.update([ID_TITLE]);
+    void this.findListDataById(this.type);
+  }
+
+  async findListDataById(type: number): Promise<void> {
+    if (!isListedType(type)) return;
+    const load = ++this.loads;
+    let list: RecordBean[];
+    try {
+      list = (await this.ports.table(type).queryAll()) ?? [];
+    } catch (error) {
+      console.error('[records] list not read', error);
+      list = [];
+    }
+    // Only the newest load shows, so a slow read never replaces a newer list.
+    if (load !== this.loads) return;
+    this.recordList = list;
+    this.generation += 1;
+    this.update([ID_RECORD_LIST]);
+  }
+
+  delete(bean: RecordBean): void {
+    if (!isListedType(this.type)) return;
+    // The deletion is queued before the reload's query, and the database runs them in that order.
+    this.ports.table(this.type).deleteBean(bean).catch((error: unknown) => console.error('[records] not deleted', error));
+    this.recordList = [];
+    this.generation += 1;
+    this.update([ID_RECORD_LIST]);
+    void this.findListDataById(this.type);
+  }
+
+  goDetail(bean: RecordBean): void {
+    const target = detailRoute(this.type, bean);
+    if (target) this.ports.open(target.route, target.args);
+  }
+
+  getTimeStringByItem(bean: RecordBean): string {
+    const time = isListedType(this.type) ? bean.updateTime ?? 0 : this.ports.now();
+    return format(new Date(time), this.dateFormat);
+  }
+
+  /** PNG bytes of a 150 by 150 QR code of the text, or null when the text cannot be a code. */
+  async genQrCode(text: string): Promise<Uint8Array | null> {
+    try {
+      return await qrPng(text);
+    } catch (error) {
+      console.error('[records] thumbnail not painted', error);
+      return null;
+    }
+  }
+}

@@ -1,0 +1,90 @@
+/** "/recordListPage": one kind of record, newest first, in the list with ads; swipe left to delete. */
+import { useCallback, useRef, type ReactNode } from 'react';
+import { useRouteArgs } from '../../platform/nav';
+import { dp, h, r, sp, useScreen } from '../../platform/screen';
+import { GetBuilder, useController } from '../../platform/state';
+import { kAppColor } from '../../shell/style/app-color';
+import { CustomAppBar } from '../../shell/widgets/custom-app-bar';
+import { LeftRightSwipeWidget } from '../../shell/widgets/left-right-swipe-widget';
+import { XJCommonBody } from '../../shell/widgets/xj-common-body';
+import { ID_RECORD_LIST, ID_TITLE, RecordListLogic, rowTitle, showAdAfterRow, thumbnailText, type RecordBean } from './record-list-logic';
+import { PictureThumbnail, QrThumbnail } from './record-thumbnail';
+import { VirtualAdList } from './virtual-ad-list';
+
+/** A pointer that moved farther than this is a swipe, not a tap. */
+const TAP_SLOP = 10;
+
+function RecordRow({ logic, bean }: { logic: RecordListLogic; bean: RecordBean }) {
+  const start = useRef<{ x: number; y: number } | null>(null);
+  const moved = useRef(false);
+  const make = useCallback((text: string) => logic.genQrCode(text), [logic]);
+  const height = dp(126);
+  const content = (
+    <div
+      data-testid="record-row"
+      onPointerDown={(event) => {
+        start.current = { x: event.clientX, y: event.clientY };
+        moved.current = false;
+      }}
+      onPointerMove={(event) => {
+        const from = start.current;
+        if (from && Math.hypot(event.clientX - from.x, event.clientY - from.y) > TAP_SLOP) moved.current = true;
+      }}
+      onClick={() => {
+        if (!moved.current) logic.goDetail(bean);
+      }}
+      style={{ height, background: '#ffffff', borderRadius: dp(8), display: 'flex', alignItems: 'center', paddingLeft: dp(8), boxSizing: 'border-box', cursor: 'pointer', userSelect: 'none' }}
+    >
+      {logic.type === 1 ? <PictureThumbnail path={(bean as { url?: string }).url} /> : <QrThumbnail text={thumbnailText(logic.type, bean)} make={make} />}
+      <div style={{ flex: 1, minWidth: 0, padding: `0 ${dp(12)}px` }}>
+        <div data-testid="record-title" style={{ fontSize: sp(16), fontWeight: 700, color: '#000000', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{rowTitle(logic.type, bean)}</div>
+        <div data-testid="record-time" style={{ marginTop: h(12), fontSize: sp(14), color: kAppColor('#FF666666') }}>{logic.getTimeStringByItem(bean)}</div>
+      </div>
+    </div>
+  );
+  const action = (
+    <div
+      role="button"
+      onClick={() => logic.delete(bean)}
+      style={{ width: dp(56), height, marginLeft: dp(8), borderRadius: dp(8), background: kAppColor('#FFD45D5D'), color: '#ffffff', fontSize: sp(16), display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0, cursor: 'pointer', userSelect: 'none' }}
+    >
+      删除
+    </div>
+  );
+  return <LeftRightSwipeWidget content={content} action={action} />;
+}
+
+export function RecordListPage(): ReactNode {
+  const args = useRouteArgs<unknown>();
+  const logic = useController(RecordListLogic, () => new RecordListLogic(args));
+  useScreen();
+  const estimate = useCallback((i: number) => dp(126) + 10 + (showAdAfterRow(i, logic.recordList.length) ? 10 : 0), [logic]);
+  return (
+    <div data-page="record-list" style={{ height: '100%', background: kAppColor('#FF121714') }}>
+      <XJCommonBody
+        appBar={
+          <GetBuilder controller={logic} id={ID_TITLE}>
+            {() => <CustomAppBar title={logic.title} titleColor="#ffffff" backIcon="icon_common_black_back.png" backgroundColor="transparent" showBack />}
+          </GetBuilder>
+        }
+        body={
+          <div style={{ flex: 1, minHeight: 0, background: kAppColor('#FFF4F5F6'), borderTopLeftRadius: r(34), borderTopRightRadius: r(34), overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
+            <GetBuilder controller={logic} id={ID_RECORD_LIST}>
+              {() => (
+                <div key={logic.generation} style={{ flex: 1, minHeight: 0, padding: `${dp(16)}px ${dp(12)}px 0`, boxSizing: 'border-box' }}>
+                  <VirtualAdList
+                    items={logic.recordList}
+                    itemKey={(bean, i) => bean.id ?? `i${i}`}
+                    itemBuilder={(bean) => <RecordRow logic={logic} bean={bean} />}
+                    showAdAfterRow={(i) => showAdAfterRow(i, logic.recordList.length)}
+                    estimate={estimate}
+                  />
+                </div>
+              )}
+            </GetBuilder>
+          </div>
+        }
+      />
+    </div>
+  );
+}

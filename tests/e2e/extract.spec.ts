@@ -1,0 +1,97 @@
+import { test, expect, type Page } from '@playwright/test';
+
+async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('html[data-e2e-hooks="ready"]')).toBeAttached();
+  // The ad test page starts the ad bridge as start-up would, so ads answer and feed slots show.
+  await page.waitForFunction(() => document.documentElement.dataset.e2eAds === 'ready');
+  await page.evaluate(() => void window.__app!.nav.offAllNamed('/__e2e/ads'));
+  await expect(page.locator('[data-page="e2e-ads"]')).toBeAttached();
+  await page.evaluate(() => void window.__app!.nav.offAllNamed('/__e2e/page', { title: '首页' }));
+  await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
+}
+
+/** Puts one of the OCR stand-in's pictures into the app's storage, as the album road would. */
+async function storePicture(page: Page, name: string): Promise<string> {
+  const bytes = [...new Uint8Array(await (await fetch(`${process.env.E2E_OCR_URL}/pictures/${name}.png`)).arrayBuffer())];
+  return page.evaluate(async ([file, data]) => {
+    const root = await navigator.storage.getDirectory();
+    const album = await root.getDirectoryHandle('album', { create: true });
+    const writable = await (await album.getFileHandle(file as string, { create: true })).createWritable();
+    await writable.write(new Uint8Array(data as number[]));
+    await writable.close();
+    return `/storage/album/${file as string}`;
+  }, [`${name}.png`, bytes] as const);
+}
+
+async function push(page: Page, name: string, args: unknown): Promise<void> {
+  await page.evaluate(([n, a]) => void window.__app!.nav.toNamed(n as string, a), [name, args] as const);
+}
+
+async function ocrControl(body: unknown): Promise<void> {
+  await fetch(`${process.env.E2E_OCR_URL}/__control`, { method: 'POST', body: JSON.stringify(body) });
+}
+
+test.describe.configure({ mode: 'serial' });
+test.afterEach(() => ocrControl({ reset: true }));
+
+test('a picture is read through the backend credentials and the OCR stand-in, and stored', async ({ page }) => {
+  await openApp(page);
+  const path = await storePicture(page, 'hello-world');
+  await push(page, '/etractTextPage', { imagePath: path });
+  const route = page.locator('[data-route="/etractTextPage"]');
+  await expect(route.getByText('提取结果')).toBeVisible();
+  const box = route.getByRole('textbox', { name: '识别结果' });
+  await expect(box).toHaveValue('HelloWorld');
+  await expect(route.getByTestId('extract-picture').locator('img')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('extract-done.png') });
+
+  // Edits stay in the box; the stored record keeps the recognised text and reopens without a call.
+  await box.fill('HelloWorld edited');
+  await page.evaluate(() => window.__app!.nav.back());
+  await expect(route).toHaveCount(0);
+  await push(page, '/recordListPage', 1);
+  const list = page.locator('[data-route="/recordListPage"]');
+  await expect(list.getByText('文字识别记录')).toBeVisible();
+  await expect(list.getByTestId('record-row')).toHaveCount(1);
+  await page.screenshot({ path: test.info().outputPath('extract-records.png') });
+  const before = ((await (await fetch(`${process.env.E2E_OCR_URL}/__requests`)).json()) as unknown[]).length;
+  await list.getByTestId('record-row').getByText('HelloWorld').click();
+  await expect(route.getByRole('textbox', { name: '识别结果' })).toHaveValue('HelloWorld');
+  const after = ((await (await fetch(`${process.env.E2E_OCR_URL}/__requests`)).json()) as unknown[]).length;
+  expect(after).toBe(before);
+});
+
+test('a refused picture shows the failure view; retrying reads it', async ({ page }) => {
+  await openApp(page);
+  const path = await storePicture(page, 'notice');
+  await ocrControl({ mode: 'error', times: 1 });
+  await push(page, '/etractTextPage', { imagePath: path });
+  const route = page.locator('[data-route="/etractTextPage"]');
+  await expect(route.getByText('识别失败')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('extract-failed.png') });
+  await route.getByText('重新提取').click();
+  await expect(route.getByRole('textbox', { name: '识别结果' })).toHaveValue('扫码工具箱使用说明第一步：打开相册第二步：选择图片');
+});
+
+test('an empty reading shows the picture and no text box; a slow service shows the waiting view', async ({ page }) => {
+  await openApp(page);
+  const path = await storePicture(page, 'blank');
+  await push(page, '/etractTextPage', { imagePath: path });
+  const route = page.locator('[data-route="/etractTextPage"]');
+  await expect(route.getByTestId('extract-picture').locator('img')).toBeVisible();
+  await expect(route.getByTestId('extract-text-box')).toHaveCount(0);
+
+  await page.evaluate(() => window.__app!.nav.back());
+  await expect(route).toHaveCount(0);
+  await ocrControl({ mode: 'slow', delayMs: 1500, times: 1 });
+  await push(page, '/etractTextPage', { imagePath: await storePicture(page, 'hello-world') });
+  await expect(route.getByText('识别中')).toBeVisible();
+  await expect(route.getByRole('textbox', { name: '识别结果' })).toHaveValue('HelloWorld');
+});
+
+test('a path outside the app storage is not read', async ({ page }) => {
+  await openApp(page);
+  await push(page, '/etractTextPage', { imagePath: '/etc/passwd' });
+  await expect(page.locator('[data-route="/etractTextPage"]').getByText('识别失败')).toBeVisible();
+});

@@ -1,0 +1,140 @@
+import { test, expect, type Locator, type Page } from '@playwright/test';
+
+async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('html[data-e2e-hooks="ready"]')).toBeAttached();
+  // The ad test page starts the ad bridge as start-up would, so ads answer and feed slots show.
+  await page.waitForFunction(() => document.documentElement.dataset.e2eAds === 'ready');
+  await page.evaluate(() => void window.__app!.nav.offAllNamed('/__e2e/ads'));
+  await expect(page.locator('[data-page="e2e-ads"]')).toBeAttached();
+  await page.evaluate(() => void window.__app!.nav.offAllNamed('/__e2e/page', { title: '首页' }));
+  await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
+}
+
+async function push(page: Page, name: string, args: unknown): Promise<void> {
+  await page.evaluate(([n, a]) => void window.__app!.nav.toNamed(n as string, a), [name, args] as const);
+}
+
+async function back(page: Page, route: Locator): Promise<void> {
+  await page.evaluate(() => window.__app!.nav.back());
+  await expect(route).toHaveCount(0);
+}
+
+const maker = (page: Page) => page.locator('[data-route="/makeQrPage"]');
+const toast = (page: Page, text: string) => page.locator('[data-toast]').getByText(text);
+
+/** The files under "gen" in the app's storage: name and first bytes. */
+function generatedFiles(page: Page): Promise<Array<{ name: string; head: number[] }>> {
+  return page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const gen = await root.getDirectoryHandle('gen').catch(() => null);
+    const files: Array<{ name: string; head: number[] }> = [];
+    if (!gen) return files;
+    for await (const name of (gen as unknown as { keys(): AsyncIterable<string> }).keys()) {
+      const file = await (await gen.getFileHandle(name)).getFile();
+      files.push({ name, head: [...new Uint8Array(await file.slice(0, 8).arrayBuffer())] });
+    }
+    return files;
+  });
+}
+
+test('a text code: checks, the rewarded first code, the file, no repeat, saving the picture', async ({ page }) => {
+  await openApp(page);
+  await push(page, '/makeQrPage', { type: 0 });
+  const route = maker(page);
+  await expect(route.getByText('文本二维码')).toBeVisible();
+  await expect(route.getByText('二维码待生成')).toBeVisible();
+  await route.getByTestId('gen-button').click();
+  await expect(toast(page, '请输入二维码内容')).toBeVisible();
+
+  await route.getByRole('textbox', { name: '二维码内容' }).fill('扫码工具箱 hello');
+  await route.getByTestId('gen-button').click();
+  await expect(route.getByTestId('qr-image')).toBeVisible();
+  await expect(route.getByText('继续生成')).toBeVisible();
+  expect(await route.getByTestId('qr-image').evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([150, 150]);
+  await page.screenshot({ path: test.info().outputPath('make-text.png') });
+
+  const files = await generatedFiles(page);
+  expect(files).toHaveLength(1);
+  expect(files[0].name).toMatch(/^\d{13}\.jpg$/);
+  expect(files[0].head).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+  await route.getByText('继续生成').click();
+  await expect(toast(page, '不用重复生成')).toBeVisible();
+
+  const download = page.waitForEvent('download');
+  await route.getByText('保存至相册').click();
+  const saved = await download;
+  expect(saved.suggestedFilename()).toMatch(/^qrcode_\d+\.png$/);
+  await expect(toast(page, '已保存至相册')).toBeVisible();
+});
+
+test('a link page starts with "https://" and makes a code of it at once', async ({ page }) => {
+  await openApp(page);
+  await push(page, '/makeQrPage', { type: 1 });
+  const route = maker(page);
+  await expect(route.getByText('网址二维码')).toBeVisible();
+  const field = route.getByRole('textbox', { name: '二维码内容' });
+  await expect(field).toHaveValue('https://');
+  await field.fill('');
+  await route.getByTestId('gen-button').click();
+  await expect(toast(page, '请输入正确的网址')).toBeVisible();
+  await field.fill('https://example.com/a?b=1');
+  await route.getByTestId('gen-button').click();
+  await expect(route.getByTestId('qr-image')).toBeVisible();
+});
+
+test('a contact code: the checks in order, then the code; found in the records, reopened read-only, deleted by a swipe', async ({ page }) => {
+  await openApp(page);
+  await push(page, '/makeQrPage', { type: 2 });
+  const route = maker(page);
+  await expect(route.getByText('联系人二维码')).toBeVisible();
+  const gen = route.getByTestId('gen-button');
+  await gen.click();
+  await expect(toast(page, '请输入姓名')).toBeVisible();
+  await route.getByRole('textbox', { name: '姓名' }).fill('李雷');
+  await gen.click();
+  await expect(toast(page, '最少输入一个手机号码')).toBeVisible();
+  await route.getByRole('textbox', { name: '联系电话1' }).fill('1380013800');
+  await gen.click();
+  await expect(toast(page, '请输入正确的手机号码1')).toBeVisible();
+  await route.getByRole('textbox', { name: '联系电话1' }).fill('');
+  await route.getByRole('textbox', { name: '联系电话2' }).fill('139-0013-9000x');
+  await expect(route.getByRole('textbox', { name: '联系电话2' })).toHaveValue('13900139000');
+  await gen.click();
+  await expect(route.getByTestId('qr-image')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('make-contact.png') });
+  await back(page, route);
+
+  await push(page, '/recordListPage', 2);
+  const list = page.locator('[data-route="/recordListPage"]');
+  await expect(list.getByText('二维码生成记录')).toBeVisible();
+  const row = list.getByTestId('record-row');
+  await expect(row).toHaveCount(1);
+  await expect(row.getByTestId('record-title')).toHaveText('{"name":"李雷","tel1":"","tel2":"13900139000"}');
+  await expect(row.getByTestId('record-time')).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
+  await expect(row.getByTestId('thumbnail')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('records-made.png') });
+
+  await row.click();
+  await expect(route.getByRole('textbox', { name: '姓名' })).toHaveValue('李雷');
+  await expect(route.getByRole('textbox', { name: '姓名' })).toBeDisabled();
+  await expect(route.getByRole('textbox', { name: '联系电话2' })).toHaveValue('13900139000');
+  await expect(route.getByTestId('qr-image')).toBeVisible();
+  await expect(route.getByTestId('gen-button')).toHaveCount(0);
+  await expect(route.getByText('保存至相册')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('make-read-only.png') });
+  await back(page, route);
+
+  const box = (await row.boundingBox())!;
+  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 80, box.y + box.height / 2, { steps: 5 });
+  await page.mouse.up();
+  await expect(list.getByText('删除')).toBeVisible();
+  await expect(route).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('records-swiped.png') });
+  await list.getByText('删除').click();
+  await expect(row).toHaveCount(0);
+  await expect(list.getByText('暂无数据')).toBeVisible();
+});

@@ -1,0 +1,82 @@
+import { test, expect, type Page } from '@playwright/test';
+
+async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('html[data-e2e-hooks="ready"]')).toBeAttached();
+  // The ad test page starts the ad bridge as start-up would, so ads answer and feed slots show.
+  await page.waitForFunction(() => document.documentElement.dataset.e2eAds === 'ready');
+  await page.evaluate(() => void window.__app!.nav.offAllNamed('/__e2e/ads'));
+  await expect(page.locator('[data-page="e2e-ads"]')).toBeAttached();
+  await page.evaluate(() => void window.__app!.nav.offAllNamed('/__e2e/page', { title: '首页' }));
+  await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
+}
+
+async function push(page: Page, name: string, args: unknown): Promise<void> {
+  await page.evaluate(([n, a]) => void window.__app!.nav.toNamed(n as string, a), [name, args] as const);
+}
+
+async function backend(path: string, body: unknown): Promise<void> {
+  await fetch(`${process.env.E2E_BACKEND_URL}${path}`, { method: 'POST', body: JSON.stringify(body) });
+}
+
+test.describe.configure({ mode: 'serial' });
+test.afterEach(() => backend('/__control', { reset: true }));
+
+test('a known barcode shows its product with its picture and stores one row', async ({ page }) => {
+  await openApp(page);
+  await push(page, '/scanPricePage', { barCode: '6901234567892' });
+  const route = page.locator('[data-route="/scanPricePage"]');
+  await expect(route.getByText('扫码查价')).toBeVisible();
+  await expect(route.getByTestId('price-name')).toHaveText('清泉天然饮用水 550ml');
+  await expect(route.getByText('￥未知')).toBeVisible();
+  await expect(route.getByTestId('price-barcode')).toHaveText('6901234567892');
+  await expect(route.locator('[data-row-value="品牌"]')).toHaveText('清泉');
+  await expect(route.locator('[data-row-value="公司地址"]')).toHaveText('浙江省杭州市西湖区文三路 100 号');
+  await expect(route.getByTestId('product-picture').locator('img')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('price-product.png') });
+
+  // Looking the same code up again replaces its one row.
+  await page.evaluate(() => window.__app!.nav.back());
+  await expect(route).toHaveCount(0);
+  await push(page, '/scanPricePage', { barCode: '6901234567892' });
+  await expect(route.getByTestId('price-name')).toHaveText('清泉天然饮用水 550ml');
+  await push(page, '/recordListPage', 0);
+  const list = page.locator('[data-route="/recordListPage"]');
+  await expect(list.getByText('扫码查价记录')).toBeVisible();
+  await expect(list.getByTestId('record-row')).toHaveCount(1);
+  await expect(list.getByTestId('record-row').getByText('清泉天然饮用水 550ml')).toBeVisible();
+});
+
+test('an unknown code shows the not-found view; a product without pictures shows none', async ({ page }) => {
+  await openApp(page);
+  await push(page, '/scanPricePage', { barCode: '1234567890128' });
+  const route = page.locator('[data-route="/scanPricePage"]');
+  await expect(route.getByText('找不到该条形码对应的产品')).toBeVisible();
+  await expect(route.getByText('返回首页')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('price-not-found.png') });
+  await route.getByText('返回首页').click();
+  await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
+
+  await push(page, '/scanPricePage', { barCode: '6938493021124' });
+  await expect(route.getByTestId('price-product')).toBeVisible();
+  await expect(route.getByTestId('product-picture')).toHaveCount(0);
+});
+
+test('a backend failure ends in the not-found view, never in the waiting view', async ({ page }) => {
+  await openApp(page);
+  await backend('/__control', { road: 'httpError', endpoint: 'barcode', times: 1 });
+  await push(page, '/scanPricePage', { barCode: '6901234567892' });
+  const route = page.locator('[data-route="/scanPricePage"]');
+  await expect(route.getByText('找不到该条形码对应的产品')).toBeVisible();
+});
+
+test('a stored row older than two hours shows at once, then the refreshed row', async ({ page }) => {
+  await openApp(page);
+  const old = { type: 0, id: 7, barcode: '6920000000012', itemName: '旧名字', imageStream: '[{"imageurl":"not a url"}]', updateTime: Date.now() - 7_300_000 };
+  await backend('/__control', { road: 'slow', endpoint: 'barcode', delayMs: 1500, times: 1 });
+  await push(page, '/scanPricePage', { ScanResult: old });
+  const route = page.locator('[data-route="/scanPricePage"]');
+  await expect(route.getByTestId('price-name')).toHaveText('旧名字');
+  await expect(route.getByText('Failed to load image')).toBeVisible();
+  await expect(route.getByTestId('price-name')).toHaveText('五常稻花香大米 5kg', { timeout: 15_000 });
+});
