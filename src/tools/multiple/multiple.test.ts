@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalConfig } from '../../shell/config/global-config';
 import { setProjectConfigSource } from '../../shell/config/kpfw-config';
-import { currentChannel } from '../current-channel';
+import { resetStartGlobalsForTests, setCurrentChannel } from '../../shell/start/start-globals';
 import { CurrencyRateClient, MONEY_EXCHANGE_RATE_LIST_PATH as LIST } from '../exchange/currency-rate-client';
 import { FakeCurrencyTransport, flush } from '../exchange/fake-currency-transport';
 import { QVToolType } from '../transform/qv-tool-type';
@@ -133,12 +133,12 @@ describe('the request fields from the app', () => {
   });
   afterEach(() => {
     setProjectConfigSource(null);
-    currentChannel.value = '';
+    resetStartGlobalsForTests();
   });
 
   it('come from the project configuration, the current channel and the package', async () => {
     setProjectConfigSource({ getString: (key) => ({ projectId: '12', appClient: '34' })[key] ?? '' });
-    currentChannel.value = 'huawei';
+    setCurrentChannel('huawei');
     await GlobalConfig.onGetPackageInfo();
     const transport = new FakeCurrencyTransport();
     const logic = new XJTransformRateLogic(new CurrencyRateClient('https://rates.test', transport));

@@ -1,7 +1,7 @@
 import { isArgMap } from '../../platform/nav';
 import { Controller } from '../../platform/state';
 import { GlobalConfig } from '../../shell/config/global-config';
-import { currentChannel } from '../current-channel';
+import { currentChannel } from '../../shell/start/start-globals';
 import { CurrencyRateClient, entryExchange, type CurrencyRequestFields } from '../exchange/currency-rate-client';
 import { isQVToolType, QVToolType } from '../transform/qv-tool-type';
 import { XJTransformModel } from './xj-transform-model';
@@ -93,7 +93,7 @@ async function appRequestFields(): Promise<CurrencyRequestFields> {
     version = (await GlobalConfig.onGetPackageInfo()).version;
   }
   const config = GlobalConfig.config;
-  return { projectId: config.projectId, appClient: config.appClient, channel: currentChannel.value, version };
+  return { projectId: config.projectId, appClient: config.appClient, channel: currentChannel, version };
 }
 
 /** Currency rows whose factors are the rates of the rate-list request. */
