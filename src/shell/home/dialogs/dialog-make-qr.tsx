@@ -5,7 +5,7 @@ import { BrickKit } from '../../brick';
 import { kAppColor } from '../../style/app-color';
 
 const GREEN = kAppColor('#FF4CAE59');
-const PANEL = kAppColor('#F0262A2E');
+const PANEL = kAppColor('#FF2B2F33');
 const TILE = kAppColor('#FFF1F8F2');
 
 export const MAKE_QR_KINDS: ReadonlyArray<{ label: string; icon: string; kind: number; iconWidth: number }> = [

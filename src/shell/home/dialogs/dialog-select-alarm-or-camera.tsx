@@ -5,7 +5,7 @@ import { BrickKit } from '../../brick';
 import { kAppColor } from '../../style/app-color';
 
 const GREEN = kAppColor('#FF4CAE59');
-const PANEL = kAppColor('#F0262A2E');
+const PANEL = kAppColor('#FF2B2F33');
 
 export interface DialogSelectAlarmOrCameraProps {
   title: string;
