@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import { detailRoute, readType, rowTitle, showAdAfterRow, thumbnailText } from './record-list-logic';
+import { windowRows } from './virtual-ad-list';
+
+const adRows = (count: number) => Array.from({ length: count }, (_, i) => i).filter((i) => showAdAfterRow(i, count));
+
+describe('feed ads in the record list', () => {
+  it.each([
+    { count: 0, rows: [] },
+    { count: 1, rows: [0] },
+    { count: 2, rows: [1] },
+    { count: 3, rows: [1] },
+    { count: 4, rows: [1, 3] },
+    { count: 7, rows: [1, 3, 5] },
+  ])('$count rows get ads after rows $rows', ({ count, rows }) => {
+    expect(adRows(count)).toEqual(rows);
+  });
+});
+
+describe('rows of each kind', () => {
+  it('opens each kind with its own arguments', () => {
+    const price = { id: 1, type: 0 as const, barcode: '690', itemName: 'x', updateTime: 1 };
+    expect(detailRoute(0, price)).toEqual({ route: '/scanPricePage', args: { ScanResult: price } });
+    const text = { id: 2, text: 'a', url: '/storage/album/1.png', updateTime: 1 };
+    expect(detailRoute(1, text)).toEqual({ route: '/etractTextPage', args: { ExtractTextRecordBean: text } });
+    const made = { id: 3, text: 'b', url: '/storage/gen/1.jpg', updateTime: 1, type: 1 };
+    expect(detailRoute(2, made)).toEqual({ route: '/makeQrPage', args: made });
+    expect(detailRoute(3, { text: 'WIFI:S:home;P:pw;T:WPA;;', name: 'home', pwd: 'pw', wpa: 'WPA' })).toEqual({ route: '/scanWifiPage', args: { ssid: 'home', password: 'pw', encryptionType: 'WPA' } });
+    expect(detailRoute(4, { text: 'hello' })).toEqual({ route: '/scanResultPage', args: { result: 'hello' } });
+    expect(detailRoute(5, { text: 'x' })).toBeNull();
+  });
+
+  it('titles and thumbnail texts', () => {
+    expect(rowTitle(0, { type: 0, barcode: '690', itemName: '水' })).toBe('水');
+    expect(rowTitle(0, { type: 0, barcode: '690' })).toBe('690');
+    expect(rowTitle(3, { name: 'home', text: 'WIFI:...' })).toBe('home');
+    expect(thumbnailText(0, { type: 0, barcode: '690' })).toBe('690');
+    expect(thumbnailText(3, { name: 'home', text: 'WIFI:S:home;;' })).toBe('WIFI:S:home;;');
+    expect(thumbnailText(4, {})).toBeUndefined();
+  });
+
+  it('reads the type argument, 0 when absent or not an integer', () => {
+    expect([undefined, null, 3, '2', 1.5, { type: 2 }].map(readType)).toEqual([0, 0, 3, 0, 0, 0]);
+  });
+});
+
+describe('virtual window', () => {
+  const tops = (heights: number[]) => {
+    const t = new Float64Array(heights.length + 1);
+    heights.forEach((h, i) => (t[i + 1] = t[i] + h));
+    return t;
+  };
+
+  it('builds only the rows around the visible window, whatever the list length', () => {
+    const many = tops(Array(10_000).fill(100));
+    expect(windowRows(many, 10_000, 0, 800, 200)).toEqual([0, 10]);
+    expect(windowRows(many, 10_000, 500_000, 800, 200)).toEqual([4998, 5010]);
+    expect(windowRows(many, 10_000, 999_200, 800, 200)).toEqual([9990, 9999]);
+    expect(windowRows(tops([]), 0, 0, 800, 200)).toEqual([0, -1]);
+  });
+});
