@@ -1,0 +1,48 @@
+/**
+ * Sending the feedback form: the two checks, the call, and the messages. Every failure ends in
+ * "提交失败" exactly once, whether the backend refused (its own message comes first), the network
+ * failed or timed out, or the answer carried nothing.
+ */
+export const FEEDBACK_TEXTS = {
+  emptyContent: '请输入内容',
+  emptyContact: '请输入联系方式',
+  failed: '提交失败',
+  succeeded: '提交成功',
+} as const;
+
+export type FeedbackOutcome = 'invalid' | 'sent' | 'failed';
+
+export interface FeedbackSubmitDeps {
+  /** The backend call; `onError` hears the failures the backend itself reported. */
+  post(contact: string, content: string, onError: () => void): Promise<unknown>;
+  toast(text: string): void;
+  /** Leaves the page after a success. */
+  close(): void;
+}
+
+/** Texts are sent as typed: only an empty field is refused (content first); spaces count as filled. */
+export async function submitFeedback(contact: string, content: string, deps: FeedbackSubmitDeps): Promise<FeedbackOutcome> {
+  if (content.length === 0) {
+    deps.toast(FEEDBACK_TEXTS.emptyContent);
+    return 'invalid';
+  }
+  if (contact.length === 0) {
+    deps.toast(FEEDBACK_TEXTS.emptyContact);
+    return 'invalid';
+  }
+  let failureShown = false;
+  const showFailure = () => {
+    if (failureShown) return;
+    failureShown = true;
+    deps.toast(FEEDBACK_TEXTS.failed);
+  };
+  try {
+    await deps.post(contact, content, showFailure);
+  } catch {
+    showFailure();
+    return 'failed';
+  }
+  deps.toast(FEEDBACK_TEXTS.succeeded);
+  deps.close();
+  return 'sent';
+}
