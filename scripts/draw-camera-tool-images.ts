@@ -14,7 +14,7 @@ const BLUE = '#CBECFF';
 const svg = (width: number, height: number, body: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
 
-const gear = svg(120, 120, `<g fill="none" stroke="#fff" stroke-width="8" stroke-linejoin="round">
+const gear = svg(120, 120, `<g fill="none" stroke="#fff" stroke-width="9" stroke-linejoin="round" transform="translate(18 18) scale(0.7)">
   <path d="M52 18h16l3 12 9 4 11-6 11 11-6 11 4 9 12 3v16l-12 3-4 9 6 11-11 11-11-6-9 4-3 12H52l-3-12-9-4-11 6-11-11 6-11-4-9-12-3V52l12-3 4-9-6-11 11-11 11 6 9-4z"/>
   <circle cx="60" cy="60" r="14"/></g>`);
 
@@ -83,14 +83,17 @@ function protractor(): string {
     parts.push(`<line x1="${cx + dx * radius}" y1="${cy + dy * radius}" x2="${cx + dx * (radius - length)}" y2="${cy + dy * (radius - length)}" stroke="#fff" stroke-width="${(a % 10 === 0 ? 1.1 : 0.7) * K}"/>`);
     if (a % 10 === 0) {
       const r = radius - 27 * K;
-      parts.push(`<text x="${cx + dx * r}" y="${cy + dy * r}" fill="#fff" font-size="${9 * K}" font-family="sans-serif" text-anchor="middle" dominant-baseline="central">${a}</text>`);
+      // The end labels sit just above the baseline so the edge does not cut them.
+      const lift = a === 0 || a === 180 ? 8 * K : 0;
+      parts.push(`<text x="${cx + dx * r}" y="${cy + dy * r - lift}" fill="#fff" font-size="${9 * K}" font-family="sans-serif" text-anchor="middle" dominant-baseline="central">${a}</text>`);
     }
   }
   parts.push(`<circle cx="${cx}" cy="${cy}" r="${3 * K}" fill="#fff"/>`);
   return svg(width, height, parts.join(''));
 }
 
-const armLine = svg(348, 57, `<path d="M2 28.5 L300 20 L300 37 Z" fill="#FF5A3C"/><circle cx="319" cy="28.5" r="24" fill="#FF5A3C"/><circle cx="319" cy="28.5" r="9" fill="#fff"/>`);
+// The pivot circle's centre lies 159w from the row's start once the picture is 19w high, which is the body's centre.
+const armLine = svg(380, 57, `<path d="M2 28.5 L330 19 L330 38 Z" fill="#FF5A3C"/><circle cx="348" cy="28.5" r="24" fill="#FF5A3C"/><circle cx="348" cy="28.5" r="9" fill="#fff"/>`);
 
 /** The set square: 330 x 540 dp, its right angle at the bottom left, centimetre marks along both legs. */
 function setSquare(): string {
@@ -135,7 +138,7 @@ const pictures: Array<{ file: string; svg: string; width: number; height: number
   { file: 'img_measuring_scale_0.png', svg: knob, width: 60, height: 60 },
   { file: 'img_angle_ruler_refresh.png', svg: refresh, width: 144, height: 132 },
   { file: 'img_angle_ruler.png', svg: protractor(), width: 298 * K, height: 159 * K },
-  { file: 'img_angle_ruler_line.png', svg: armLine, width: 348, height: 57 },
+  { file: 'img_angle_ruler_line.png', svg: armLine, width: 380, height: 57 },
   { file: 'img_set_square_ruler.png', svg: setSquare(), width: 330 * K, height: 540 * K },
   { file: 'img_magnifier_0.png', svg: minus, width: 96, height: 96 },
   { file: 'img_magnifier_1.png', svg: plus, width: 96, height: 96 },
