@@ -95,7 +95,16 @@ test('settings: each change is stored at once, applied to the camera, and kept a
 test('a picture is written under the storage root and the missing recognition page is pushed harmlessly', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.addInitScript(() => localStorage.setItem('prefs.key_open_camera_voice', JSON.stringify({ kind: 'bool', value: true })));
+  await page.addInitScript(() => {
+    localStorage.setItem('prefs.key_open_camera_voice', JSON.stringify({ kind: 'bool', value: true }));
+    const played: string[] = [];
+    (window as unknown as { __played: string[] }).__played = played;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      played.push(this.src);
+      return play.call(this);
+    };
+  });
   await openCameraPage(page);
   await page.screenshot({ path: test.info().outputPath('camera-page.png') });
   await page.getByRole('button', { name: '拍照' }).click();
@@ -111,6 +120,10 @@ test('a picture is written under the storage root and the missing recognition pa
       }),
     )
     .toEqual([expect.stringMatching(/^\d{13}\.jpg$/)]);
+  // The shutter sound is the app's own asset.
+  const played = await page.evaluate(() => (window as unknown as { __played: string[] }).__played.filter((src) => src.endsWith('.m4a')));
+  expect(played).toEqual([expect.stringMatching(/\/assets\/shutter_sound\.m4a$/)]);
+  expect((await page.request.get(played[0])).ok()).toBe(true);
   // The page stays: "/recognitionCategory" is not a route of this app.
   await expect(page.locator('[data-page="camera"]')).toBeVisible();
   expect(errors).toEqual([]);
@@ -127,4 +140,32 @@ test('closing the camera page stops every track it opened', async ({ page }) => 
   await page.evaluate(() => window.__app!.nav.back());
   await expect(page.locator('[data-page="camera"]')).toHaveCount(0);
   await expect.poll(async () => (await trackStates(page)).every((s) => s === 'ended')).toBe(true);
+});
+
+test('album import stores the picked picture under an app-made name inside the storage root', async ({ page }) => {
+  await openCameraPage(page);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('相册导入').click();
+  await (await chooser).setFiles({ name: '../../evil name.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') });
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const root = await navigator.storage.getDirectory();
+        const folder = await root.getDirectoryHandle('album').catch(() => null);
+        const names: string[] = [];
+        if (folder) for await (const name of (folder as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+        return names;
+      }),
+    )
+    .toEqual([expect.stringMatching(/^\d{13}\.png$/)]);
+  await expect(page.locator('[data-page="camera"]')).toBeVisible();
+});
+
+test('without a camera in its arguments the page says so and opens no camera', async ({ page }) => {
+  await openBlank(page);
+  await page.evaluate(() => void window.__app!.nav.toNamed('/cameraPage', { recognitionType: 4, title: '' }));
+  await expect(page.getByText('未指定相机，无法打开')).toBeVisible();
+  expect(await trackStates(page)).toEqual([]);
+  await page.evaluate(() => window.__app!.nav.back());
+  await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
 });
