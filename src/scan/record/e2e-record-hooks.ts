@@ -1,0 +1,29 @@
+/**
+ * Browser-test hook, installed only under automation (`navigator.webdriver`): `window.__records`
+ * fills and reads the record tables directly, for lists too long to make through the pages.
+ */
+import { DBUtils } from '../db/db-utils';
+import { webRecordListPorts, type RecordBean } from './record-list-logic';
+
+export interface RecordE2EHooks {
+  insert(type: number, beans: RecordBean[]): Promise<void>;
+  all(type: number): Promise<RecordBean[]>;
+}
+
+declare global {
+  interface Window {
+    __records?: RecordE2EHooks;
+  }
+}
+
+export function installRecordE2EHooks(): void {
+  window.__records = {
+    insert: async (type, beans) => {
+      const db = DBUtils._getInstance();
+      const daos = [db.scanResultBeanDao, db.extractTextRecordBeanDao, db.makeRecordBeanDao, db.scanWifiRecordBeanDao, db.scanCodeRecordDao] as const;
+      await (daos[type] as unknown as { insert(list: RecordBean[]): Promise<void> }).insert(beans);
+    },
+    all: (type) => webRecordListPorts.table(type).queryAll(),
+  };
+  document.documentElement.dataset.e2eRecords = 'ready';
+}

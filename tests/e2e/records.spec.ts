@@ -1,0 +1,94 @@
+import { test, expect, type Page } from '@playwright/test';
+
+async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('html[data-e2e-hooks="ready"]')).toBeAttached();
+  // The ad test page starts the ad bridge as start-up would, so ads answer and feed slots show.
+  await page.waitForFunction(() => document.documentElement.dataset.e2eAds === 'ready' && document.documentElement.dataset.e2eRecords === 'ready');
+  await page.evaluate(() => void window.__app!.nav.offAllNamed('/__e2e/ads'));
+  await expect(page.locator('[data-page="e2e-ads"]')).toBeAttached();
+  await page.evaluate(() => void window.__app!.nav.offAllNamed('/__e2e/page', { title: '首页' }));
+  await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
+}
+
+async function push(page: Page, name: string, args?: unknown): Promise<void> {
+  await page.evaluate(([n, a]) => void window.__app!.nav.toNamed(n as string, a), [name, args] as const);
+}
+
+function insert(page: Page, type: number, beans: unknown[]): Promise<void> {
+  return page.evaluate(([t, b]) => window.__records!.insert(t as number, b as never[]), [type, beans] as const);
+}
+
+const list = (page: Page) => page.locator('[data-route="/recordListPage"]');
+
+/** Rows and ad slots in screen order. */
+function order(page: Page): Promise<string[]> {
+  return list(page).evaluate((root) =>
+    [...root.querySelectorAll('[data-testid="record-title"], [data-testid="feed-ad-slot"]')]
+      .sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)
+      .map((n) => (n.getAttribute('data-testid') === 'feed-ad-slot' ? 'ad' : (n.textContent ?? ''))),
+  );
+}
+
+test('without an argument the price records are listed; an empty table shows the empty view', async ({ page }) => {
+  await openApp(page);
+  await push(page, '/recordListPage');
+  await expect(list(page).getByText('扫码查价记录')).toBeVisible();
+  await expect(list(page).getByText('暂无数据')).toBeVisible();
+  await expect(list(page).getByTestId('record-row')).toHaveCount(0);
+});
+
+test('scanned codes newest first, ads after the second and fourth rows, tap opens the text page', async ({ page }) => {
+  await openApp(page);
+  const base = Date.UTC(2024, 0, 2, 3, 4);
+  await insert(page, 4, [1, 2, 3, 4].map((n) => ({ text: `code ${n}`, updateTime: base + n * 1000, type: 4 })));
+  await push(page, '/recordListPage', 4);
+  await expect(list(page).getByText('扫描二维码记录')).toBeVisible();
+  await expect(list(page).getByTestId('record-row')).toHaveCount(4);
+  await expect(list(page).getByTestId('thumbnail')).toHaveCount(4);
+  await expect.poll(() => order(page)).toEqual(['code 4', 'code 3', 'ad', 'code 2', 'code 1', 'ad']);
+  // Same minute: the same time text (Asia/Shanghai).
+  await expect(list(page).getByTestId('record-time').first()).toHaveText('2024-01-02 11:04');
+  await expect(list(page).getByTestId('record-time').last()).toHaveText('2024-01-02 11:04');
+  await page.screenshot({ path: test.info().outputPath('records-scanned.png') });
+  await list(page).getByText('code 3').click();
+  await expect(page.locator('[data-route="/scanResultPage"]').getByRole('textbox')).toHaveValue('code 3');
+});
+
+test('a Wi-Fi record opens the Wi-Fi page with its stored name, password and type', async ({ page }) => {
+  await openApp(page);
+  await insert(page, 3, [{ text: 'WIFI:S:家里;T:WPA;P:pa55word;;', name: '家里', pwd: 'pa55word', wpa: 'WPA', updateTime: Date.now() }]);
+  await push(page, '/recordListPage', 3);
+  await expect(list(page).getByText('WiFi二维码记录')).toBeVisible();
+  await expect.poll(() => order(page)).toEqual(['家里', 'ad']);
+  await list(page).getByText('家里').click();
+  const wifi = page.locator('[data-route="/scanWifiPage"]');
+  await expect(wifi.getByText('pa55word')).toBeVisible();
+});
+
+test('a list of 5,000 records builds only what is on screen and scrolls to the end', async ({ page }) => {
+  await openApp(page);
+  const base = Date.now() - 10_000_000;
+  const beans = Array.from({ length: 5000 }, (_, i) => ({ text: `记录 ${i}`, updateTime: base + i, type: 4 }));
+  await insert(page, 4, beans);
+  await push(page, '/recordListPage', 4);
+  await expect(list(page).getByText('记录 4999')).toBeVisible();
+  const built = await list(page).getByTestId('record-row').count();
+  expect(built).toBeLessThan(40);
+  const scroller = list(page).getByTestId('grid-with-ads');
+  await expect(scroller).toHaveAttribute('data-row-count', '5000');
+  for (let i = 0; i < 3; i++) {
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await page.waitForTimeout(150);
+  }
+  await expect(list(page).getByText('记录 0', { exact: true })).toBeVisible();
+  expect(await list(page).getByTestId('record-row').count()).toBeLessThan(40);
+  await page.screenshot({ path: test.info().outputPath('records-5000-end.png') });
+});
+
+test('a record whose text cannot be a code shows the thumbnail error', async ({ page }) => {
+  await openApp(page);
+  await insert(page, 4, [{ text: 'x'.repeat(3000), updateTime: Date.now(), type: 4 }]);
+  await push(page, '/recordListPage', 4);
+  await expect(list(page).getByTestId('thumbnail-error')).toContainText('Error: ');
+});
