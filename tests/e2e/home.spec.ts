@@ -95,3 +95,16 @@ test('only-splash mode: no play icons or feed slots, and "立即扫码" runs wit
   await expectResultText(page, QR_TEXT);
   expect(await callCount(page, 'showRewardVideoAd')).toBe(0);
 });
+
+test('"文字提取" with "拍照": after the video the camera picker opens; its photo goes to the extraction page', async ({ page }) => {
+  await openHome(page);
+  await page.getByTestId('home-item-1').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('dialog-select-source').getByRole('button', { name: '拍照' }).click();
+  const picker = await chooser;
+  expect(await picker.element().getAttribute('capture')).toBe('environment');
+  expect(await callCount(page, 'showRewardVideoAd')).toBe(1);
+  await picker.setFiles({ name: 'photo.jpg', mimeType: 'image/png', buffer: await qrPng('照片') });
+  await expect.poll(async () => (await topRoute(page)).name).toBe('/etractTextPage');
+  expect((await topRoute(page)).args).toEqual({ imagePath: expect.stringMatching(/^\/storage\/camera\/\d+\.jpg$/) });
+});
