@@ -48,10 +48,11 @@ await withBenchPage('/bench/harness/scan-bench.html', async (page) => {
   const gained = rows.filter((r) => !r.bare && r.album);
   if (gained.length) console.log(`  found only after the scale-down: ${gained.map((r) => `${r.folder}/${r.name}`).join(', ')}`);
 
-  const frame = await call<{ text?: string; pathMs: number; bareMs: number; drawMs: number }>(page, 'frames', 30);
-  console.log(`  (drawing and reading back the crop alone: ${frame.drawMs.toFixed(2)} ms)`);
   console.log('\nFrame decoding, 1280 x 720 frame, centre 720 x 720 crop (target: path at most 1.2x bare):');
-  console.log(`  frame path (draw crop, transfer, worker decode, answer): ${frame.pathMs.toFixed(2)} ms   bare readBarcodes on the crop: ${frame.bareMs.toFixed(2)} ms   ratio ${(frame.pathMs / frame.bareMs).toFixed(2)}x   (decoded: ${frame.text ? 'yes' : 'NO'})`);
+  for (const [label, handOver] of [['frame handed to the worker (VideoFrame)', true], ['crop drawn on the UI thread (fallback)', false]] as const) {
+    const frame = await call<{ text?: string; pathMs: number; bareMs: number; drawMs: number }>(page, 'frames', 30, handOver);
+    console.log(`  ${label}: path ${frame.pathMs.toFixed(2)} ms   bare readBarcodes on the crop ${frame.bareMs.toFixed(2)} ms   ratio ${(frame.pathMs / frame.bareMs).toFixed(2)}x   (decoded: ${frame.text ? 'yes' : 'NO'}; drawing and reading back the crop alone ${frame.drawMs.toFixed(2)} ms)`);
+  }
 
   if (process.env.BENCH_FRAMES_ONLY) return;
   const photoSamples = ['qrcode-1', 'ean13-1', 'code128-1'].map((folder) => all.find((s) => s.folder === folder)).filter((s): s is Sample => !!s);

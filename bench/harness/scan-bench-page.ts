@@ -59,9 +59,10 @@ async function timeEach(rounds: number, run: () => Promise<unknown>): Promise<nu
   return (performance.now() - start) / rounds;
 }
 
-async function frames(rounds: number) {
+async function frames(rounds: number, handOver: boolean) {
   const frame = pixelsToCanvas(onBackground(qrPixels('https://example.com/frame?id=1280x720', 6), 1280, 720));
   const scanner = new FrameScanner();
+  scanner.handsOverFrames = handOver && scanner.handsOverFrames;
   const first = await scanner.decode(frame, 1280, 720, false);
   const { x, y, side } = centreSquare(1280, 720);
   const crop = drawToPixels(frame, side, side, x, y, side, side);

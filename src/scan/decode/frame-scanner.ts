@@ -1,6 +1,7 @@
 /**
- * The scan page's frame path in the browser: the centre square of the current camera picture is
- * drawn into a reused canvas and handed (transferred, not copied) to the decoding worker.
+ * The scan page's frame path in the browser: the current camera picture goes to the decoding
+ * worker, which reads its centre square; where frames cannot be handed over, the square is drawn
+ * into a reused canvas here and its pixels are transferred instead.
  */
 import type { CodeRecord } from './code-record';
 import { centreSquare } from './frame-decode';
@@ -30,14 +31,39 @@ export class FrameScanner {
   /** Decodes the centre square of `source`, whose picture is `width` x `height` pixels. */
   decode(source: CanvasImageSource, width: number, height: number, onlyQRCode: boolean): Promise<CodeRecord> {
     const { x, y, side } = centreSquare(width, height);
+    if (this.handsOverFrames) {
+      let frame: VideoFrame | null = null;
+      try {
+        frame = new VideoFrame(source as HTMLVideoElement, { timestamp: 0 });
+      } catch {
+        this.handsOverFrames = false;
+      }
+      if (frame) {
+        return this.call({ kind: 'decodeFrame', id: 0, frame, x, y, side, onlyQRCode }, [frame]).catch(() => {
+          // This browser cannot copy frames out as RGBA: draw them from now on.
+          this.handsOverFrames = false;
+          return this.decode(source, width, height, onlyQRCode);
+        });
+      }
+    }
     const context = this.contextOfSide(side);
     context.drawImage(source, x, y, side, side, 0, 0, side, side);
     const image = context.getImageData(0, 0, side, side);
     const pixels = image.data.buffer as ArrayBuffer;
+    return this.call({ kind: 'decode', id: 0, pixels, width: side, height: side, onlyQRCode }, [pixels]);
+  }
+
+  /**
+   * Hands the whole camera frame to the worker (no copy on this thread) where the browser can,
+   * else draws the square into a canvas here and hands over its pixels.
+   */
+  handsOverFrames = typeof VideoFrame === 'function';
+
+  private call(message: Extract<FrameCall, { id: number }>, transfer: Transferable[]): Promise<CodeRecord> {
     return new Promise((resolve, reject) => {
       const id = this.nextId++;
       this.pending.set(id, { resolve, reject });
-      this.post({ kind: 'decode', id, pixels, width: side, height: side, onlyQRCode }, [pixels]);
+      this.post({ ...message, id }, transfer);
     });
   }
 

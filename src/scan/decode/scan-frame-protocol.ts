@@ -3,6 +3,8 @@ import type { CodeRecord } from './code-record';
 
 export type FrameCall =
   | { kind: 'init'; wasmAddress: string }
-  | { kind: 'decode'; id: number; pixels: ArrayBuffer; width: number; height: number; onlyQRCode: boolean };
+  | { kind: 'decode'; id: number; pixels: ArrayBuffer; width: number; height: number; onlyQRCode: boolean }
+  /** A camera frame handed over whole; the worker copies out the square at (x, y). */
+  | { kind: 'decodeFrame'; id: number; frame: VideoFrame; x: number; y: number; side: number; onlyQRCode: boolean };
 
 export type FrameAnswer = { id: number; record: CodeRecord } | { id: number; error: string };
