@@ -97,6 +97,8 @@ test('a picture is written under the storage root and the missing recognition pa
   page.on('pageerror', (error) => errors.push(error.message));
   await page.addInitScript(() => {
     localStorage.setItem('prefs.key_open_camera_voice', JSON.stringify({ kind: 'bool', value: true }));
+    // Automatic flash: the camera's own photo where it offers that light, else the preview frame.
+    localStorage.setItem('prefs.key_camera_flash', JSON.stringify({ kind: 'int', value: 1 }));
     const played: string[] = [];
     (window as unknown as { __played: string[] }).__played = played;
     const play = HTMLMediaElement.prototype.play;
