@@ -1,0 +1,124 @@
+/**
+ * The record list at 100 and at 10,000 rows in headless Chromium, on the app itself (Vite dev
+ * server, the real records database in its worker): the time from pushing the page to the first
+ * rows on screen, and the frame times while the list is scrolled at a steady speed. Rows are built
+ * only around the visible window, so both figures should stay near the same for both sizes.
+ */
+import { resolve } from 'node:path';
+import { createServer } from 'vite';
+import { chromium, type Browser } from 'playwright-core';
+import { chromiumArgs, chromiumExecutable } from '../tests/e2e/support/chromium';
+
+const ROOT = resolve(import.meta.dirname, '..');
+const SIZES = [100, 10_000];
+const ROUNDS = Number(process.env.RECORD_LIST_ROUNDS ?? 3);
+const SCROLL_FRAMES = 180;
+const SCROLL_STEP_PX = 40;
+
+// Browser code goes in as text: the TypeScript loader would otherwise wrap its inner functions in a
+// naming helper that does not exist in the page.
+const FIRST_ROWS_SCRIPT = `new Promise((resolve) => {
+  const start = performance.now();
+  function check() {
+    const route = document.querySelector('[data-route="/recordListPage"]');
+    const thumbs = route ? route.querySelectorAll('[data-testid="thumbnail"]').length : 0;
+    if (thumbs >= 3) resolve(performance.now() - start);
+    else requestAnimationFrame(check);
+  }
+  window.__app.nav.toNamed('/recordListPage', 4);
+  requestAnimationFrame(check);
+})`;
+
+function scrollScript(frames: number, step: number): string {
+  return `new Promise((resolve) => {
+    const scroller = document.querySelector('[data-route="/recordListPage"] [data-testid="grid-with-ads"]');
+    const deltas = [];
+    let last = 0;
+    let built = 0;
+    function frame(now) {
+      deltas.push(now - last);
+      last = now;
+      scroller.scrollTop += ${step};
+      built = Math.max(built, scroller.querySelectorAll('[data-testid="record-row"]').length);
+      if (deltas.length < ${frames}) requestAnimationFrame(frame);
+      else resolve({ deltas: deltas.slice(1), built });
+    }
+    requestAnimationFrame((now) => { last = now; requestAnimationFrame(frame); });
+  })`;
+}
+
+interface Sample {
+  firstRowsMs: number;
+  frameMedianMs: number;
+  frameP95Ms: number;
+  frameMaxMs: number;
+  builtRows: number;
+}
+
+function quantile(values: number[], q: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+}
+
+async function measure(browser: Browser, url: string, rows: number): Promise<Sample> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  try {
+    const page = await context.newPage();
+    page.on('pageerror', (error) => console.error('page error:', error.message));
+    await page.goto(url);
+    await page.waitForFunction(() => document.documentElement.dataset.e2eHooks === 'ready' && document.documentElement.dataset.e2eRecords === 'ready', undefined, { timeout: 60_000 });
+    await page.evaluate(() => void window.__app!.nav.offAllNamed('/__e2e/page', { title: 'bench' }));
+    const base = Date.now() - rows * 1000;
+    const beans = Array.from({ length: rows }, (_, i) => ({ text: `https://example.com/item/${i}?ref=bench`, updateTime: base + i * 1000, type: 4 }));
+    await page.evaluate((list) => window.__records!.insert(4, list), beans);
+    const firstRowsMs = (await page.evaluate(FIRST_ROWS_SCRIPT)) as number;
+    // Let the page transition end before scrolling.
+    await page.waitForTimeout(500);
+    const scroll = (await page.evaluate(scrollScript(SCROLL_FRAMES, SCROLL_STEP_PX))) as { deltas: number[]; built: number };
+    return {
+      firstRowsMs,
+      frameMedianMs: quantile(scroll.deltas, 0.5),
+      frameP95Ms: quantile(scroll.deltas, 0.95),
+      frameMaxMs: Math.max(...scroll.deltas),
+      builtRows: scroll.built,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: number[]) => quantile(values, 0.5);
+
+const server = await createServer({ root: ROOT, configFile: resolve(ROOT, 'vite.config.ts'), logLevel: 'error', server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false } });
+await server.listen();
+const url = server.resolvedUrls?.local[0] ?? '';
+const browser = await chromium.launch({ executablePath: chromiumExecutable(), args: chromiumArgs() });
+try {
+  const results = new Map<number, Sample[]>();
+  // A warm-up visit lets the dev server transform every module once.
+  await measure(browser, url, 10);
+  for (let round = 0; round < ROUNDS; round++)
+    for (const rows of SIZES) {
+      const list = results.get(rows) ?? [];
+      list.push(await measure(browser, url, rows));
+      results.set(rows, list);
+    }
+  const summary = SIZES.map((rows) => {
+    const samples = results.get(rows) ?? [];
+    return {
+      rows,
+      firstRowsMs: median(samples.map((s) => s.firstRowsMs)),
+      frameMedianMs: median(samples.map((s) => s.frameMedianMs)),
+      frameP95Ms: median(samples.map((s) => s.frameP95Ms)),
+      frameMaxMs: Math.max(...samples.map((s) => s.frameMaxMs)),
+      builtRows: Math.max(...samples.map((s) => s.builtRows)),
+    };
+  });
+  console.log(`record list, ${ROUNDS} rounds, ${SCROLL_FRAMES} scroll frames of ${SCROLL_STEP_PX} px (medians)`);
+  console.table(summary.map((s) => ({ rows: s.rows, 'first rows ms': s.firstRowsMs.toFixed(1), 'frame median ms': s.frameMedianMs.toFixed(2), 'frame p95 ms': s.frameP95Ms.toFixed(2), 'frame max ms': s.frameMaxMs.toFixed(1), 'rows built at most': s.builtRows })));
+  const [small, large] = summary;
+  console.log(`ratio 10,000 / 100: first rows ${(large.firstRowsMs / small.firstRowsMs).toFixed(2)}, frame median ${(large.frameMedianMs / small.frameMedianMs).toFixed(2)}, frame p95 ${(large.frameP95Ms / small.frameP95Ms).toFixed(2)}`);
+} finally {
+  await browser.close();
+  await server.close();
+}
