@@ -5,6 +5,9 @@ import { ConvDiscountPage } from './discount/conv-discount-page';
 import { ConvPercentPage } from './discount/conv-percent-page';
 import { XJMultipleTransformPage } from './multiple/xj-multiple-transform-page';
 import { QVTransformPage } from './transform/qv-transform-page';
+import { installToolsE2ERoutes } from './testing/tools-e2e-routes';
+
+installToolsE2ERoutes();
 
 /** The discount and percentage tools as pages of their own: no title bar, a scrolling light page. */
 function standalone(Body: () => ReactNode): () => ReactNode {

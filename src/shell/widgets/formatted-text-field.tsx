@@ -49,7 +49,7 @@ function ensurePlaceholderStyle(): void {
   if (typeof document === 'undefined' || document.getElementById(FIELD_CLASS)) return;
   const style = document.createElement('style');
   style.id = FIELD_CLASS;
-  style.textContent = `.${FIELD_CLASS}::placeholder{color:var(--hint-color);font-size:var(--hint-size);opacity:1}`;
+  style.textContent = `.${FIELD_CLASS}::placeholder{color:var(--hint-color);-webkit-text-fill-color:var(--hint-color);font-size:var(--hint-size);opacity:1}`;
   document.head.appendChild(style);
 }
 

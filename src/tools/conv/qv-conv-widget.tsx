@@ -54,7 +54,7 @@ function ConvItem(props: ItemProps) {
           role="button"
           data-testid={`conv-${props.side}-unit`}
           onClick={props.onTap}
-          style={{ display: 'flex', alignItems: 'center', gap: w(6), padding: `0 ${w(12)}px`, height: h(48), borderRadius: r(8), background: '#fff', flexShrink: 0, cursor: 'pointer' }}
+          style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: w(6), minWidth: w(120), boxSizing: 'border-box', padding: `0 ${w(12)}px`, height: h(48), borderRadius: r(8), background: '#fff', flexShrink: 0, cursor: 'pointer' }}
         >
           <span style={{ fontSize: sp(15), color: TEXT, fontWeight: 600, whiteSpace: 'nowrap' }}>{props.label}</span>
           <Arrow turned />

@@ -68,6 +68,7 @@ function MoneyRow(props: { logic: ExchangeRateLogic; side: MoneySide; controller
         backgroundColor="#ffffff"
         padding={EdgeInsets.symmetric({ horizontal: w(12) })}
         alignment={{ x: 0, y: 0 }}
+        constraints={{ minWidth: w(96) }}
         onTap={() => showBottomDialog(props.logic, props.sheetHeight, props.side)}
       >
         <div data-testid={`money-chip-${props.side}`} role="button" style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>

@@ -1,0 +1,71 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** Tool types by position, as the tools tab passes them. */
+export const ToolType = {
+  none: 0,
+  nameOfRelatives: 3,
+  exchangeRate: 4,
+  aaPayment: 8,
+  wordFigure: 9,
+  convLength: 15,
+  convArea: 16,
+  convTemperature: 18,
+  convTime: 20,
+  convWeight: 21,
+  convDiscount: 27,
+  convPercent: 28,
+} as const;
+
+export async function openHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('html[data-e2e-hooks="ready"]')).toBeAttached();
+  await page.evaluate(() => void window.__app!.nav.offAllNamed('/__e2e/page', { title: '首页' }));
+  await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
+}
+
+/** Opens "/transform" with these arguments and gives the tool host's layer. */
+export async function openTool(page: Page, args: unknown): Promise<Locator> {
+  await openHome(page);
+  await page.evaluate((a) => void window.__app!.nav.toNamed('/transform', a), args);
+  const route = page.locator('[data-route="/transform"]');
+  await expect(route).toBeVisible();
+  return route;
+}
+
+export function field(scope: Locator, name: string): Locator {
+  return scope.getByRole('textbox', { name, exact: true });
+}
+
+/** Pastes text from the clipboard into the focused field, as a user would. */
+export async function paste(page: Page, target: Locator, text: string): Promise<void> {
+  await target.focus();
+  await page.evaluate((t) => {
+    const data = new DataTransfer();
+    data.setData('text/plain', t);
+    const el = document.activeElement as HTMLInputElement;
+    const event = new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true });
+    if (el.dispatchEvent(event)) document.execCommand('insertText', false, t);
+  }, text);
+}
+
+/** Types pinyin through the input method and commits `chosen`; `check` runs while composing. */
+export async function composePinyin(page: Page, target: Locator, pinyin: string, chosen: string, check?: () => Promise<void>): Promise<void> {
+  await target.focus();
+  const cdp = await page.context().newCDPSession(page);
+  for (let i = 1; i <= pinyin.length; i += 1) {
+    await cdp.send('Input.imeSetComposition', { text: pinyin.slice(0, i), selectionStart: i, selectionEnd: i });
+  }
+  await check?.();
+  await cdp.send('Input.insertText', { text: chosen });
+  await cdp.detach();
+}
+
+export async function currencyControl(switches: Record<string, unknown>): Promise<void> {
+  const res = await fetch(`${process.env.E2E_CURRENCY_URL}/__control`, { method: 'POST', body: JSON.stringify(switches) });
+  expect(res.ok).toBe(true);
+}
+
+/** Waits until a route's page has slid fully into place. */
+export async function settled(layer: Locator): Promise<void> {
+  await expect.poll(async () => (await layer.boundingBox())?.x).toBe(0);
+}
