@@ -15,6 +15,19 @@ const HEADING = { textColor: kAppColor('#FF222222'), fontSize: sp(16), fontWeigh
 export const CONTACT_MAX_LENGTH = 30;
 export const CONTENT_MAX_LENGTH = 500;
 
+/** Shows the text when the toast on screen goes, or at once when none shows. */
+function showAfterCurrentToast(text: string): void {
+  if (Toast.state.value === null) {
+    Toast.show(text);
+    return;
+  }
+  const subscription = Toast.state.listen((state) => {
+    if (state !== null) return;
+    subscription.cancel();
+    Toast.show(text);
+  });
+}
+
 function initialTypes(): Map<string, boolean> {
   return new Map([
     ['服务流程', true],
@@ -25,7 +38,7 @@ function initialTypes(): Map<string, boolean> {
 
 function FeedbackTypeView({ types, onToggle }: { types: ReadonlyMap<string, boolean>; onToggle: (type: string) => void }) {
   return (
-    <UIColumn margin={EdgeInsets.only({ left: w(20), right: w(20), top: h(20) })} crossAxisAlignment="start">
+    <UIColumn margin={EdgeInsets.only({ left: w(20), right: w(20), top: h(20) })} crossAxisAlignment="stretch">
       <UIText text="选择建议类型（可多选）" {...HEADING} />
       <div style={{ height: h(16) }} />
       <UIColumn color="#FFFFFF" radius={r(8)} padding={EdgeInsets.fromLTRB(w(16), h(14), w(16), h(14))} crossAxisAlignment="stretch">
@@ -75,6 +88,7 @@ export function FeedBackPage() {
       await submitFeedback(contact.text, content.text, {
         post: (c, t, onError) => ApiService.postFeedback(c, t, () => onError()),
         toast: (text) => Toast.show(text),
+        followToast: showAfterCurrentToast,
         close: () => {
           if (route) Nav.removeRoute(route);
           else Nav.back();

@@ -4,7 +4,12 @@ import { submitFeedback, type FeedbackSubmitDeps } from './feedback-submit';
 function deps(post: FeedbackSubmitDeps['post']) {
   const toasts: string[] = [];
   let closed = 0;
-  const d: FeedbackSubmitDeps = { post, toast: (t) => toasts.push(t), close: () => (closed += 1) };
+  const d: FeedbackSubmitDeps = {
+    post,
+    toast: (t) => toasts.push(t),
+    followToast: (t) => toasts.push('then ' + t),
+    close: () => (closed += 1),
+  };
   return { d, toasts, closed: () => closed };
 }
 
@@ -32,15 +37,15 @@ describe('submitFeedback', () => {
   });
 
   it.each([
-    ['a refusal the backend reported (callback, then rejection)', true],
-    ['a network failure or time-out (rejection only)', false],
-  ])('%s ends in one "提交失败" and keeps the page open', async (_name, reported) => {
+    ['a refusal the backend reported (callback, then rejection): after its message', true, 'then 提交失败'],
+    ['a network failure or time-out (rejection only): at once', false, '提交失败'],
+  ])('%s ends in one "提交失败" and keeps the page open', async (_name, reported, message) => {
     const { d, toasts, closed } = deps(async (_c, _t, onError) => {
       if (reported) onError();
       throw new Error('failed');
     });
     expect(await submitFeedback('c', 't', d)).toBe('failed');
-    expect(toasts).toEqual(['提交失败']);
+    expect(toasts).toEqual([message]);
     expect(closed()).toBe(0);
   });
 });

@@ -1,7 +1,8 @@
 /**
  * Sending the feedback form: the two checks, the call, and the messages. Every failure ends in
- * "提交失败" exactly once, whether the backend refused (its own message comes first), the network
- * failed or timed out, or the answer carried nothing.
+ * "提交失败" exactly once, whether the backend refused, the network failed or timed out, or the
+ * answer carried nothing. A refusal already put the backend's own message on screen; "提交失败"
+ * then follows it instead of replacing it at once, so both are readable.
  */
 export const FEEDBACK_TEXTS = {
   emptyContent: '请输入内容',
@@ -16,6 +17,8 @@ export interface FeedbackSubmitDeps {
   /** The backend call; `onError` hears the failures the backend itself reported. */
   post(contact: string, content: string, onError: () => void): Promise<unknown>;
   toast(text: string): void;
+  /** Shows the text once the toast now on screen (if any) has had its time. */
+  followToast(text: string): void;
   /** Leaves the page after a success. */
   close(): void;
 }
@@ -31,15 +34,16 @@ export async function submitFeedback(contact: string, content: string, deps: Fee
     return 'invalid';
   }
   let failureShown = false;
-  const showFailure = () => {
+  const showFailure = (afterBackendMessage: boolean) => {
     if (failureShown) return;
     failureShown = true;
-    deps.toast(FEEDBACK_TEXTS.failed);
+    if (afterBackendMessage) deps.followToast(FEEDBACK_TEXTS.failed);
+    else deps.toast(FEEDBACK_TEXTS.failed);
   };
   try {
-    await deps.post(contact, content, showFailure);
+    await deps.post(contact, content, () => showFailure(true));
   } catch {
-    showFailure();
+    showFailure(false);
     return 'failed';
   }
   deps.toast(FEEDBACK_TEXTS.succeeded);
