@@ -34,7 +34,15 @@ export interface SeenOcrRequest {
   headers: Record<string, string>;
   bodyBytes: number;
   imageBytes: number;
+  /** "png", "jpeg" or "other", from the picture's first bytes. */
+  imageType: string;
   outcome: string;
+}
+
+function pictureType(image: Buffer): string {
+  if (image.subarray(0, 4).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47]))) return 'png';
+  if (image[0] === 0xff && image[1] === 0xd8) return 'jpeg';
+  return 'other';
 }
 
 function providerError(res: ServerResponse, code: string, message: string): string {
@@ -142,7 +150,7 @@ export function createOcrService(options: { now?: () => number } = {}): Service 
         return;
       }
       const headers = headerMap(req);
-      const record: SeenOcrRequest = { headers, bodyBytes: body.length, imageBytes: 0, outcome: '' };
+      const record: SeenOcrRequest = { headers, bodyBytes: body.length, imageBytes: 0, imageType: '', outcome: '' };
       seen.push(record);
       const road = takeMode();
       if (road?.mode === 'slow') await delay(road.delayMs);
@@ -157,6 +165,7 @@ export function createOcrService(options: { now?: () => number } = {}): Service 
         return;
       }
       record.imageBytes = image.length;
+      record.imageType = pictureType(image);
       if (road?.mode === 'error') {
         record.outcome = providerError(res, 'FailedOperation.UnKnowError', 'An unknown error occurred.');
         return;

@@ -44,6 +44,7 @@ test('a picture is read through the backend credentials and the OCR stand-in, an
   const box = route.getByRole('textbox', { name: '识别结果' });
   await expect(box).toHaveValue('HelloWorld');
   await expect(route.getByTestId('extract-picture').locator('img')).toBeVisible();
+  await page.waitForTimeout(400);
   await page.screenshot({ path: test.info().outputPath('extract-done.png') });
 
   // Edits stay in the box; the stored record keeps the recognised text and reopens without a call.
@@ -54,6 +55,7 @@ test('a picture is read through the backend credentials and the OCR stand-in, an
   const list = page.locator('[data-route="/recordListPage"]');
   await expect(list.getByText('文字识别记录')).toBeVisible();
   await expect(list.getByTestId('record-row')).toHaveCount(1);
+  await page.waitForTimeout(400);
   await page.screenshot({ path: test.info().outputPath('extract-records.png') });
   const before = ((await (await fetch(`${process.env.E2E_OCR_URL}/__requests`)).json()) as unknown[]).length;
   await list.getByTestId('record-row').getByText('HelloWorld').click();
@@ -69,6 +71,7 @@ test('a refused picture shows the failure view; retrying reads it', async ({ pag
   await push(page, '/etractTextPage', { imagePath: path });
   const route = page.locator('[data-route="/etractTextPage"]');
   await expect(route.getByText('识别失败')).toBeVisible();
+  await page.waitForTimeout(400);
   await page.screenshot({ path: test.info().outputPath('extract-failed.png') });
   await route.getByText('重新提取').click();
   await expect(route.getByRole('textbox', { name: '识别结果' })).toHaveValue('扫码工具箱使用说明第一步：打开相册第二步：选择图片');
@@ -94,4 +97,28 @@ test('a path outside the app storage is not read', async ({ page }) => {
   await openApp(page);
   await push(page, '/etractTextPage', { imagePath: '/etc/passwd' });
   await expect(page.locator('[data-route="/etractTextPage"]').getByText('识别失败')).toBeVisible();
+});
+
+test('a big photo is scaled down to JPEG before it is sent', async ({ page }) => {
+  await openApp(page);
+  const stored = await page.evaluate(async () => {
+    const canvas = new OffscreenCanvas(4000, 3000);
+    const context = canvas.getContext('2d')!;
+    const noise = context.createImageData(4000, 3000);
+    for (let i = 0; i < noise.data.length; i++) noise.data[i] = (i * 2654435761) >>> 24;
+    context.putImageData(noise, 0, 0);
+    const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
+    const root = await navigator.storage.getDirectory();
+    const album = await root.getDirectoryHandle('album', { create: true });
+    const writable = await (await album.getFileHandle('big.png', { create: true })).createWritable();
+    await writable.write(bytes);
+    await writable.close();
+    return { path: '/storage/album/big.png', size: bytes.length };
+  });
+  await push(page, '/etractTextPage', { imagePath: stored.path });
+  await expect(page.locator('[data-route="/etractTextPage"]').getByText('识别失败')).toBeVisible({ timeout: 20_000 });
+  const seen = (await (await fetch(`${process.env.E2E_OCR_URL}/__requests`)).json()) as Array<{ imageBytes: number; imageType: string }>;
+  const last = seen[seen.length - 1];
+  expect(last.imageType).toBe('jpeg');
+  expect(last.imageBytes).toBeLessThan(stored.size);
 });

@@ -52,6 +52,7 @@ test('a text code: checks, the rewarded first code, the file, no repeat, saving 
   await expect(route.getByTestId('qr-image')).toBeVisible();
   await expect(route.getByText('继续生成')).toBeVisible();
   expect(await route.getByTestId('qr-image').evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([150, 150]);
+  await page.waitForTimeout(400);
   await page.screenshot({ path: test.info().outputPath('make-text.png') });
 
   const files = await generatedFiles(page);
@@ -103,6 +104,7 @@ test('a contact code: the checks in order, then the code; found in the records, 
   await expect(route.getByRole('textbox', { name: '联系电话2' })).toHaveValue('13900139000');
   await gen.click();
   await expect(route.getByTestId('qr-image')).toBeVisible();
+  await page.waitForTimeout(400);
   await page.screenshot({ path: test.info().outputPath('make-contact.png') });
   await back(page, route);
 
@@ -114,6 +116,7 @@ test('a contact code: the checks in order, then the code; found in the records, 
   await expect(row.getByTestId('record-title')).toHaveText('{"name":"李雷","tel1":"","tel2":"13900139000"}');
   await expect(row.getByTestId('record-time')).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
   await expect(row.getByTestId('thumbnail')).toBeVisible();
+  await page.waitForTimeout(400);
   await page.screenshot({ path: test.info().outputPath('records-made.png') });
 
   await row.click();
@@ -123,6 +126,7 @@ test('a contact code: the checks in order, then the code; found in the records, 
   await expect(route.getByTestId('qr-image')).toBeVisible();
   await expect(route.getByTestId('gen-button')).toHaveCount(0);
   await expect(route.getByText('保存至相册')).toHaveCount(0);
+  await page.waitForTimeout(400);
   await page.screenshot({ path: test.info().outputPath('make-read-only.png') });
   await back(page, route);
 
@@ -133,6 +137,7 @@ test('a contact code: the checks in order, then the code; found in the records, 
   await page.mouse.up();
   await expect(list.getByText('删除')).toBeVisible();
   await expect(route).toHaveCount(0);
+  await page.waitForTimeout(400);
   await page.screenshot({ path: test.info().outputPath('records-swiped.png') });
   await list.getByText('删除').click();
   await expect(row).toHaveCount(0);

@@ -33,6 +33,7 @@ test('a known barcode shows its product with its picture and stores one row', as
   await expect(route.locator('[data-row-value="品牌"]')).toHaveText('清泉');
   await expect(route.locator('[data-row-value="公司地址"]')).toHaveText('浙江省杭州市西湖区文三路 100 号');
   await expect(route.getByTestId('product-picture').locator('img')).toBeVisible();
+  await page.waitForTimeout(400);
   await page.screenshot({ path: test.info().outputPath('price-product.png') });
 
   // Looking the same code up again replaces its one row.
@@ -53,6 +54,7 @@ test('an unknown code shows the not-found view; a product without pictures shows
   const route = page.locator('[data-route="/scanPricePage"]');
   await expect(route.getByText('找不到该条形码对应的产品')).toBeVisible();
   await expect(route.getByText('返回首页')).toBeVisible();
+  await page.waitForTimeout(400);
   await page.screenshot({ path: test.info().outputPath('price-not-found.png') });
   await route.getByText('返回首页').click();
   await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();

@@ -50,6 +50,7 @@ test('scanned codes newest first, ads after the second and fourth rows, tap open
   // Same minute: the same time text (Asia/Shanghai).
   await expect(list(page).getByTestId('record-time').first()).toHaveText('2024-01-02 11:04');
   await expect(list(page).getByTestId('record-time').last()).toHaveText('2024-01-02 11:04');
+  await page.waitForTimeout(400);
   await page.screenshot({ path: test.info().outputPath('records-scanned.png') });
   await list(page).getByText('code 3').click();
   await expect(page.locator('[data-route="/scanResultPage"]').getByRole('textbox')).toHaveValue('code 3');
@@ -83,6 +84,7 @@ test('a list of 5,000 records builds only what is on screen and scrolls to the e
   }
   await expect(list(page).getByText('记录 0', { exact: true })).toBeVisible();
   expect(await list(page).getByTestId('record-row').count()).toBeLessThan(40);
+  await page.waitForTimeout(400);
   await page.screenshot({ path: test.info().outputPath('records-5000-end.png') });
 });
 

@@ -10,6 +10,10 @@ import { ResultPageFrame } from '../pages/result-page-frame';
 import { EXTRACT_MAX_LENGTH, EtractTextLogic, ExtractStatus, ID_E_TEXT } from './etract-text-logic';
 import { FailurePicture, RecognitionPicture } from './recognition-picture';
 import { StoredPicture } from './stored-picture';
+import { useScopedStyle } from './scoped-style';
+
+/** The box grows with its text up to 20 lines, then scrolls. */
+const GROWING_BOX = '[data-extract-box] textarea{field-sizing:content;min-height:calc(3 * 1.3em);max-height:calc(20 * 1.3em);overflow-y:auto}';
 
 const GREEN = kAppColor('#FF4CAE59');
 
@@ -51,6 +55,7 @@ export function EtractTextPage(): ReactNode {
   const args = useRouteArgs<unknown>();
   const logic = useController(EtractTextLogic, () => new EtractTextLogic(args));
   useScreen();
+  useScopedStyle('extract-growing-box', GROWING_BOX);
   return (
     <ResultPageFrame title="提取结果" page="extract-text">
       <GetBuilder controller={logic} id={ID_E_TEXT}>
@@ -59,14 +64,15 @@ export function EtractTextPage(): ReactNode {
             {getWidgetByStatus(logic)}
             {adBuildFeedAdWidget({ remark: '提取结果' })}
             {logic.status === ExtractStatus.done && logic.text !== '' && (
-              <div data-testid="extract-text-box" style={{ margin: `${h(12)}px ${w(16)}px 0`, background: '#ffffff', border: `${dp(1)}px solid ${GREEN}`, borderRadius: dp(10), padding: dp(10) }}>
+              <div data-testid="extract-text-box" data-extract-box="" style={{ margin: `${h(12)}px ${w(16)}px 0`, background: '#ffffff', border: `${dp(1)}px solid ${GREEN}`, borderRadius: dp(10), padding: dp(10) }}>
                 <TextFieldNoBorder
                   controller={logic.textController}
                   fontSize={sp(14)}
                   hintFontSize={sp(14)}
                   hintColor={kAppColor('#FF999999')}
                   maxLines={20}
-                  maxLength={EXTRACT_MAX_LENGTH}
+                  // A longer recognised text is shown whole; the limit only stops it from growing, never cuts it.
+                  maxLength={Math.max(EXTRACT_MAX_LENGTH, [...logic.text].length)}
                   ariaLabel="识别结果"
                 />
               </div>

@@ -1,5 +1,6 @@
 /** "/makeQrPage": the fields of a text, link or contact code, the code itself, and its buttons. */
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useScopedStyle } from '../extract/scoped-style';
 import { useRouteArgs } from '../../platform/nav';
 import { dp, h, screenMetrics, sp, useScreen, w } from '../../platform/screen';
 import { GetBuilder, useController } from '../../platform/state';
@@ -17,18 +18,8 @@ import { PlayIconPicture, QrPlaceholderPicture } from './make-pictures';
 
 const GREEN = kAppColor('#FF4CAE59');
 const LIGHT_GREEN = kAppColor('#FFE8F5EA');
-const CARET_STYLE_ID = 'make-qr-caret';
-
 /** The shared field draws its own caret colour; the maker's fields want the green one. */
-function useGreenCaret(): void {
-  useEffect(() => {
-    if (document.getElementById(CARET_STYLE_ID)) return;
-    const style = document.createElement('style');
-    style.id = CARET_STYLE_ID;
-    style.textContent = `[data-make-field] input,[data-make-field] textarea{caret-color:${GREEN}!important}`;
-    document.head.appendChild(style);
-  }, []);
-}
+const GREEN_CARET = `[data-make-field] input,[data-make-field] textarea{caret-color:${GREEN}!important}`;
 
 function Field(props: { controller: TextEditingController; hint: string; maxLength: number; digits?: boolean; multiline?: boolean; label: string; height: number; bordered?: boolean }) {
   return (
@@ -165,7 +156,7 @@ export function MakeQrPage(): ReactNode {
   const args = useRouteArgs<unknown>();
   const logic = useController(MakeQrLogic, () => new MakeQrLogic(args));
   useScreen();
-  useGreenCaret();
+  useScopedStyle('make-qr-caret', GREEN_CARET);
   return (
     <div data-page="make-qr" style={{ height: '100%', background: kAppColor('#FFF4F5F6') }}>
       <BQConfigurableBody
