@@ -79,6 +79,7 @@ test.describe('settings tab', () => {
     await expect(about.getByText(/^V\d+\.\d+\.\d+$/)).toBeVisible();
     await expect(about.getByText('渠道号')).toBeVisible();
     await expect(about.getByText('001', { exact: true })).toBeVisible();
+    await page.waitForTimeout(400);
     await page.screenshot({ path: test.info().outputPath('about.png') });
     await back(page, about);
 
@@ -95,6 +96,7 @@ test.describe('settings tab', () => {
     await entry(page, 2).click();
     const dialog = page.getByTestId('service-dialog');
     await expect(dialog.getByText('官方客服QQ:800012345')).toBeVisible();
+    await page.waitForTimeout(400);
     await page.screenshot({ path: test.info().outputPath('service-dialog.png') });
     await dialog.getByText('复制QQ号码并添加').click();
     await expect(toast(page, '已复制到剪切板')).toBeVisible();
