@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createHash } from 'node:crypto';
 import { decodeJson, isJsonObject } from '../json';
+import { RequestTimeoutError } from '../core/http/fetch-transport';
 import { OcrCredentialsMissing, OcrHttpError, TencentService, ocrBodyText, type OcrCredentials, type TencentDeps } from './tencent-service';
 import { signTc3 } from './tc3-signer';
 
@@ -74,5 +75,17 @@ describe('TencentService.ocr', () => {
     const body = JSON.parse(ocrBodyText(bytes)) as { LanguageType: string; ImageBase64: string };
     expect(Object.keys(body)).toEqual(['LanguageType', 'ImageBase64']);
     expect(body.ImageBase64).toBe(Buffer.from(bytes).toString('base64'));
+  });
+
+  it('gives up after its time-out, as a network failure', async () => {
+    const service = new TencentService({
+      credentials: async () => ({ tmpSecretId: 'a', tmpSecretKey: 'b', token: 'c' }),
+      baseUrl: () => 'http://127.0.0.1:8713',
+      fetch: (_url, init) =>
+        new Promise<Response>((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
+      now: () => 0,
+      timeoutMs: 20,
+    });
+    await expect(service.ocr(new Uint8Array([1]))).rejects.toBeInstanceOf(RequestTimeoutError);
   });
 });
