@@ -122,3 +122,13 @@ test('a big photo is scaled down to JPEG before it is sent', async ({ page }) =>
   expect(last.imageType).toBe('jpeg');
   expect(last.imageBytes).toBeLessThan(stored.size);
 });
+
+test('a picture picked on the album road of text extraction is read', async ({ page }) => {
+  await openApp(page);
+  await page.waitForFunction(() => document.documentElement.dataset.e2eScan === 'ready');
+  const buffer = Buffer.from(await (await fetch(`${process.env.E2E_OCR_URL}/pictures/hello-world.png`)).arrayBuffer());
+  const chooser = page.waitForEvent('filechooser');
+  await page.evaluate(() => window.__scan!.onScanFromAlbum(1));
+  await (await chooser).setFiles({ name: 'hello.png', mimeType: 'image/png', buffer });
+  await expect(page.locator('[data-route="/etractTextPage"]').getByRole('textbox', { name: '识别结果' })).toHaveValue('HelloWorld');
+});
