@@ -82,3 +82,16 @@ test('a stored row older than two hours shows at once, then the refreshed row', 
   await expect(route.getByText('Failed to load image')).toBeVisible();
   await expect(route.getByTestId('price-name')).toHaveText('五常稻花香大米 5kg', { timeout: 15_000 });
 });
+
+test('a fresh stored row shows without a lookup; a picture that does not load says so', async ({ page }) => {
+  await openApp(page);
+  const row = { type: 0, id: 3, barcode: '4006381333931', itemName: '很长的名字'.repeat(12), imageStream: JSON.stringify([{ imageurl: `${process.env.E2E_BACKEND_URL}/images/0000000000000.svg` }]), updateTime: Date.now() - 60_000 };
+  await push(page, '/scanPricePage', { ScanResult: row });
+  const route = page.locator('[data-route="/scanPricePage"]');
+  await expect(route.getByText('Failed to load image')).toBeVisible();
+  await expect(route.getByTestId('price-name')).toHaveText(row.itemName);
+  const seen = (await (await fetch(`${process.env.E2E_BACKEND_URL}/__requests`)).json()) as Array<{ path: string; body: string }>;
+  expect(seen.filter((r) => r.path.includes('barcode') && r.body.includes(row.barcode))).toHaveLength(0);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: test.info().outputPath('price-stored-long-name.png') });
+});

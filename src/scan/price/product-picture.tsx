@@ -9,9 +9,13 @@ import { isWebAddress } from './price-row';
 
 type Load = { state: 'loading'; fraction: number | null } | { state: 'done'; url: string } | { state: 'failed' };
 
+/** A picture host that does not allow reading its bytes (no CORS) can still be shown as a plain image. */
+class UnreadableAnswer extends Error {}
+
 async function loadWithProgress(address: string, signal: AbortSignal, onProgress: (fraction: number | null) => void): Promise<Blob> {
   const response = await fetch(address, { signal });
-  if (!response.ok || !response.body) throw new Error(`picture answered ${response.status}`);
+  if (!response.ok) throw new Error(`picture answered ${response.status}`);
+  if (!response.body) throw new UnreadableAnswer('no body to read');
   const total = Number(response.headers.get('content-length') ?? '');
   const known = Number.isFinite(total) && total > 0;
   const reader = response.body.getReader();
@@ -57,8 +61,11 @@ export function ProductPicture({ address }: { address: string }) {
         objectUrl = URL.createObjectURL(blob);
         setLoad({ state: 'done', url: objectUrl });
       })
-      .catch(() => {
-        if (!abort.signal.aborted) setLoad({ state: 'failed' });
+      .catch((error: unknown) => {
+        if (abort.signal.aborted) return;
+        // A network-level refusal may be the host's cross-origin rule: the plain image decides.
+        if (error instanceof TypeError || error instanceof UnreadableAnswer) setLoad({ state: 'done', url: address });
+        else setLoad({ state: 'failed' });
       });
     return () => {
       abort.abort();
