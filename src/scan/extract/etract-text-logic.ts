@@ -32,7 +32,7 @@ export const webEtractTextPorts: EtractTextPorts = {
   readFile: (path) => Files.readBytes(path),
   prepare: preparePictureForUpload,
   recognise: async (service, bytes) => (await service.ocr(bytes)).data,
-  insert: (record) => DBUtils._getInstance().extractTextRecordBeanDao.insert([record]),
+  insert: async (record) => DBUtils._getInstance().extractTextRecordBeanDao.insert([record]),
   now: () => Date.now(),
 };
 

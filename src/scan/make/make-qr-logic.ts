@@ -44,7 +44,7 @@ export const webMakeQrPorts: MakeQrPorts = {
   qrPng: (payload) => qrPng(payload),
   storageRoot: async () => storageRoot ?? (await Files.root()),
   writeFile: (path, bytes) => Files.writeBytes(path, bytes),
-  insert: (record) => DBUtils._getInstance().makeRecordBeanDao.insert([record]),
+  insert: async (record) => DBUtils._getInstance().makeRecordBeanDao.insert([record]),
   now: () => Date.now(),
   toast: (text) => Toast.show(text),
   delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),

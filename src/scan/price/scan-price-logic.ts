@@ -122,11 +122,16 @@ export class ScanPriceLogic extends AdBaseController {
       const record = await this.ports.lookup(code);
       if (!record || record.status !== '200') return undefined;
       const row = scanResultOf(record, code, this.ports.now());
-      const store = this.ports.store();
-      const existing = await store.queryByCodeId(code);
-      if (existing?.id !== undefined) row.id = existing.id;
-      // Written without waiting; the next statement on the database runs after it.
-      store.insert([row]).catch((error: unknown) => console.error('[price] row not stored', error));
+      try {
+        const store = this.ports.store();
+        const existing = await store.queryByCodeId(code);
+        if (existing?.id !== undefined) row.id = existing.id;
+        // Written without waiting; the next statement on the database runs after it.
+        store.insert([row]).catch((error: unknown) => console.error('[price] row not stored', error));
+      } catch (error) {
+        // The product was found: it shows even when the records table cannot be reached.
+        console.error('[price] row not stored', error);
+      }
       this.imageUrl = getImageUrlByBean(row);
       return row;
     });
