@@ -2,17 +2,11 @@
  * Draws the camera page's and measuring tools' pictures from the SVG sources below, rasterised by
  * headless Chromium at three pixels per dp. Run: npx tsx scripts/draw-camera-tool-images.ts
  */
-import { writeFileSync } from 'node:fs';
-import { chromium } from 'playwright-core';
-import { chromiumArgs, chromiumExecutable } from '../tests/e2e/support/chromium';
+import { CHANNEL_IMAGES as OUT, drawPictures, svg, type Picture } from './lib/png-canvas';
 
-const OUT = 'public/packages/channel_gdrt/assets/images/';
 const K = 3; // pixels per dp
 const GREEN = '#4CAE59';
 const BLUE = '#CBECFF';
-
-const svg = (width: number, height: number, body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
 
 const gear = svg(120, 120, `<g fill="none" stroke="#fff" stroke-width="9" stroke-linejoin="round" transform="translate(18 18) scale(0.7)">
   <path d="M52 18h16l3 12 9 4 11-6 11 11-6 11 4 9 12 3v16l-12 3-4 9 6 11-11 11-11-6-9 4-3 12H52l-3-12-9-4-11 6-11-11 6-11-4-9-12-3V52l12-3 4-9-6-11 11-11 11 6 9-4z"/>
@@ -124,7 +118,7 @@ const takePhoto = svg(222, 222, `<circle cx="111" cy="111" r="104" fill="#fff"/>
   <g fill="#fff"><path d="M72 86 h18 l8 -12 h26 l8 12 h18 a8 8 0 0 1 8 8 v52 a8 8 0 0 1 -8 8 h-78 a8 8 0 0 1 -8 -8 v-52 a8 8 0 0 1 8 -8z"/></g>
   <circle cx="111" cy="119" r="20" fill="${GREEN}"/><circle cx="111" cy="119" r="12" fill="#fff"/>`);
 
-const pictures: Array<{ file: string; svg: string; width: number; height: number }> = [
+const pictures: Picture[] = [
   { file: 'icon_more_settings.png', svg: gear, width: 120, height: 120 },
   { file: 'ic_select_pic.png', svg: album, width: 126, height: 126 },
   { file: 'ic_take_pic.png', svg: shutter, width: 213, height: 213 },
@@ -145,19 +139,4 @@ const pictures: Array<{ file: string; svg: string; width: number; height: number
   { file: 'ic_take_photo.png', svg: takePhoto, width: 222, height: 222 },
 ];
 
-const browser = await chromium.launch({ executablePath: chromiumExecutable(), args: chromiumArgs() });
-try {
-  const page = await browser.newPage();
-  for (const picture of pictures) {
-    await page.setViewportSize({ width: picture.width, height: picture.height });
-    const src = 'data:image/svg+xml;base64,' + Buffer.from(picture.svg).toString('base64');
-    await page.setContent(
-      `<html><body style="margin:0;background:transparent"><img src="${src}" style="display:block;width:${picture.width}px;height:${picture.height}px"></body></html>`,
-    );
-    await page.locator('img').evaluate((img: HTMLImageElement) => img.decode());
-    writeFileSync(OUT + picture.file, await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: picture.width, height: picture.height } }));
-    console.log('drew', picture.file);
-  }
-} finally {
-  await browser.close();
-}
+await drawPictures(pictures.map((picture) => ({ ...picture, file: OUT + picture.file })));

@@ -2,9 +2,7 @@
  * Draws the app's own pictures (app icons and the shell's channel-package images) from the SVG
  * sources below, rasterised by headless Chromium. Run: npx tsx scripts/draw-channel-images.ts
  */
-import { writeFileSync } from 'node:fs';
-import { chromium } from 'playwright-core';
-import { chromiumArgs, chromiumExecutable } from '../tests/e2e/support/chromium';
+import { CHANNEL_IMAGES, drawPictures, type Picture } from './lib/png-canvas';
 
 const GREEN = '#4CAE59';
 
@@ -36,27 +34,12 @@ const titleIndicator = `<svg xmlns="http://www.w3.org/2000/svg" width="136" heig
   <rect x="0" y="6" width="68" height="8" rx="4" fill="url(#g)"/>
 </svg>`;
 
-const pictures: Array<{ file: string; svg: string; width: number; height: number }> = [
+const pictures: Picture[] = [
   { file: 'public/icons/icon-192.png', svg: appIcon(false), width: 192, height: 192 },
   { file: 'public/icons/icon-512.png', svg: appIcon(false), width: 512, height: 512 },
   { file: 'public/icons/icon-maskable-512.png', svg: appIcon(true), width: 512, height: 512 },
-  { file: 'public/packages/channel_gdrt/assets/images/icon_common_black_back.png', svg: backIcon, width: 72, height: 72 },
-  { file: 'public/packages/channel_gdrt/assets/images/icon_title_indicator.png', svg: titleIndicator, width: 136, height: 32 },
+  { file: CHANNEL_IMAGES + 'icon_common_black_back.png', svg: backIcon, width: 72, height: 72 },
+  { file: CHANNEL_IMAGES + 'icon_title_indicator.png', svg: titleIndicator, width: 136, height: 32 },
 ];
 
-const browser = await chromium.launch({ executablePath: chromiumExecutable(), args: chromiumArgs() });
-try {
-  const page = await browser.newPage();
-  for (const picture of pictures) {
-    await page.setViewportSize({ width: picture.width, height: picture.height });
-    const src = 'data:image/svg+xml;base64,' + Buffer.from(picture.svg).toString('base64');
-    await page.setContent(
-      `<html><body style="margin:0;background:transparent"><img src="${src}" style="display:block;width:${picture.width}px;height:${picture.height}px"></body></html>`,
-    );
-    await page.locator('img').evaluate((img: HTMLImageElement) => img.decode());
-    writeFileSync(picture.file, await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: picture.width, height: picture.height } }));
-    console.log('drew', picture.file);
-  }
-} finally {
-  await browser.close();
-}
+await drawPictures(pictures);

@@ -3,18 +3,12 @@
  * tab from the SVG sources below, rasterised by headless Chromium. Pictures that already exist are
  * left alone unless "--force" is given. Run: npx tsx scripts/draw-start-images.ts
  */
-import { existsSync, writeFileSync } from 'node:fs';
 import QRCode from 'qrcode';
-import { chromium } from 'playwright-core';
-import { chromiumArgs, chromiumExecutable } from '../tests/e2e/support/chromium';
+import { CHANNEL_IMAGES as DIR, drawPictures, svg, type Picture } from './lib/png-canvas';
 
-const DIR = 'public/packages/channel_gdrt/assets/images/';
 const GREEN = '#4CAE59';
 const DARK_GREEN = '#2E8B3E';
 const LIGHT_GREEN = '#E6F5E8';
-
-const svg = (w: number, h: number, body: string, viewBox = `0 0 ${w} ${h}`) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="${viewBox}">${body}</svg>`;
 
 function scanCorners(x: number, y: number, size: number, stroke: string, width: number): string {
   const l = size * 0.28;
@@ -167,7 +161,7 @@ function makeQrIcon(kind: 'text' | 'link' | 'contacts'): string {
 const topCamera = svg(108, 108, `<rect x="12" y="30" width="84" height="60" rx="12" fill="${GREEN}"/><rect x="38" y="18" width="32" height="16" rx="5" fill="${GREEN}"/><circle cx="54" cy="60" r="18" fill="#fff"/><circle cx="54" cy="60" r="10" fill="${GREEN}"/>`);
 const topAlbum = svg(108, 108, `<rect x="12" y="18" width="84" height="72" rx="12" fill="${GREEN}"/><circle cx="38" cy="42" r="9" fill="#fff"/><path d="M20 82 L46 56 L62 70 L74 60 L90 82 Z" fill="#fff"/>`);
 
-const pictures: Array<{ file: string; svg: string | (() => Promise<string>); width: number; height: number }> = [
+const pictures: Picture[] = [
   { file: 'ic_bg_splash.png', svg: splashBg, width: 750, height: 1624 },
   { file: 'icon_privacy_dialog.png', svg: privacyIcon, width: 138, height: 132 },
   { file: 'icon_common_selected.png', svg: selected, width: 45, height: 45 },
@@ -192,26 +186,4 @@ const pictures: Array<{ file: string; svg: string | (() => Promise<string>); wid
   { file: 'icon_top_alarm.png', svg: topAlbum, width: 108, height: 108 },
 ];
 
-const force = process.argv.includes('--force');
-const browser = await chromium.launch({ executablePath: chromiumExecutable(), args: chromiumArgs() });
-try {
-  const page = await browser.newPage();
-  for (const picture of pictures) {
-    const file = DIR + picture.file;
-    if (existsSync(file) && !force) {
-      console.log('kept', file);
-      continue;
-    }
-    const source = typeof picture.svg === 'string' ? picture.svg : await picture.svg();
-    await page.setViewportSize({ width: picture.width, height: picture.height });
-    const src = 'data:image/svg+xml;base64,' + Buffer.from(source).toString('base64');
-    await page.setContent(
-      `<html><body style="margin:0;background:transparent"><img src="${src}" style="display:block;width:${picture.width}px;height:${picture.height}px"></body></html>`,
-    );
-    await page.locator('img').evaluate((img: HTMLImageElement) => img.decode());
-    writeFileSync(file, await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: picture.width, height: picture.height } }));
-    console.log('drew', file);
-  }
-} finally {
-  await browser.close();
-}
+await drawPictures(pictures.map((picture) => ({ ...picture, file: DIR + picture.file })), { keepExisting: true });

@@ -4,16 +4,10 @@
  * Chromium. Pictures that already exist are left alone unless "--force" is given.
  * Run: npx tsx scripts/draw-tabs-images.ts
  */
-import { existsSync, writeFileSync } from 'node:fs';
-import { chromium } from 'playwright-core';
-import { chromiumArgs, chromiumExecutable } from '../tests/e2e/support/chromium';
+import { CHANNEL_IMAGES as DIR, drawPictures, svg, type Picture } from './lib/png-canvas';
 
-const DIR = 'public/packages/channel_gdrt/assets/images/';
 const GREEN = '#4CAE59';
 const FONT = 'Noto Sans CJK SC, sans-serif';
-
-const svg = (w: number, h: number, body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 
 const gradient = (id: string, from: string, to: string, vertical = false) =>
   `<linearGradient id="${id}" x1="0" y1="0" x2="${vertical ? 0 : 1}" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient>`;
@@ -125,13 +119,6 @@ const empty = svg(320, 240, `
   <path d="M80 100 L160 130 L240 100 M160 130 V206" stroke="#C9D2CB" stroke-width="4" fill="none" stroke-linejoin="round"/>
   <circle cx="228" cy="56" r="10" fill="${GREEN}" opacity="0.35"/><circle cx="96" cy="48" r="6" fill="${GREEN}" opacity="0.25"/>`);
 
-interface Picture {
-  file: string;
-  svg: string;
-  width: number;
-  height: number;
-}
-
 const pictures: Picture[] = [
   { file: 'icon_common_calculator.png', svg: card('#4CAE59', '#7ACB6E', calculatorDrawing), width: 344, height: 324 },
   { file: 'icon_kinship_terms.png', svg: card('#F08A4B', '#F6B26B', kinshipDrawing), width: 344, height: 324 },
@@ -153,25 +140,4 @@ const pictures: Picture[] = [
   { file: 'img_empty.png', svg: empty, width: 320, height: 240 },
 ];
 
-const force = process.argv.includes('--force');
-const browser = await chromium.launch({ executablePath: chromiumExecutable(), args: chromiumArgs() });
-try {
-  const page = await browser.newPage();
-  for (const picture of pictures) {
-    const file = DIR + picture.file;
-    if (existsSync(file) && !force) {
-      console.log('kept', file);
-      continue;
-    }
-    await page.setViewportSize({ width: picture.width, height: picture.height });
-    const src = 'data:image/svg+xml;base64,' + Buffer.from(picture.svg).toString('base64');
-    await page.setContent(
-      `<html><body style="margin:0;background:transparent"><img src="${src}" style="display:block;width:${picture.width}px;height:${picture.height}px"></body></html>`,
-    );
-    await page.locator('img').evaluate((img: HTMLImageElement) => img.decode());
-    writeFileSync(file, await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: picture.width, height: picture.height } }));
-    console.log('drew', file);
-  }
-} finally {
-  await browser.close();
-}
+await drawPictures(pictures.map((picture) => ({ ...picture, file: DIR + picture.file })), { keepExisting: true });

@@ -2,11 +2,7 @@
  * Draws the converters' images into the channel package from the SVG sources below, rasterised
  * by headless Chromium. Run: npx tsx scripts/draw-tool-images.ts
  */
-import { writeFileSync } from 'node:fs';
-import { chromium } from 'playwright-core';
-import { chromiumArgs, chromiumExecutable } from '../tests/e2e/support/chromium';
-
-const DIR = 'public/packages/channel_gdrt/assets/images/';
+import { CHANNEL_IMAGES as DIR, drawPictures, type Picture } from './lib/png-canvas';
 
 // A right-pointing chevron; the time layout turns it a quarter turn to point down.
 const convArrow = `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 24 24">
@@ -18,24 +14,9 @@ const exchangeArrow = `<svg xmlns="http://www.w3.org/2000/svg" width="36" height
   <path d="M5 8 H19 L12 17 Z" fill="#4CAE59" stroke="#4CAE59" stroke-width="1.5" stroke-linejoin="round"/>
 </svg>`;
 
-const pictures = [
+const pictures: Picture[] = [
   { file: DIR + 'icon_conv_arrow.png', svg: convArrow, width: 48, height: 48 },
   { file: DIR + 'icon_exchange_rate_arrow.png', svg: exchangeArrow, width: 36, height: 36 },
 ];
 
-const browser = await chromium.launch({ executablePath: chromiumExecutable(), args: chromiumArgs() });
-try {
-  const page = await browser.newPage();
-  for (const picture of pictures) {
-    await page.setViewportSize({ width: picture.width, height: picture.height });
-    const src = 'data:image/svg+xml;base64,' + Buffer.from(picture.svg).toString('base64');
-    await page.setContent(
-      `<html><body style="margin:0;background:transparent"><img src="${src}" style="display:block;width:${picture.width}px;height:${picture.height}px"></body></html>`,
-    );
-    await page.locator('img').evaluate((img: HTMLImageElement) => img.decode());
-    writeFileSync(picture.file, await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: picture.width, height: picture.height } }));
-    console.log('drew', picture.file);
-  }
-} finally {
-  await browser.close();
-}
+await drawPictures(pictures);
