@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import { test, expect, type Locator, type Page } from '@playwright/test';
 
 async function openApp(page: Page): Promise<void> {
@@ -38,6 +39,26 @@ function generatedFiles(page: Page): Promise<Array<{ name: string; head: number[
   });
 }
 
+/** Size of a saved picture and what lies at a finder module, the white margin and a rounded corner. */
+function boxPixels(page: Page, png: Buffer): Promise<{ width: number; height: number; finder: string; margin: string; corner: string }> {
+  return page.evaluate(async (data) => {
+    const bitmap = await createImageBitmap(new Blob([new Uint8Array(data)], { type: 'image/png' }));
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(bitmap, 0, 0);
+    const scale = bitmap.width / 160;
+    const at = (x: number, y: number) => {
+      const [r, g, b, a] = context.getImageData(Math.round(x * scale), Math.round(y * scale), 1, 1).data;
+      if (a < 20) return 'clear';
+      if (r < 60 && g < 60 && b < 60) return 'black';
+      if (r > 240 && g > 240 && b > 240) return 'white';
+      return `rgba(${r},${g},${b},${a})`;
+    };
+    // The 120 x 120 code starts 20 px in; its top-left finder pattern is dark at its outer ring.
+    return { width: bitmap.width, height: bitmap.height, finder: at(22, 22), margin: at(10, 80), corner: at(0.5, 0.5) };
+  }, [...png]);
+}
+
 test('a text code: checks, the rewarded first code, the file, no repeat, saving the picture', async ({ page }) => {
   await openApp(page);
   await push(page, '/makeQrPage', { type: 0 });
@@ -68,6 +89,43 @@ test('a text code: checks, the rewarded first code, the file, no repeat, saving 
   const saved = await download;
   expect(saved.suggestedFilename()).toMatch(/^qrcode_\d+\.png$/);
   await expect(toast(page, '已保存至相册')).toBeVisible();
+  // The saved picture is the on-screen white 160 x 160 box at the device pixel ratio, code in its middle.
+  const picture = await readFile(await saved.path());
+  expect(await boxPixels(page, picture)).toEqual({ width: 320, height: 320, finder: 'black', margin: 'white', corner: 'clear' });
+});
+
+test('saving goes to the share sheet where it takes files; a closed sheet says the save failed', async ({ page }) => {
+  await openApp(page);
+  await page.evaluate(() => {
+    const w = window as unknown as { __shared: Array<{ name: string; type: string; size: number }>; __shareAnswer: string };
+    w.__shared = [];
+    w.__shareAnswer = 'ok';
+    Object.defineProperty(navigator, 'canShare', { configurable: true, value: (data: { files?: File[] }) => Array.isArray(data.files) });
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: { files: File[] }) => {
+        if (w.__shareAnswer !== 'ok') throw new DOMException('closed', 'AbortError');
+        w.__shared.push(...data.files.map((f) => ({ name: f.name, type: f.type, size: f.size })));
+      },
+    });
+  });
+  let downloads = 0;
+  page.on('download', () => void (downloads += 1));
+  await push(page, '/makeQrPage', { type: 0 });
+  const route = maker(page);
+  await route.getByRole('textbox', { name: '二维码内容' }).fill('share me');
+  await route.getByTestId('gen-button').click();
+  await route.getByText('保存至相册').click();
+  await expect(toast(page, '已保存至相册')).toBeVisible();
+  const shared = await page.evaluate(() => (window as unknown as { __shared: Array<{ name: string; type: string; size: number }> }).__shared);
+  expect(shared).toHaveLength(1);
+  expect(shared[0]).toMatchObject({ name: expect.stringMatching(/^qrcode_\d+\.png$/), type: 'image/png' });
+  expect(shared[0].size).toBeGreaterThan(0);
+
+  await page.evaluate(() => void ((window as unknown as { __shareAnswer: string }).__shareAnswer = 'closed'));
+  await route.getByText('保存至相册').click();
+  await expect(toast(page, '保存失败，请重试')).toBeVisible();
+  expect(downloads).toBe(0);
 });
 
 test('a link page starts with "https://" and makes a code of it at once', async ({ page }) => {

@@ -16,7 +16,7 @@ import { createGlobalKey, screenShot, type GlobalKey } from '../../shell/utils/g
 import { TextEditingController } from '../../shell/widgets/text-editing-controller';
 import { DBUtils } from '../db/db-utils';
 import type { MakeRecordBean } from '../db/beans';
-import { saveImageToGallery, type GallerySaveResult } from './gallery-saver';
+import { saveImageToGallery, type GallerySaveResult } from '../../platform/gallery';
 import { QrKind, checkMakeInput, parseContactPayload } from './make-input';
 import { QrPaintError, qrPng } from './qr-image';
 
