@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -92,7 +93,7 @@ describe('backend stand-in over HTTP', () => {
 
   it('refuses a wrong sign, a missing header and a non-JSON type; accepts JSON with or without charset', async () => {
     const body = '{"code":"6901234567892"}';
-    for (const type of ['application/json', 'application/json; charset=utf-8']) {
+    for (const type of ['application/json', 'application/json; charset=utf-8', 'Application/JSON;charset=UTF-8', 'application/json; charset="utf-8"']) {
       expect((await rawPost('/barcode/getBarcode', body, signedHeaders(body, type))).json.code).toBe(200);
     }
     const wrong = await rawPost('/barcode/getBarcode', body, { ...signedHeaders(body), sign: '0'.repeat(32) });
@@ -103,6 +104,24 @@ describe('backend stand-in over HTTP', () => {
     const deps = useStandIn({ signSecret: () => 'wrongsecret!' });
     expect(await ApiService.getBarCodeData('6901234567892')).toBeNull();
     expect(deps.toasts).toEqual(['签名校验失败']);
+  });
+
+  it('checks the sign against its own signing text, not the client\'s: sorted pairs, doubles as written', async () => {
+    const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
+    const body = '{"code":"6901234567892","Zoom":1.0,"page":2,"on":true,"extra":{"a":1},"none":null}';
+    const headers = (sign: string) => ({ ...signedHeaders(body), sign });
+    const text = `Zoom=1.0&code=6901234567892&on=true&page=2&secret=${settings.signSecret}`;
+    expect((await rawPost('/barcode/getBarcode', body, headers(md5(text)))).json.code).toBe(200);
+    for (const wrong of [
+      text.replace('Zoom=1.0', 'Zoom=1'),
+      `code=6901234567892&on=true&page=2&Zoom=1.0&secret=${settings.signSecret}`,
+      `${text.replace(`&secret=${settings.signSecret}`, '')}&extra={"a":1}&secret=${settings.signSecret}`,
+      `&${text}`,
+    ]) {
+      expect((await rawPost('/barcode/getBarcode', body, headers(md5(wrong)))).json).toMatchObject({ code: 1001, msg: '签名校验失败' });
+    }
+    const empty = await rawPost('/ocr/getTencentOcrFederationToken', '{}', { ...signedHeaders('{}'), sign: md5(`secret=${settings.signSecret}`) });
+    expect(empty.json.code).toBe(200);
   });
 
   it('answers CORS preflights for the signed headers', async () => {

@@ -36,8 +36,12 @@ function header(req: IncomingMessage, name: string): string | undefined {
 export function checkSignedRequest(req: IncomingMessage, raw: Buffer): CheckResult {
   const contentType = (header(req, 'content-type') ?? '').split(';').map((part) => part.trim().toLowerCase());
   if (contentType[0] !== 'application/json') return { ok: false, code: 415, msg: '请求类型必须是 application/json' };
-  const charset = contentType.slice(1).find((param) => param.startsWith('charset='));
-  if (charset !== undefined && charset !== 'charset=utf-8') return { ok: false, code: 415, msg: '请求编码必须是 utf-8' };
+  const charset = contentType
+    .slice(1)
+    .find((param) => param.startsWith('charset='))
+    ?.slice('charset='.length)
+    .replace(/^"(.*)"$/, '$1');
+  if (charset !== undefined && charset !== 'utf-8' && charset !== 'utf8') return { ok: false, code: 415, msg: '请求编码必须是 utf-8' };
   for (const name of REQUIRED_HEADERS) {
     if (header(req, name) === undefined) return { ok: false, code: 400, msg: `缺少请求头 ${name}` };
   }

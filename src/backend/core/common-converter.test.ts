@@ -109,6 +109,11 @@ describe('response conversion', () => {
     expect(responseBodyText(raw(new Uint8Array([0xe9, 0x80]), 'text/plain'))).toBe('\u00e9\u0080');
     expect(responseBodyText(raw(new Uint8Array([0xe9]), null))).toBe('\u00e9');
     expect(responseBodyText(raw(new Uint8Array([0x93, 0x21]), 'text/plain; charset=ISO-8859-1'))).toBe('\u0093!');
+    // Only the bare JSON types imply UTF-8: another parameter without a charset means Latin-1.
+    expect(responseBodyText(raw(new TextEncoder().encode('é'), 'application/json; version=2'))).toBe('\u00c3\u00a9');
+    expect(responseBodyText(raw(new TextEncoder().encode('é'), 'text/json'))).toBe('\u00c3\u00a9');
+    expect(responseBodyText(raw(new TextEncoder().encode('é'), 'text/plain; charset="UTF-8"'))).toBe('é');
+    expect(responseBodyText(raw(new Uint8Array([0xd6, 0xd0]), 'text/plain; charset=gbk'))).toBe('中');
   });
 });
 

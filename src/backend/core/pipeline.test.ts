@@ -40,6 +40,35 @@ describe('pipeline order', () => {
     expect(fetchFn.seen[0].headers.at(-1)).toEqual(['sign', md5(`pwd=${hashed}&user=u&secret=S`)]);
   });
 
+  it('replaces headers the request already has, of any case, in their place, and signs last', async () => {
+    const interceptor = new BasePostHeaderInterceptor(source, async () => '1.0.0', () => 'S');
+    const headers = new HeaderList([['Content-Type', 'text/plain'], ['x-trace', 't'], ['SIGN', 'forged'], ['Channel', 'old']]);
+    const out = await interceptor.onRequest({ method: 'POST', baseUrl: 'http://b/api', path: '/x', headers, body: '{"sign":"in-body","a":1.0}' });
+    expect(out.headers.toArray()).toEqual([
+      ['Content-Type', 'application/json'],
+      ['x-trace', 't'],
+      ['SIGN', md5('a=1.0&secret=S')],
+      ['Channel', 'c'],
+      ['projectId', 'p'],
+      ['appClient', 'a'],
+      ['version', '1.0.0'],
+    ]);
+    expect(out.body).toBe('{"sign":"in-body","a":1.0}');
+    expect(headers.get('sign')).toBe('forged');
+  });
+
+  it('asks for the channel first, then the version; either failing fails the request', async () => {
+    const asked: string[] = [];
+    const tracking = { ...source, getVariableChannel: async () => (asked.push('channel'), 'c') };
+    const request = { method: 'POST' as const, baseUrl: 'http://b/api', path: '/x', headers: new HeaderList(), body: '{}' };
+    await new BasePostHeaderInterceptor(tracking, async () => (asked.push('version'), '1'), () => 'S').onRequest(request);
+    expect(asked).toEqual(['channel', 'version']);
+    const noVersion = new BasePostHeaderInterceptor(source, () => Promise.reject(new Error('no package info')), () => 'S');
+    await expect(noVersion.onRequest(request)).rejects.toThrow('no package info');
+    const noChannel = new BasePostHeaderInterceptor({ ...source, getVariableChannel: () => Promise.reject(new Error('bridge down')) }, async () => '1', () => 'S');
+    await expect(noChannel.onRequest(request)).rejects.toThrow('bridge down');
+  });
+
   it('refuses a body that is not a JSON object before anything is sent', async () => {
     const interceptor = new BasePostHeaderInterceptor(source, async () => '1.0.0', () => 'S');
     const request = { method: 'POST' as const, baseUrl: 'http://b/api', path: '/x', headers: new HeaderList(), body: '[1]' };
