@@ -99,6 +99,8 @@ test('temperature converts both ways and echoes a same-unit input', async ({ pag
   const sheet = page.locator('[data-modal="bottomSheet"]');
   await sheet.getByRole('option', { name: '华氏度（°F）' }).click();
   await sheet.getByText('确定').click();
+  // A closed sheet slides away for a moment before it leaves the page.
+  await expect(sheet).toHaveCount(0);
   await expect(field(route, '换算结果')).toHaveValue('100');
   await field(route, '输入数值').fill('');
   await field(route, '输入数值').pressSequentially('98.6');

@@ -52,6 +52,8 @@ test('converts both ways at the fetched rate; the sheet picks currencies and ref
 
   await route.getByTestId('money-chip-2').click();
   await sheet.getByRole('button', { name: '欧元 EUR' }).click();
+  // A closed sheet slides away for a moment before it leaves the page.
+  await expect(sheet).toHaveCount(0);
   await expect(route.getByTestId('money-chip-2')).toHaveText('欧元');
   await expect(from).toHaveValue('');
   await from.click();
