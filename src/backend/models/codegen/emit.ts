@@ -148,9 +148,13 @@ function importLine(names: Iterable<string>, from: string): string {
   return `import { ${parts.join(', ')} } from ${q(from)};`;
 }
 
-/** Every generated file by its name inside the generated folder, from the table files. */
-export function generateModelSources(files: readonly TableFile[]): Map<string, string> {
+/**
+ * Every generated file by its name inside the generated folder, from the table files; `checkTable`
+ * sees the parsed table first and throws `ModelTableError` to stop the generation.
+ */
+export function generateModelSources(files: readonly TableFile[], checkTable?: (models: readonly ModelDef[]) => void): Map<string, string> {
   const models = parseModelTable(files);
+  checkTable?.(models);
   const byName = new Map(models.map((model) => [model.typeName, model]));
   const identifierOf = (typeName: string): string => byName.get(typeName)?.identifier ?? typeName;
   const out = new Map<string, string>();

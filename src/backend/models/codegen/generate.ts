@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync, rmSync, writeFileSync, mkdirSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { checkBackendApiTable } from './api-checks';
 import { generateModelSources } from './emit';
 import type { TableFile } from './table-parser';
 
@@ -10,9 +11,14 @@ export function readTableDir(tableDir: string): TableFile[] {
     .map((name) => ({ name, text: readFileSync(join(tableDir, name), 'utf8') }));
 }
 
+/** The generated files of the backend API's table folder, after the whole-table checks. */
+export function generateBackendModelSources(tableDir: string): Map<string, string> {
+  return generateModelSources(readTableDir(tableDir), checkBackendApiTable);
+}
+
 /** Writes the generated folder from the table folder; files that the table no longer produces are removed. */
 export function writeGeneratedModels(tableDir: string, outDir: string): { written: string[]; removed: string[] } {
-  const sources = generateModelSources(readTableDir(tableDir));
+  const sources = generateBackendModelSources(tableDir);
   if (!existsSync(outDir)) mkdirSync(outDir, { recursive: true });
   const removed: string[] = [];
   for (const name of readdirSync(outDir)) {

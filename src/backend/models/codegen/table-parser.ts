@@ -35,8 +35,9 @@ export interface TableFile {
 }
 
 export class ModelTableError extends Error {
-  constructor(file: string, line: number, message: string) {
-    super(`${file}:${line}: ${message}`);
+  /** `line` is null for a fault of the table as a whole. */
+  constructor(file: string, line: number | null, message: string) {
+    super(`${file}${line === null ? '' : `:${line}`}: ${message}`);
     this.name = 'ModelTableError';
   }
 }
