@@ -87,6 +87,28 @@ describe('amounts', () => {
     expect(logic.fromController.text).toBe('');
   });
 
+  it("never converts at the rate of a pair that is no longer chosen", async () => {
+    await withRate('0.14');
+    logic.onPick(2, new ExchangeRateModel('欧元', 'EUR'));
+    logic.onFromChanged('100');
+    expect(logic.toController.text).toBe('');
+    logic.onToChanged('100');
+    expect(logic.fromController.text).toBe('');
+    // A failed reply leaves the old rate held, still not for this pair.
+    transport.fail(RATE);
+    await flush();
+    logic.onFromChanged('100');
+    expect(logic.toController.text).toBe('');
+    // Back on the pair the held rate was asked for, it applies again while the new request runs.
+    logic.onPick(2, new ExchangeRateModel('美元', 'USD'));
+    logic.onFromChanged('100');
+    expect(logic.toController.text).toBe('14.00');
+    transport.answer(RATE, rateReply('0.15'));
+    await flush();
+    logic.onFromChanged('100');
+    expect(logic.toController.text).toBe('15.00');
+  });
+
   it('never shows an infinite amount for a rate of 0', async () => {
     await withRate('0');
     logic.onFromChanged('5');

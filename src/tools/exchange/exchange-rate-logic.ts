@@ -10,6 +10,8 @@ export type MoneySide = 1 | 2;
 
 export const SAME_CURRENCY_TOAST = '不能选择相同的币种';
 
+const pairKey = (fromCode: string, toCode: string) => `${fromCode}>${toCode}`;
+
 /** A figure with two decimals; empty when there is no finite value to show. */
 function twoDecimals(value: number): string {
   return Number.isFinite(value) ? formatFixed(value, 2) : '';
@@ -29,8 +31,11 @@ export class ExchangeRateLogic extends AdBaseController {
   isFromSide = true;
   readonly rateText = obs('"1人民币约≈0.14美元"');
 
-  /** No amount is computed until a rate has arrived. */
-  private rateKnown = false;
+  /**
+   * The pair ("CNY>USD") the held rate was answered for. No amount is computed while the chosen
+   * pair has no rate of its own: before the first reply, and after a pick until its reply.
+   */
+  private ratePair: string | null = null;
   /** Only the reply to the newest rate request is applied. */
   private rateRequestSerial = 0;
 
@@ -66,13 +71,17 @@ export class ExchangeRateLogic extends AdBaseController {
       const reply = await this.client.getMoneyExchangeRate(EXCHANGE_TOOL_FIELDS, fromCode, toCode);
       if (this.isClosed || serial !== this.rateRequestSerial) return;
       this.rate.value = reply.exchange;
-      this.rateKnown = true;
+      this.ratePair = pairKey(fromCode, toCode);
       this.fromController.text = '';
       this.toController.text = '';
       if (reply.result !== null) this.rateText.value = `"1${reply.fromName}约≈${formatFixed(reply.result, 2)}${reply.toName}"`;
     } catch (error) {
       console.debug('== currency rate failed', error);
     }
+  }
+
+  private get rateKnown(): boolean {
+    return this.ratePair === pairKey(this.fromMoney.value.code, this.toMoney.value.code);
   }
 
   /** The user changed the from amount. */
