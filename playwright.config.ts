@@ -5,6 +5,10 @@ import { chromiumExecutable, chromiumArgs } from './tests/e2e/support/chromium';
 // machine keep their own traces and screenshots.
 process.env.E2E_RUN_ID ??= `${Date.now()}-${process.pid}`;
 
+// Specs that flip the stand-ins' switches (failure roads, slow answers) or depend on their default answers
+// share one worker: the switches are global to a stand-in, so these must not overlap.
+const SERVICE_SPECS = /(price|feedback|extract|tools-currency|records-zz-shots|backend-stand-in)\.spec\.ts$/;
+
 export default defineConfig({
   testDir: 'tests/e2e',
   testMatch: '**/*.spec.ts',
@@ -16,6 +20,10 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   reporter: process.env.CI ? [['list']] : [['list']],
   outputDir: `test-results/run-${process.env.E2E_RUN_ID}`,
+  projects: [
+    { name: 'services', testMatch: SERVICE_SPECS, workers: 1 },
+    { name: 'app', testIgnore: SERVICE_SPECS },
+  ],
   use: {
     baseURL: process.env.E2E_APP_URL,
     viewport: { width: 375, height: 812 },
