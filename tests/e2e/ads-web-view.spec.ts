@@ -56,3 +56,28 @@ test('two web pages on the stack keep their own state', async ({ page }) => {
   await expect(page.locator('[data-page="web-view"] [role="heading"]')).toHaveText('隐私政策');
   await expect(page.frameLocator('[data-page="web-view"] iframe').locator('h1')).toHaveText('隐私政策');
 });
+
+test.describe('a navigation inside the frame stays out of the app back handling', () => {
+  const push = (page: Page, name: string, args?: unknown) =>
+    page.evaluate(([n, a]) => {
+      const w = window as unknown as { __app: { nav: { toNamed(name: string, args: unknown): Promise<unknown> } } };
+      void w.__app.nav.toNamed(n as string, a);
+    }, [name, args] as const);
+
+  for (const road of ['back key', 'bar back button']) {
+    test(`the ${road} closes the whole page, and back keeps working on later pages`, async ({ page }) => {
+      await openWebPage(page, { webUrl: `${process.env.E2E_PAGES_URL}/beian`, title: '备案查询' });
+      const frame = page.frameLocator('[data-page="web-view"] iframe');
+      await frame.locator('#q').fill('京ICP备2024000001号');
+      await frame.locator('button').click();
+      await expect(frame.getByTestId('beian-result')).toBeVisible();
+      if (road === 'back key') await page.evaluate(() => history.back());
+      else await page.locator('[data-page="web-view"] [data-widget="app-bar"] > div:first-child > *').click();
+      await expect(page.locator('[data-page="web-view"]')).toHaveCount(0);
+      await push(page, '/__e2e/page', { title: 'later' });
+      await expect(page.locator('[data-page="e2e"]')).toBeVisible();
+      await page.evaluate(() => history.back());
+      await expect(page.locator('[data-page="e2e"]')).toHaveCount(0);
+    });
+  }
+});

@@ -3,12 +3,13 @@
  * progress line while loading, and the page in a sandboxed frame (scripts, forms and pop-ups, but
  * no access to the app's origin and no navigation of the app itself).
  */
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useRoute, useRouteArgs } from '../../platform/nav';
+import { useCallback, useEffect, useMemo, useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import { Nav, useRoute, useRouteArgs } from '../../platform/nav';
 import { useScreen } from '../../platform/screen';
 import { useController, useObs } from '../../platform/state';
 import { kAppColor } from '../style/app-color';
 import { CustomAppBar } from '../widgets/custom-app-bar';
+import { FrameHistory, type SessionHistory } from './frame-history';
 import type { WebViewController } from './web-view-controller';
 import { nextWebViewTag, WebViewLogic } from './web-view-logic';
 
@@ -45,7 +46,7 @@ function ProgressLine({ logic }: { logic: WebViewLogic }) {
  * Load reports of a cross-origin frame: it only tells when a page finished, so the climb before
  * that is estimated. Every finished load (also a navigation inside the frame) ends the line.
  */
-function WebFrame({ controller, title }: { controller: WebViewController; title: string }) {
+function WebFrame({ controller, title, onFrameLoad }: { controller: WebViewController; title: string; onFrameLoad: () => void }) {
   const [url, setUrl] = useState(controller.url);
   const [loadKey, setLoadKey] = useState(0);
   const stopClimb = useRef<(() => void) | null>(null);
@@ -79,24 +80,92 @@ function WebFrame({ controller, title }: { controller: WebViewController; title:
       onLoad={() => {
         stopClimb.current?.();
         controller.reportFinished();
+        onFrameLoad();
       }}
       style={{ flex: 1, width: '100%', border: 0, display: 'block', background: '#fff' }}
     />
   );
 }
 
+/** How long a rewind of the frame's entries may take before the page closes anyway. */
+const REWIND_WAIT_MS = 1000;
+
+/**
+ * Keeps the frame's own history out of the app's back handling: the back key closes the whole page
+ * instead of stepping back through the loaded site, and a closed page leaves no entries behind that
+ * would swallow later back presses.
+ */
+function useFrameHistory(route: ReturnType<typeof useRoute>, history: SessionHistory = window.history) {
+  const frameHistory = useMemo(() => new FrameHistory(history), [history]);
+  const loadWaiters = useRef<Array<() => void>>([]);
+  const closing = useRef(false);
+
+  const nextLoad = useCallback(
+    () =>
+      new Promise<void>((resolve) => {
+        const timer = setTimeout(resolve, REWIND_WAIT_MS);
+        loadWaiters.current.push(() => {
+          clearTimeout(timer);
+          resolve();
+        });
+      }),
+    [],
+  );
+
+  /** Steps back over the frame's entries, then pops the page. */
+  const closePage = useCallback(async () => {
+    if (closing.current) return;
+    closing.current = true;
+    if (frameHistory.rewind() > 0) {
+      await nextLoad();
+      // Forward entries of the closed frame would be misread by a later web page; a copy of the
+      // current entry drops them.
+      window.history.pushState(window.history.state, '');
+    }
+    if (route) Nav.removeRoute(route);
+    else Nav.back();
+  }, [frameHistory, nextLoad, route]);
+
+  const onFrameLoad = useCallback(() => {
+    const waiters = loadWaiters.current;
+    loadWaiters.current = [];
+    for (const wake of waiters) wake();
+    // The back key stepped back through the frame: it was meant for the page.
+    if (frameHistory.onLoad() === 'back') void closePage();
+  }, [frameHistory, closePage]);
+
+  // A page removed some other way still gives its entries back.
+  useEffect(() => () => void frameHistory.rewind(), [frameHistory]);
+
+  /** The app bar's back button, caught before it pops the page while the frame holds entries. */
+  const onBarClickCapture = useCallback(
+    (event: MouseEvent<HTMLDivElement>) => {
+      if (frameHistory.addedEntries === 0) return;
+      const target = event.target as Element | null;
+      if (!target?.closest('[data-widget="app-bar"] > div:first-child')) return;
+      event.stopPropagation();
+      void closePage();
+    },
+    [frameHistory, closePage],
+  );
+
+  return { onFrameLoad, onBarClickCapture };
+}
+
 export function WebViewPage(): ReactNode {
   const args = useRouteArgs<unknown>();
   const tag = useWebViewTag();
+  const route = useRoute();
   const logic = useController(WebViewLogic, () => new WebViewLogic(args, window.location.origin), { tag });
+  const { onFrameLoad, onBarClickCapture } = useFrameHistory(route);
   return (
     <div data-page="web-view" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
-      <div style={{ flexShrink: 0, paddingTop: 'env(safe-area-inset-top, 0px)', background: '#fff' }}>
+      <div style={{ flexShrink: 0, paddingTop: 'env(safe-area-inset-top, 0px)', background: '#fff' }} onClickCapture={onBarClickCapture}>
         <CustomAppBar title={logic.title} titleColor={kAppColor('#FF36383E')} backIcon="icon_common_black_back.png" backgroundColor="#FFFFFF" showBack />
       </div>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
         <ProgressLine logic={logic} />
-        <WebFrame controller={logic.webController} title={logic.title} />
+        <WebFrame controller={logic.webController} title={logic.title} onFrameLoad={onFrameLoad} />
       </div>
     </div>
   );
