@@ -132,3 +132,29 @@ test('a picture picked on the album road of text extraction is read', async ({ p
   await (await chooser).setFiles({ name: 'hello.png', mimeType: 'image/png', buffer });
   await expect(page.locator('[data-route="/etractTextPage"]').getByRole('textbox', { name: '识别结果' })).toHaveValue('HelloWorld');
 });
+
+test('the text box takes at most 500 typed characters; a longer stored reading shows whole and takes no more', async ({ page }) => {
+  await openApp(page);
+  const path = await storePicture(page, 'hello-world');
+  const route = page.locator('[data-route="/etractTextPage"]');
+  const box = route.getByRole('textbox', { name: '识别结果' });
+
+  await push(page, '/etractTextPage', { ExtractTextRecordBean: { id: 1, text: 'short', url: path, updateTime: Date.now() } });
+  await expect(box).toHaveValue('short');
+  await box.fill('字'.repeat(600));
+  await expect(box).toHaveValue('字'.repeat(500));
+  await box.press('End');
+  await box.pressSequentially('多');
+  await expect(box).toHaveValue('字'.repeat(500));
+  await page.evaluate(() => window.__app!.nav.back());
+  await expect(route).toHaveCount(0);
+
+  const long = '长'.repeat(620);
+  await push(page, '/etractTextPage', { ExtractTextRecordBean: { id: 2, text: long, url: path, updateTime: Date.now() } });
+  await expect(box).toHaveValue(long);
+  await box.press('End');
+  await box.pressSequentially('x');
+  await expect(box).toHaveValue(long);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: test.info().outputPath('extract-long-text.png') });
+});

@@ -48,7 +48,7 @@ function InputArea({ logic }: { logic: MakeQrLogic }) {
   const fields =
     logic.type === QrKind.text || logic.type === QrKind.link ? (
       <>
-        {logic.type === QrKind.text && commonTitleView(w(7), h(10), '内容', w(48))}
+        {logic.type === QrKind.text && <div style={{ paddingTop: h(16) }}>{commonTitleView(w(7), h(10), '内容', w(48))}</div>}
         <div style={{ marginTop: h(12) }}>
           <Field controller={logic.contentController} hint={logic.type === QrKind.text ? '请输入要生成的内容' : '请输入网址'} maxLength={CONTENT_MAX_LENGTH} multiline label="二维码内容" height={dp(196)} bordered />
         </div>
