@@ -201,3 +201,13 @@ test('a contact code: the checks in order, then the code; found in the records, 
   await expect(row).toHaveCount(0);
   await expect(list.getByText('暂无数据')).toBeVisible();
 });
+
+test('an oversized stored record opens read-only with no code and no toast', async ({ page }) => {
+  await openApp(page);
+  await push(page, '/makeQrPage', { id: 9, text: 'x'.repeat(4000), url: '/storage/gen/1.jpg', updateTime: 1, type: 0 });
+  const route = maker(page);
+  await expect(route.getByText('二维码待生成')).toBeVisible();
+  await page.waitForTimeout(800);
+  await expect(page.locator('[data-toast]')).toHaveCount(0);
+  await expect(route.getByTestId('gen-button')).toHaveCount(0);
+});

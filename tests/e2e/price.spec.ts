@@ -95,3 +95,21 @@ test('a fresh stored row shows without a lookup; a picture that does not load sa
   await page.waitForTimeout(400);
   await page.screenshot({ path: test.info().outputPath('price-stored-long-name.png') });
 });
+
+test('a lookup left by a back press still stores its row; a failed refresh of it keeps the row', async ({ page }) => {
+  await openApp(page);
+  await backend('/__control', { road: 'slow', endpoint: 'barcode', delayMs: 1500, times: 1 });
+  await push(page, '/scanPricePage', { barCode: '6901234567892' });
+  await expect(page.getByText('查询中...')).toBeVisible();
+  await page.evaluate(() => window.__app!.nav.back());
+  await page.waitForFunction(() => document.documentElement.dataset.e2eRecords === 'ready');
+  await expect.poll(() => page.evaluate(async () => (await window.__records!.all(0)).length), { timeout: 10_000 }).toBe(1);
+  const rows = await page.evaluate(() => window.__records!.all(0));
+  const old = { ...(rows[0] as object), updateTime: Date.now() - 8_000_000 };
+  await page.evaluate((o) => window.__records!.insert(0, [o as never]), old);
+  await backend('/__control', { road: 'httpError', endpoint: 'barcode', times: 1 });
+  await push(page, '/recordListPage', 0);
+  await page.locator('[data-route="/recordListPage"]').getByTestId('record-row').click();
+  await expect(page.locator('[data-route="/scanPricePage"]').getByText('找不到该条形码对应的产品')).toBeVisible();
+  expect(await page.evaluate(() => window.__records!.all(0))).toHaveLength(1);
+});

@@ -94,3 +94,21 @@ test('a record whose text cannot be a code shows the thumbnail error', async ({ 
   await push(page, '/recordListPage', 4);
   await expect(list(page).getByTestId('thumbnail-error')).toContainText('Error: ');
 });
+
+test('deleting the middle of three by a swipe; the ads follow the new count', async ({ page }) => {
+  await openApp(page);
+  const base = Date.now() - 100_000;
+  await insert(page, 4, [1, 2, 3].map((n) => ({ text: `c${n}`, updateTime: base + n, type: 4 })));
+  await push(page, '/recordListPage', 4);
+  await expect(list(page).getByTestId('record-row')).toHaveCount(3);
+  const row = list(page).getByTestId('record-row').nth(1);
+  const box = (await row.boundingBox())!;
+  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 80, box.y + box.height / 2, { steps: 5 });
+  await page.mouse.up();
+  await list(page).getByText('删除').click();
+  await expect(list(page).getByTestId('record-row')).toHaveCount(2);
+  await expect(list(page).getByTestId('record-title')).toHaveText(['c3', 'c1']);
+  await expect(list(page).getByTestId('feed-ad-slot')).toHaveCount(1);
+});
