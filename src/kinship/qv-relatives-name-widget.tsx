@@ -15,19 +15,29 @@ const keysPerRow = 4;
 const pagePadding = 15;
 const keySpacing = 11;
 const keyHeight = 60;
+const formulaFontSize = 16;
+const formulaLineHeight = 1.4;
+/** Fifteen keys make a formula of 44 characters: three lines on a phone-wide box. */
+const formulaLines = 3;
+const boxPaddingV = 12;
+const boxStroke = 1;
+const resultLineHeight = 48;
 
 function DisplayBox({ logic }: { logic: QVRelativesNameLogic }) {
   const formula = useObs(logic.formula);
   const result = useObs(logic.result);
+  // Tall enough for the longest formula, so the keyboard never shifts under the finger.
+  const lineHeight = Math.ceil(sp(formulaFontSize) * formulaLineHeight);
+  const minHeight = 2 * boxStroke + 2 * h(boxPaddingV) + formulaLines * lineHeight + h(resultLineHeight);
   return (
     <UIColumn
       crossAxisAlignment="stretch"
       mainAxisAlignment="end"
-      constraints={{ minHeight: h(130) }}
-      padding={EdgeInsets.symmetric({ horizontal: w(14), vertical: h(12) })}
+      constraints={{ minHeight }}
+      padding={EdgeInsets.symmetric({ horizontal: w(14), vertical: h(boxPaddingV) })}
       radius={r(10)}
       strokeColor={kAppColor(themeGreen)}
-      strokeWidth={1}
+      strokeWidth={boxStroke}
       backgroundColor="#ffffff"
     >
       <div data-testid="relatives-formula" style={{ display: 'contents' }}>
@@ -35,13 +45,13 @@ function DisplayBox({ logic }: { logic: QVRelativesNameLogic }) {
           text={formula}
           textAlign="right"
           textColor={kAppColor('#FF999999')}
-          fontSize={sp(16)}
+          fontSize={sp(formulaFontSize)}
           isWrap={false}
           constraints={{ minHeight: sp(22) }}
-          style={{ wordBreak: 'break-all' }}
+          style={{ wordBreak: 'break-all', lineHeight: `${lineHeight}px` }}
         />
       </div>
-      <RelativesResultLine text={result} controller={logic.scrollController} fontSize={sp(30)} height={h(48)} />
+      <RelativesResultLine text={result} controller={logic.scrollController} fontSize={sp(30)} height={h(resultLineHeight)} />
     </UIColumn>
   );
 }

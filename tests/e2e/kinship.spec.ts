@@ -54,12 +54,17 @@ test('a chain is named only on 互查 and AC; 互查 flips the direction each pr
 test('the sixteenth key is refused with a toast; reopening the tool starts empty', async ({ page }) => {
   const route = await openRelativesTool(page);
   const formula = route.getByTestId('relatives-formula');
+  const keyTop = async () => (await route.getByRole('button', { name: '夫', exact: true }).boundingBox())?.y;
+  const emptyKeyTop = await keyTop();
   for (let i = 0; i < 15; i++) await tap(route, i % 2 === 0 ? '父' : '子');
+  // The longest formula wraps inside the display box; the keyboard stays where it was.
+  expect(await keyTop()).toBe(emptyKeyTop);
   const full = await formula.textContent();
   expect(full?.split('的')).toHaveLength(15);
   await tap(route, '母');
   await expect(page.getByRole('status').filter({ hasText: '已达输入的最大长度' })).toBeVisible();
   await expect(formula).toHaveText(full ?? '');
+  await page.screenshot({ path: 'test-results/kinship-full.png' });
 
   await page.evaluate(() => void window.__app!.nav.back());
   await expect(route).toHaveCount(0);
