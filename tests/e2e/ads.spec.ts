@@ -156,3 +156,22 @@ test('a blacklisted user sees no feed slots', async ({ page }) => {
   await expect(page.getByTestId('flags')).toHaveText('feed:false');
   await expect(page.locator('[data-testid="feed-ad-slot"]')).toHaveCount(0);
 });
+
+test.describe('a feed slot without a usable height keeps 1w', () => {
+  for (const [name, settings] of [['a render report of 0', { feedAspect: 0 }], ['no render report', { noFill: true }]] as const) {
+    test(name, async ({ page }) => {
+      await openAdsPage(page, settings);
+      const slot = page.locator('[data-testid="feed-box"] [data-testid="feed-ad-slot"]');
+      await expect(slot).toHaveCount(1);
+      const adUUID = (await slot.getAttribute('data-ad-uuid')) ?? '';
+      // The view was made; give the host time to report.
+      await expect.poll(() => page.evaluate(() => (window as unknown as { __adHost: { feedViews(): unknown[] } }).__adHost.feedViews().length)).toBeGreaterThan(0);
+      await page.waitForTimeout(150);
+      if (name === 'a render report of 0') {
+        expect(await page.evaluate((id) => (window as unknown as { __adHost: { feedHeight(id: string): number | undefined } }).__adHost.feedHeight(id), adUUID)).toBe(0);
+      }
+      // 1w on the 375-unit canvas of a 375 px wide screen.
+      expect((await slot.boundingBox())?.height).toBeCloseTo(1, 1);
+    });
+  }
+});

@@ -5,6 +5,7 @@
 import type { ReactNode } from 'react';
 import { Get, type ControllerClass } from '../../platform/state';
 import type { AdBaseController } from '../ad-base-controller';
+import { LogUtil } from '../bridge/util/log-util';
 import { uuidV4 } from '../utils/uuid';
 import { FeedSlot, PlayIcon, type Margin } from './ad-slot';
 
@@ -40,7 +41,7 @@ export function buildShowRewardPlayIcon<C extends AdBaseController>(
 export function onShowRewardVideo<C extends AdBaseController>(cls: ControllerClass<C>, callback: () => void): void {
   const controller = registered(cls);
   if (!controller) {
-    console.log(`[E] [onShowRewardVideo] unregister: ${cls.displayName}`);
+    if (LogUtil.enabled) console.log(`[E] [onShowRewardVideo] unregister: ${cls.displayName}`);
     return;
   }
   void controller.showRewardAction(uuidV4(), nothing, callback, nothing);
