@@ -3,10 +3,10 @@ import { readBarcodes } from 'zxing-wasm/reader';
 import { readerOptions, type Pixels } from '../../src/scan/decode/code-record';
 import { decodeAlbumPicture } from '../../src/scan/decode/album-road';
 import { drawToPixels } from '../../src/scan/decode/album-image';
-import { FrameScanner } from '../../src/scan/decode/frame-scanner';
+import { availableHandOvers, FrameScanner, HAND_OVER_LABELS } from '../../src/scan/decode/frame-scanner';
 import { centreSquare } from '../../src/scan/decode/frame-decode';
+import { lumaRect } from '../../src/scan/decode/frame-pixels';
 import { useZXingWasmFromBuild } from '../../src/scan/decode/zxing-web';
-import { qrPixels, onBackground } from '../../src/scan/test-support/qr-pixels';
 import { AppDatabase } from '../../src/scan/db/app-database';
 import { openWorkerEngine } from '../../src/scan/db/worker-engine';
 
@@ -46,12 +46,6 @@ async function detection(samples: Sample[]) {
   return rows;
 }
 
-function pixelsToCanvas(pixels: Pixels): HTMLCanvasElement {
-  const canvas = Object.assign(document.createElement('canvas'), { width: pixels.width, height: pixels.height });
-  canvas.getContext('2d')!.putImageData(new ImageData(new Uint8ClampedArray(pixels.data), pixels.width, pixels.height), 0, 0);
-  return canvas;
-}
-
 async function timeEach(rounds: number, run: () => Promise<unknown>): Promise<number> {
   await run();
   const start = performance.now();
@@ -59,18 +53,83 @@ async function timeEach(rounds: number, run: () => Promise<unknown>): Promise<nu
   return (performance.now() - start) / rounds;
 }
 
-async function frames(rounds: number, handOver: boolean) {
-  const frame = pixelsToCanvas(onBackground(qrPixels('https://example.com/frame?id=1280x720', 6), 1280, 720));
-  const scanner = new FrameScanner();
-  scanner.handsOverFrames = handOver && scanner.handsOverFrames;
-  const first = await scanner.decode(frame, 1280, 720, false);
-  const { x, y, side } = centreSquare(1280, 720);
-  const crop = drawToPixels(frame, side, side, x, y, side, side);
-  const pathMs = await timeEach(rounds, () => scanner.decode(frame, 1280, 720, false));
-  const bareMs = await timeEach(rounds, () => readBarcodes(crop as unknown as ImageData, readerOptions(false)));
-  const drawMs = await timeEach(rounds, async () => drawToPixels(frame, side, side, x, y, side, side));
-  scanner.dispose();
-  return { text: first.text, pathMs, bareMs, drawMs };
+/** The benchmark browser's fake camera, playing the bench frame, in a playing video element. */
+async function cameraVideo(): Promise<HTMLVideoElement> {
+  const stream = await navigator.mediaDevices.getUserMedia({ audio: false, video: { width: 1280, height: 720 } });
+  const video = Object.assign(document.createElement('video'), { muted: true, playsInline: true, srcObject: stream });
+  document.body.appendChild(video);
+  await video.play();
+  while (video.readyState < 2 || video.videoWidth === 0) await new Promise((resolve) => setTimeout(resolve, 20));
+  return video;
+}
+
+/**
+ * The crop as the path's reader sees it: a YUV frame's brightness plane (as grey RGBA) or the
+ * browser's RGBA conversion, so the bare call decodes exactly the same picture.
+ */
+async function sameCrop(video: HTMLVideoElement, x: number, y: number, side: number): Promise<Pixels> {
+  const frame = new VideoFrame(video, { timestamp: 0 });
+  try {
+    const data = new Uint8ClampedArray(side * side * 4);
+    const rect = lumaRect(frame, x, y, side);
+    if (!rect) {
+      await frame.copyTo(data, { rect: { x, y, width: side, height: side }, format: 'RGBA' } as VideoFrameCopyToOptions);
+      return { data, width: side, height: side };
+    }
+    const planes = new Uint8Array(frame.allocationSize({ rect }));
+    const [{ offset, stride }] = await frame.copyTo(planes, { rect });
+    for (let row = 0; row < side; row += 1)
+      for (let col = 0; col < side; col += 1) {
+        const v = planes[offset + row * stride + col];
+        const i = (row * side + col) * 4;
+        data[i] = data[i + 1] = data[i + 2] = v;
+        data[i + 3] = 255;
+      }
+    return { data, width: side, height: side };
+  } finally {
+    frame.close();
+  }
+}
+
+const median = (values: number[]) => [...values].sort((p, q) => p - q)[Math.floor(values.length / 2)];
+
+/**
+ * The scan page's per-frame path (grab, crop, worker, result) on live camera frames, against a
+ * bare readBarcodes call on the same crop already in memory. Rounds of the two alternate, so a
+ * busy machine slows both alike; medians are reported. Each hand-over the scanner knows is
+ * measured; the first is the one the app uses in this browser.
+ */
+async function frames(rounds: number, expected: string) {
+  const video = await cameraVideo();
+  const { videoWidth: width, videoHeight: height } = video;
+  const { x, y, side } = centreSquare(width, height);
+  const crop = await sameCrop(video, x, y, side);
+  const figures = [];
+  for (const handOver of availableHandOvers()) {
+    const scanner = new FrameScanner(handOver);
+    const first = await scanner.decode(video, width, height, false);
+    for (let i = 0; i < 10; i += 1) {
+      await scanner.decode(video, width, height, false);
+      await readBarcodes(crop as unknown as ImageData, readerOptions(false));
+    }
+    const path: number[] = [];
+    const ui: number[] = [];
+    const bare: number[] = [];
+    for (let i = 0; i < rounds; i += 1) {
+      let start = performance.now();
+      await readBarcodes(crop as unknown as ImageData, readerOptions(false));
+      bare.push(performance.now() - start);
+      start = performance.now();
+      const decoding = scanner.decode(video, width, height, false);
+      ui.push(performance.now() - start);
+      await decoding;
+      path.push(performance.now() - start);
+    }
+    figures.push({ label: HAND_OVER_LABELS[scanner.handOver], pathMs: median(path), uiMs: median(ui), bareMs: median(bare), decoded: first.text === expected });
+    scanner.dispose();
+  }
+  for (const track of (video.srcObject as MediaStream).getTracks()) track.stop();
+  return figures;
 }
 
 async function bigPhotos(samples: Sample[], rounds: number) {

@@ -10,7 +10,8 @@ import { chromiumArgs, chromiumExecutable } from '../../tests/e2e/support/chromi
 export const ROOT = resolve(import.meta.dirname, '../..');
 export const BENCH_DATA = '/work/shared/bench-data';
 
-export async function withBenchPage<T>(pagePath: string, run: (page: Page) => Promise<T>): Promise<T> {
+/** `browserArgs` are added to the launch flags (a fake camera, for instance). */
+export async function withBenchPage<T>(pagePath: string, run: (page: Page) => Promise<T>, browserArgs: string[] = []): Promise<T> {
   const server = await createServer({
     root: ROOT,
     configFile: resolve(ROOT, 'vite.config.ts'),
@@ -19,7 +20,7 @@ export async function withBenchPage<T>(pagePath: string, run: (page: Page) => Pr
   });
   await server.listen();
   const address = server.resolvedUrls?.local[0];
-  const browser = await chromium.launch({ executablePath: chromiumExecutable(), args: chromiumArgs() });
+  const browser = await chromium.launch({ executablePath: chromiumExecutable(), args: chromiumArgs(browserArgs) });
   try {
     const page = await browser.newPage();
     page.on('pageerror', (error) => console.error('page error:', error.message));

@@ -4,6 +4,7 @@ import { cropCentreSquare, decodeFrameSquare } from './frame-decode';
 import { isQrFamily, type Pixels } from './code-record';
 import { useZXingWasmFromPackage } from './zxing-node';
 import { linearPixels, onBackground, qrPixels } from '../test-support/code-pictures';
+import { FrameSquareReader, lumaRect, type FrameLike } from './frame-pixels';
 
 beforeAll(() => useZXingWasmFromPackage());
 
@@ -61,5 +62,55 @@ describe('camera frame decoding', () => {
   it('misses a code that lies outside the centre square', async () => {
     const frame: Pixels = onBackground(qrPixels('edge', 3), 1280, 720, { x: 0, y: 200 });
     expect((await decodeFrameSquare(cropCentreSquare(frame), false)).text ?? '').toBe('');
+  });
+});
+
+/**
+ * A camera frame as the worker receives it: I420 planes of an RGBA picture, copied out of a rect
+ * with rows `padding` bytes longer than the rect (as a real frame's layout may be).
+ */
+function i420Frame(picture: Pixels, padding = 0): FrameLike & { copies: string[] } {
+  const copies: string[] = [];
+  const frame = {
+    format: 'I420' as VideoPixelFormat,
+    copies,
+    allocationSize: ({ rect }: { rect?: DOMRectInit } = {}) => (rect!.width! + padding) * rect!.height! * 2,
+    copyTo: async (target: AllowSharedBufferSource, { rect, format }: VideoFrameCopyToOptions = {}) => {
+      const out = target as Uint8Array;
+      const { x = 0, y = 0, width = 0, height = 0 } = rect ?? {};
+      copies.push(`${format ?? 'I420'} ${x},${y} ${width}x${height}`);
+      const stride = width + padding;
+      for (let row = 0; row < height; row += 1)
+        for (let col = 0; col < width; col += 1) out[row * stride + col] = picture.data[((y + row) * picture.width + x + col) * 4];
+      return [{ offset: 0, stride }];
+    },
+  };
+  return frame as FrameLike & { copies: string[] };
+}
+
+describe('camera frames read as brightness planes', () => {
+  it.each([
+    ['a QR code, QR only', qrPixels('luma 亮度 text'), true, 'luma 亮度 text'],
+    ['an EAN-13 with every format', linearPixels('ean13', '6901234567892', 2), false, '6901234567892'],
+    ['an EAN-13 when only QR codes count', linearPixels('ean13', '6901234567892', 2), true, ''],
+  ])('gives what the RGBA road gives: %s', async (_name, code, onlyQRCode, expected) => {
+    const picture = onBackground(code, 1280, 720);
+    const viaRgba = await decodeFrameSquare(cropCentreSquare(picture), onlyQRCode);
+    for (const padding of [0, 32]) {
+      const frame = i420Frame(picture, padding);
+      const record = await new FrameSquareReader().read(frame, 280, 0, 720, onlyQRCode);
+      expect(frame.copies).toEqual(['I420 280,0 720x720']);
+      expect(record.text ?? '').toBe(expected);
+      expect(record).toEqual(viaRgba);
+    }
+  });
+
+  it('reads the same reader twice in a row (buffers reused) and starts odd areas on even pixels', async () => {
+    const reader = new FrameSquareReader();
+    const picture = onBackground(qrPixels('again'), 1280, 720);
+    expect((await reader.read(i420Frame(picture), 280, 0, 720, true)).text).toBe('again');
+    expect((await reader.read(i420Frame(picture), 280, 0, 720, true)).text).toBe('again');
+    expect(lumaRect(i420Frame(picture), 281, 3, 718)).toEqual({ x: 280, y: 2, width: 718, height: 718 });
+    expect(lumaRect({ ...i420Frame(picture), format: 'RGBA' }, 280, 0, 720)).toBeNull();
   });
 });

@@ -1,12 +1,34 @@
 /**
  * The scan page's frame path in the browser: the current camera picture goes to the decoding
- * worker, which reads its centre square; where frames cannot be handed over, the square is drawn
- * into a reused canvas here and its pixels are transferred instead.
+ * worker, which reads the pixels of its centre square. How the picture travels depends on what the
+ * browser offers, best first:
+ * - "videoFrame": the frame itself (no copy on this thread); the worker copies out the square;
+ * - "canvas": the square drawn into a reused canvas here, its pixels transferred.
+ * A hand-over that fails once is not tried again. (Cutting the square out with createImageBitmap
+ * and drawing it in the worker was measured too: it reads the frame back on this thread and cost
+ * more than the canvas.)
  */
 import type { CodeRecord } from './code-record';
 import { centreSquare } from './frame-decode';
 import type { FrameAnswer, FrameCall } from './scan-frame-protocol';
 import { zxingWasmAddress } from './zxing-web';
+
+export type FrameHandOver = 'videoFrame' | 'canvas';
+
+export const HAND_OVER_LABELS: Record<FrameHandOver, string> = {
+  videoFrame: 'frame handed to the worker (VideoFrame)',
+  canvas: 'crop drawn on the UI thread (canvas)',
+};
+
+/** The hand-overs this browser can do, best first. */
+export function availableHandOvers(): FrameHandOver[] {
+  const list: FrameHandOver[] = [];
+  if (typeof VideoFrame === 'function') list.push('videoFrame');
+  list.push('canvas');
+  return list;
+}
+
+type DecodeCall = Exclude<FrameCall, { kind: 'init' }>;
 
 export class FrameScanner {
   private readonly worker: Worker;
@@ -14,8 +36,12 @@ export class FrameScanner {
   private nextId = 1;
   private canvas: OffscreenCanvas | HTMLCanvasElement | null = null;
   private context: OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D | null = null;
+  private handOvers: FrameHandOver[];
 
-  constructor() {
+  /** `first` names the hand-over to start with (the benchmark compares them); the best one by default. */
+  constructor(first?: FrameHandOver) {
+    const available = availableHandOvers();
+    this.handOvers = first ? available.slice(Math.max(0, available.indexOf(first))) : available;
     this.worker = new Worker(new URL('./scan-frame.worker.ts', import.meta.url), { type: 'module', name: 'scan-frames' });
     this.worker.onmessage = (event: MessageEvent<FrameAnswer>) => {
       const answer = event.data;
@@ -28,49 +54,67 @@ export class FrameScanner {
     this.post({ kind: 'init', wasmAddress: zxingWasmAddress() });
   }
 
-  /** Decodes the centre square of `source`, whose picture is `width` x `height` pixels. */
-  decode(source: CanvasImageSource, width: number, height: number, onlyQRCode: boolean): Promise<CodeRecord> {
-    const { x, y, side } = centreSquare(width, height);
-    if (this.handsOverFrames) {
-      let frame: VideoFrame | null = null;
-      try {
-        frame = new VideoFrame(source as HTMLVideoElement, { timestamp: 0 });
-      } catch {
-        this.handsOverFrames = false;
-      }
-      if (frame) {
-        return this.call({ kind: 'decodeFrame', id: 0, frame, x, y, side, onlyQRCode }, [frame]).catch(() => {
-          // This browser cannot copy frames out as RGBA: draw them from now on.
-          this.handsOverFrames = false;
-          return this.decode(source, width, height, onlyQRCode);
-        });
-      }
-    }
-    const context = this.contextOfSide(side);
-    context.drawImage(source, x, y, side, side, 0, 0, side, side);
-    const image = context.getImageData(0, 0, side, side);
-    const pixels = image.data.buffer as ArrayBuffer;
-    return this.call({ kind: 'decode', id: 0, pixels, width: side, height: side, onlyQRCode }, [pixels]);
+  /** The hand-over in use now. */
+  get handOver(): FrameHandOver {
+    return this.handOvers[0];
   }
 
-  /**
-   * Hands the whole camera frame to the worker (no copy on this thread) where the browser can,
-   * else draws the square into a canvas here and hands over its pixels.
-   */
-  handsOverFrames = typeof VideoFrame === 'function';
+  /** Decodes the centre square of `source`, whose picture is `width` x `height` pixels. */
+  async decode(source: CanvasImageSource, width: number, height: number, onlyQRCode: boolean): Promise<CodeRecord> {
+    const { x, y, side } = centreSquare(width, height);
+    for (;;) {
+      const handOver = this.handOver;
+      if (handOver === 'canvas') return this.call(this.canvasCall(source, x, y, side, onlyQRCode));
+      let call: DecodeCall;
+      try {
+        call = { kind: 'decodeFrame', id: 0, frame: new VideoFrame(source as HTMLVideoElement, { timestamp: 0 }), x, y, side, onlyQRCode };
+      } catch (error) {
+        if (this.disposed) throw error;
+        this.giveUp(handOver, error);
+        continue;
+      }
+      try {
+        return await this.call(call);
+      } catch (error) {
+        if (this.disposed) throw error;
+        this.giveUp(handOver, error);
+      }
+    }
+  }
 
-  private call(message: Extract<FrameCall, { id: number }>, transfer: Transferable[]): Promise<CodeRecord> {
+  private disposed = false;
+
+  dispose(): void {
+    this.disposed = true;
+    this.worker.terminate();
+    for (const waiting of this.pending.values()) waiting.reject(new Error('scanner closed'));
+    this.pending.clear();
+  }
+
+  /** Drops a hand-over this browser cannot do and goes on with the next. */
+  private giveUp(handOver: FrameHandOver, error: unknown): void {
+    console.warn(`[scan] frames cannot travel as "${handOver}"; trying the next way`, error);
+    this.handOvers = this.handOvers.filter((h) => h !== handOver);
+  }
+
+  private canvasCall(source: CanvasImageSource, x: number, y: number, side: number, onlyQRCode: boolean): DecodeCall {
+    const context = this.contextOfSide(side);
+    context.drawImage(source, x, y, side, side, 0, 0, side, side);
+    const pixels = context.getImageData(0, 0, side, side).data.buffer as ArrayBuffer;
+    return { kind: 'decode', id: 0, pixels, width: side, height: side, onlyQRCode };
+  }
+
+  private call(message: DecodeCall): Promise<CodeRecord> {
+    const transfer: Transferable[] = message.kind === 'decode' ? [message.pixels] : [message.frame];
+    if (this.disposed) {
+      if (message.kind === 'decodeFrame') message.frame.close();
+      return Promise.reject(new Error('scanner closed'));
+    }
     return new Promise((resolve, reject) => {
       const id = this.nextId++;
       this.pending.set(id, { resolve, reject });
       this.post({ ...message, id }, transfer);
     });
-  }
-
-  dispose(): void {
-    this.worker.terminate();
-    for (const waiting of this.pending.values()) waiting.reject(new Error('scanner closed'));
-    this.pending.clear();
   }
 
   private contextOfSide(side: number): OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D {

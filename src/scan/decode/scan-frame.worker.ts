@@ -1,21 +1,38 @@
 /// <reference lib="webworker" />
-/** Decodes camera frames off the UI thread; one frame at a time, in arrival order. */
+/**
+ * Decodes camera frames off the UI thread; one frame at a time, in arrival order.
+ */
 import type { FrameAnswer, FrameCall } from './scan-frame-protocol';
+import type { CodeRecord } from './code-record';
+import { FrameSquareReader } from './frame-pixels';
 import { useZXingWasm } from './zxing-reader';
 import { decodeFrameSquare } from './frame-decode';
 
 declare const self: DedicatedWorkerGlobalScope;
 
 let tail: Promise<void> = Promise.resolve();
+const reader = new FrameSquareReader();
 
-async function decodeVideoFrame(frame: VideoFrame, x: number, y: number, side: number, onlyQRCode: boolean) {
+async function decodeVideoFrame(frame: VideoFrame, x: number, y: number, side: number, onlyQRCode: boolean): Promise<CodeRecord> {
   try {
-    const data = new Uint8ClampedArray(side * side * 4);
-    await frame.copyTo(data, { rect: { x, y, width: side, height: side }, format: 'RGBA' } as VideoFrameCopyToOptions);
-    return await decodeFrameSquare({ data, width: side, height: side }, onlyQRCode);
+    return await reader.read(frame, x, y, side, onlyQRCode);
   } finally {
     frame.close();
   }
+}
+
+async function answer(call: Exclude<FrameCall, { kind: 'init' }>): Promise<void> {
+  let reply: FrameAnswer;
+  try {
+    const record =
+      call.kind === 'decode'
+        ? await decodeFrameSquare({ data: new Uint8ClampedArray(call.pixels), width: call.width, height: call.height }, call.onlyQRCode)
+        : await decodeVideoFrame(call.frame, call.x, call.y, call.side, call.onlyQRCode);
+    reply = { id: call.id, record };
+  } catch (error) {
+    reply = { id: call.id, error: error instanceof Error ? error.message : String(error) };
+  }
+  self.postMessage(reply);
 }
 
 self.onmessage = (event: MessageEvent<FrameCall>) => {
@@ -25,16 +42,5 @@ self.onmessage = (event: MessageEvent<FrameCall>) => {
     useZXingWasm({ locateFile: (file: string, prefix: string) => (file.endsWith('.wasm') ? address : prefix + file) });
     return;
   }
-  tail = tail.then(async () => {
-    let answer: FrameAnswer;
-    try {
-      const record = call.kind === 'decode'
-        ? await decodeFrameSquare({ data: new Uint8ClampedArray(call.pixels), width: call.width, height: call.height }, call.onlyQRCode)
-        : await decodeVideoFrame(call.frame, call.x, call.y, call.side, call.onlyQRCode);
-      answer = { id: call.id, record };
-    } catch (error) {
-      answer = { id: call.id, error: error instanceof Error ? error.message : String(error) };
-    }
-    self.postMessage(answer);
-  });
+  tail = tail.then(() => answer(call));
 };
