@@ -34,7 +34,7 @@ export interface CameraController {
   setFlashMode(mode: FlashMode): Promise<void>;
   /** The camera's own zoom range, or null when it offers none. */
   readonly zoomRange: ZoomRange | null;
-  /** Zoom as a share of the camera's range: 0 none, 1 its largest; ignored without a range. */
+  /** Zoom as a share of the camera's range: 0 none, 1 its largest; ignored without a range; asked before the camera runs, applied once it does. */
   setZoomLevel(level: number): Promise<void>;
   /** Takes one picture, writes it under the storage root and answers the file's path. */
   takePicture(): Promise<string>;

@@ -73,4 +73,17 @@ describe('WebCameraController release', () => {
     await withLight.setZoomLevel(0.5);
     expect(lit.track.applyConstraints.mock.calls).toEqual([[{ advanced: [{ torch: true }] }], [{ advanced: [{ torch: false }] }], [{ advanced: [{ zoom: 3 }] }]]);
   });
+
+  it('a zoom asked for while the camera opens is applied once it runs', async () => {
+    const zoomable = fakeStream({ zoom: { min: 1, max: 9 } });
+    let deliver!: (s: MediaStream) => void;
+    stubCamera(() => new Promise((resolve) => (deliver = resolve)));
+    const controller = new WebCameraController(null, ResolutionPreset.high, { zoom: true });
+    const opening = controller.initialize();
+    await controller.setZoomLevel(0.25);
+    expect(zoomable.track.applyConstraints).not.toHaveBeenCalled();
+    deliver(zoomable.stream);
+    await opening;
+    expect(zoomable.track.applyConstraints.mock.calls).toEqual([[{ advanced: [{ zoom: 3 }] }]]);
+  });
 });

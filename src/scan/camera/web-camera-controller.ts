@@ -69,6 +69,8 @@ export class WebCameraController implements CameraController {
   private opening: Promise<void> | null = null;
   private disposed = false;
   private flash: FlashMode = FlashMode.off;
+  /** The zoom asked for last; one asked for while the camera still opens is applied once it runs. */
+  private zoomLevel: number | null = null;
 
   constructor(
     readonly description: CameraDescription | null,
@@ -121,6 +123,9 @@ export class WebCameraController implements CameraController {
       throw new Error('The camera was released while it opened.');
     }
     this.current = stream;
+    if (this.zoomLevel !== null) {
+      await this.applyZoom().catch((error: unknown) => console.warn('[camera] zoom not applied', error));
+    }
   }
 
   private get track(): MediaStreamTrack | null {
@@ -145,9 +150,15 @@ export class WebCameraController implements CameraController {
   }
 
   async setZoomLevel(level: number): Promise<void> {
+    this.zoomLevel = level;
+    await this.applyZoom();
+  }
+
+  private async applyZoom(): Promise<void> {
+    const level = this.zoomLevel;
     const track = this.track;
     const range = this.zoomRange;
-    if (!track || !range) return;
+    if (level === null || !track || !range) return;
     await track.applyConstraints({ advanced: [{ zoom: zoomValueFor(range, level) } as MediaTrackConstraintSet] });
   }
 
