@@ -1,5 +1,6 @@
 /** The angle meter: a horizontal drag turns the arm, two logical pixels a degree, within 0..180. */
 import { AdBaseController } from '../../ads/ad-base-controller';
+import type { GlobalKey } from '../../shell/utils/globalkey-extension';
 import { obs } from '../../platform/state';
 
 export const START_ANGLE = 90;
@@ -13,6 +14,9 @@ function doubleText(value: number): string {
 
 export class ZPMeasuringAngleRulerLogic extends AdBaseController {
   static override readonly displayName = 'ZPMeasuringAngleRulerLogic';
+
+  /** The layer that holds the page body. */
+  readonly globalKey: GlobalKey = { current: null };
 
   readonly angle = obs(START_ANGLE);
   startX = 0;

@@ -1,9 +1,9 @@
 /** "/measuringAngleRuler": a protractor over the camera with an arm that a horizontal drag turns. */
-import { useRef, useState, type PointerEvent } from 'react';
+import { useRef, type PointerEvent } from 'react';
 import { dp, useScreen, w } from '../../platform/screen';
 import { useController, useObs } from '../../platform/state';
 import { BrickKit, UIImage } from '../../shell/brick';
-import { RepaintBoundary, createGlobalKey } from '../../shell/utils/globalkey-extension';
+import { RepaintBoundary } from '../../shell/utils/globalkey-extension';
 import { CustomAppBar, XJCommonBody } from '../../shell/widgets';
 import { CameraView } from './camera-view';
 import { ZPMeasuringAngleRulerLogic } from './measuring-angle-ruler-logic';
@@ -67,14 +67,13 @@ function ArmRow({ angle }: { angle: number }) {
 export function ZPMeasuringAngleRulerPage() {
   useScreen();
   const logic = useController(ZPMeasuringAngleRulerLogic, () => new ZPMeasuringAngleRulerLogic());
-  const [globalKey] = useState(createGlobalKey);
   const reset = (
     <button key="reset" type="button" aria-label="重置" data-angle-reset="" onClick={() => logic.setAngle()} style={{ background: 'none', border: 0, padding: 0, cursor: 'pointer' }}>
       <UIImage assetName="img_angle_ruler_refresh.png" width={w(48)} height={w(44)} fit="contain" />
     </button>
   );
   const body = (
-    <RepaintBoundary boundaryKey={globalKey} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+    <RepaintBoundary boundaryKey={logic.globalKey} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
       <CameraView />
       <img
         alt=""

@@ -1,5 +1,6 @@
 /** The magnifier: zoomSize 0..10 drives the camera's zoom; the photo button saves what the camera view shows. */
 import { AdBaseController } from '../../ads/ad-base-controller';
+import type { GlobalKey } from '../../shell/utils/globalkey-extension';
 import type { CameraViewState } from './camera-view-state';
 
 export const ID_ZOOM_SIZE = 'zoomSize';
@@ -13,8 +14,8 @@ export interface GalleryResult {
 }
 
 export interface MagnifierPorts {
-  /** The camera view alone (no zoom row, no button) as PNG bytes; null when it cannot be drawn. */
-  renderPhoto(): Promise<Uint8Array | null>;
+  /** The layer under `key` (the camera view alone, no zoom row, no button) as PNG bytes; null when it cannot be drawn. */
+  renderPhoto(key: GlobalKey): Promise<Uint8Array | null>;
   saveToGallery(png: Uint8Array): Promise<GalleryResult>;
   toast(text: string): void;
 }
@@ -24,6 +25,13 @@ export class ZPMeasuringMagnifierLogic extends AdBaseController {
 
   cameraState: CameraViewState | null = null;
   zoomSize = 0;
+  /**
+   * The layer the photo is drawn from. The controller keeps it, so the page that shows it and the
+   * photo taken from it always agree, even when a first build of the page is thrown away.
+   */
+  readonly globalKey: GlobalKey = { current: null };
+  /** A tap while a photo is still being saved is ignored, so one tap saves one picture. */
+  private saving = false;
 
   constructor(private readonly ports: MagnifierPorts) {
     super();
@@ -48,9 +56,19 @@ export class ZPMeasuringMagnifierLogic extends AdBaseController {
   }
 
   async onTakePhoto(): Promise<void> {
+    if (this.saving) return;
+    this.saving = true;
+    try {
+      await this.takePhoto();
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  private async takePhoto(): Promise<void> {
     let bytes: Uint8Array | null = null;
     try {
-      bytes = await this.ports.renderPhoto();
+      bytes = await this.ports.renderPhoto(this.globalKey);
     } catch {
       bytes = null;
     }

@@ -1,12 +1,12 @@
 /** "/measuringMagnifier": the camera with a zoom row and a button that saves what the camera view shows. */
-import { useState, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { Toast } from '../../platform/overlays';
 import { dp, useScreen, w } from '../../platform/screen';
 import { GetBuilder, useController } from '../../platform/state';
 import { UIImage } from '../../shell/brick';
-import { RepaintBoundary, createGlobalKey, screenShot, type GlobalKey } from '../../shell/utils/globalkey-extension';
+import { RepaintBoundary, screenShot } from '../../shell/utils/globalkey-extension';
 import { CustomAppBar, XJCommonBody } from '../../shell/widgets';
-import { saveImageToGallery } from '../camera/gallery-saver';
+import { Gallery } from '../../platform/gallery';
 import { CameraView } from './camera-view';
 import { ID_ZOOM_SIZE, ZOOM_MAX, ZPMeasuringMagnifierLogic } from './measuring-magnifier-logic';
 
@@ -58,19 +58,18 @@ function savedPictureName(): string {
 
 export function ZPMeasuringMagnifierPage() {
   const screen = useScreen();
-  const [globalKey] = useState<GlobalKey>(createGlobalKey);
   const logic = useController(
     ZPMeasuringMagnifierLogic,
     () =>
       new ZPMeasuringMagnifierLogic({
-        renderPhoto: () => screenShot(globalKey),
-        saveToGallery: (png) => saveImageToGallery(png, savedPictureName()),
+        renderPhoto: (key) => screenShot(key),
+        saveToGallery: (png) => Gallery.saveImageToGallery(png, savedPictureName()),
         toast: (text) => Toast.show(text),
       }),
   );
   const body = (
     <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-      <RepaintBoundary boundaryKey={globalKey} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      <RepaintBoundary boundaryKey={logic.globalKey} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
         <CameraView onBuildSuccess={(state) => (logic.cameraState = state)} />
       </RepaintBoundary>
       <ZoomRow logic={logic} />

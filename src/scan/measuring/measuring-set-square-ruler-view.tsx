@@ -1,19 +1,17 @@
 /** "/ZPMeasuringSetSquareRulerPage": a set square drawn over the camera. */
-import { useState } from 'react';
 import { dp, useScreen } from '../../platform/screen';
 import { useController } from '../../platform/state';
 import { BrickKit } from '../../shell/brick';
-import { RepaintBoundary, createGlobalKey } from '../../shell/utils/globalkey-extension';
+import { RepaintBoundary } from '../../shell/utils/globalkey-extension';
 import { CustomAppBar, XJCommonBody } from '../../shell/widgets';
 import { CameraView } from './camera-view';
 import { ZPMeasuringSetSquareRulerLogic } from './measuring-set-square-ruler-logic';
 
 export function ZPMeasuringSetSquareRulerPage() {
   useScreen();
-  useController(ZPMeasuringSetSquareRulerLogic, () => new ZPMeasuringSetSquareRulerLogic());
-  const [globalKey] = useState(createGlobalKey);
+  const logic = useController(ZPMeasuringSetSquareRulerLogic, () => new ZPMeasuringSetSquareRulerLogic());
   const body = (
-    <RepaintBoundary boundaryKey={globalKey} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+    <RepaintBoundary boundaryKey={logic.globalKey} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
       <CameraView />
       <img
         alt=""

@@ -122,6 +122,28 @@ describe('magnifier', () => {
     await logic.onTakePhoto();
     expect(toasts).toEqual([toast]);
   });
+
+  it('the photo is drawn from the layer under the controller\'s own key', async () => {
+    const keys: unknown[] = [];
+    const { logic } = magnifier({ renderPhoto: async (key) => (keys.push(key), new Uint8Array([1])) });
+    await logic.onTakePhoto();
+    expect(keys[0]).toBe(logic.globalKey);
+  });
+
+  it('a second tap while the photo is being saved saves nothing more', async () => {
+    let finish!: (result: { isSuccess: boolean }) => void;
+    const saveToGallery = vi.fn(() => new Promise<{ isSuccess: boolean }>((resolve) => (finish = resolve)));
+    const { logic, toasts } = magnifier({ saveToGallery });
+    const first = logic.onTakePhoto();
+    await vi.waitFor(() => expect(saveToGallery).toHaveBeenCalledTimes(1));
+    await logic.onTakePhoto();
+    finish({ isSuccess: true });
+    await first;
+    expect(toasts).toEqual([SAVED_TEXT]);
+    // Once that save is over, the next tap saves again.
+    void logic.onTakePhoto();
+    await vi.waitFor(() => expect(saveToGallery).toHaveBeenCalledTimes(2));
+  });
 });
 
 describe('capture paths', () => {
