@@ -47,3 +47,10 @@ export function storageFolders(page: Page): Promise<string[]> {
     return names.sort();
   });
 }
+
+/** Waits until the page transitions are over (endless CSS animations such as spinners aside), for screenshots. */
+export async function transitionsSettled(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => document.getAnimations().filter((a) => !(a instanceof CSSAnimation) && !(a instanceof CSSTransition) && a.playState === 'running').length))
+    .toBe(0);
+}

@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { chromiumArgs, chromiumExecutable } from './support/chromium';
-import { FAKE_CAMERA_FLAGS, openBlank, recordCameraStreams, trackStates } from './camera-support';
+import { FAKE_CAMERA_FLAGS, openBlank, recordCameraStreams, trackStates, transitionsSettled } from './camera-support';
 import { RecognitionType } from '../../src/scan/camera/recognition-type';
 
 test.use({ launchOptions: { executablePath: chromiumExecutable(), args: chromiumArgs(FAKE_CAMERA_FLAGS) } });
@@ -53,6 +53,7 @@ test('settings: each change is stored at once, applied to the camera, and kept a
   await expect(dialog.getByText('设置', { exact: true })).toBeVisible();
   await expect(dialog.locator('[data-pixel-label]')).toHaveText('600万');
   for (const name of ['网格线', '声音开关', '闪光灯']) await expect(dialog.getByRole('switch', { name })).toHaveAttribute('aria-checked', 'false');
+  await transitionsSettled(page);
   await page.screenshot({ path: test.info().outputPath('camera-settings-initial.png') });
 
   await dialog.getByRole('switch', { name: '网格线' }).click();
@@ -108,6 +109,7 @@ test('a picture is written under the storage root and the missing recognition pa
     };
   });
   await openCameraPage(page);
+  await transitionsSettled(page);
   await page.screenshot({ path: test.info().outputPath('camera-page.png') });
   await page.getByRole('button', { name: '拍照' }).click();
   await expect

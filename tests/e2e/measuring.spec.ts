@@ -1,7 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { chromiumArgs, chromiumExecutable } from './support/chromium';
-import { FAKE_CAMERA_FLAGS, openBlank, recordCameraStreams, storageFolders, trackStates } from './camera-support';
+import { FAKE_CAMERA_FLAGS, openBlank, recordCameraStreams, storageFolders, trackStates, transitionsSettled } from './camera-support';
 
 test.use({ launchOptions: { executablePath: chromiumExecutable(), args: chromiumArgs(FAKE_CAMERA_FLAGS) } });
 
@@ -55,6 +55,7 @@ test('ruler: the handle follows a drag and reads 70 dp as one centimetre, within
   await expect(handle).toBeVisible();
   const band = (await page.locator('[data-ruler-band]').boundingBox())!;
   expect(band.height).toBeCloseTo(83 * DP, 1);
+  await transitionsSettled(page);
   await page.screenshot({ path: test.info().outputPath('ruler.png') });
 
   await drag(page, { x, y: y + 40 }, { x, y: 0 });
@@ -78,6 +79,7 @@ test('angle ruler: two pixels right add a degree, each drag goes on from the las
   await expect(layer).toHaveAttribute('data-angle', '90');
   await drag(page, { x: 100, y: 500 }, { x: 140, y: 520 });
   await expect(layer).toHaveAttribute('data-angle', '110');
+  await transitionsSettled(page);
   await page.screenshot({ path: test.info().outputPath('angle-110.png') });
   await drag(page, { x: 200, y: 300 }, { x: 190, y: 100 });
   await expect(layer).toHaveAttribute('data-angle', '105');
@@ -96,7 +98,10 @@ test('set square: an interstitial on every entry, the square over the camera, re
     await expect.poll(() => interstitialRequests(page)).toBe(entry);
     await cameraReady(page);
     await expect(page.locator('[data-set-square]')).toBeVisible();
-    if (entry === 1) await page.screenshot({ path: test.info().outputPath('set-square.png') });
+    if (entry === 1) {
+      await transitionsSettled(page);
+      await page.screenshot({ path: test.info().outputPath('set-square.png') });
+    }
     await closeAndCheckReleased(page, '/ZPMeasuringSetSquareRulerPage');
   }
 });
@@ -133,6 +138,7 @@ test('magnifier: steps and slider within 0..10, the camera zoom follows, saving 
   // A PNG of the camera view alone.
   expect(readFileSync(saved).subarray(1, 4).toString()).toBe('PNG');
   await expect(page.getByText('照片已保存')).toBeVisible();
+  await transitionsSettled(page);
   await page.screenshot({ path: test.info().outputPath('magnifier.png') });
   expect(await interstitialRequests(page)).toBe(0);
   await closeAndCheckReleased(page, '/measuringMagnifier');
