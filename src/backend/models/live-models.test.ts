@@ -97,6 +97,16 @@ describe('live models', () => {
     expect(ReqEmpty.fromJson(one.toJson()).equals(one)).toBe(false);
   });
 
+  it('counts only exactly the same class as equal, though every model runs on one shared runtime', () => {
+    class LookAlike extends AlicloudBarCodeImageUrl {}
+    const real = new AlicloudBarCodeImageUrl({ imageurl: 'x' });
+    const lookAlike = new LookAlike({ imageurl: 'x' });
+    expect(real.equals(lookAlike)).toBe(false);
+    expect(lookAlike.equals(real)).toBe(false);
+    expect(real.equals(new AlicloudBarCodeImageUrl({ imageurl: 'x' }))).toBe(true);
+    expect(real.hashCode()).not.toBe(new RespGetTencentFederationTokenResp({ tmpSecretId: 'x' }).hashCode());
+  });
+
   it('owns its lists', () => {
     const list = [new AlicloudBarCodeImageUrl({ imageurl: 'x' })];
     const product = new AlicloudBarCodeSuccessResult({ image: list });

@@ -12,127 +12,38 @@ function tsType(field: FieldDef, identifierOf: (typeName: string) => string): st
   return field.required ? base : `${base} | null`;
 }
 
-function readExpr(field: FieldDef, model: ModelDef, identifierOf: (typeName: string) => string, use: (name: string) => void): string {
-  const args = `json, ${q(field.key)}, ${q(model.typeName)}`;
-  const call = (fn: string, extra = ''): string => {
-    use(fn);
-    return `${fn}(${args}${extra})`;
-  };
-  if (field.kind === 'model') return call(field.list ? 'readModelList' : 'readModel', `, ${identifierOf(field.model ?? '')}`);
-  if (field.list) return call(field.kind === 'string' ? 'readStringList' : 'readIntList');
-  switch (field.kind) {
-    case 'string':
-      return call(field.required ? 'requireString' : 'readString');
-    case 'int':
-      return call(field.required ? 'requireInt' : 'readInt');
-    case 'double':
-      return call('readDouble');
-    default:
-      return call('readBool');
-  }
+/** The descriptor call of one field, e.g. `field.requiredString('code', 'code')`. */
+function descriptor(field: FieldDef, identifierOf: (typeName: string) => string): string {
+  const args = `${q(field.key)}, ${q(field.fieldName)}`;
+  if (field.kind === 'model') return `field.${field.list ? 'modelList' : 'model'}(${args}, () => ${identifierOf(field.model ?? '')})`;
+  if (field.list) return `field.${field.kind}List(${args})`;
+  if (field.required) return `field.${field.kind === 'string' ? 'requiredString' : 'requiredInt'}(${args})`;
+  return `field.${field.kind}(${args})`;
 }
 
-function writeExpr(field: FieldDef, use: (name: string) => void): string {
-  const value = `this.${field.fieldName}`;
-  if (field.kind === 'model') {
-    use(field.list ? 'writeModelList' : 'writeModel');
-    return `${field.list ? 'writeModelList' : 'writeModel'}(${value})`;
-  }
-  if (field.list) {
-    use('writeList');
-    return `writeList(${value})`;
-  }
-  if (field.kind === 'double') {
-    use('writeDouble');
-    return `writeDouble(${value})`;
-  }
-  if (field.kind === 'int') {
-    use('writeInt');
-    return `writeInt(${value})`;
-  }
-  return value;
-}
-
-function emitModel(model: ModelDef, identifierOf: (typeName: string) => string, use: (name: string) => void): string {
+function emitModel(model: ModelDef, identifierOf: (typeName: string) => string): string {
   const id = model.identifier;
-  const lines: string[] = [];
-  if (model.fields.length > 0) {
-    lines.push(`export interface ${id}Init {`);
-    for (const f of model.fields) {
-      const type = f.list ? tsType(f, identifierOf) : f.required ? tsType(f, identifierOf) : `${tsType(f, identifierOf)}`;
-      lines.push(`  ${f.fieldName}${f.required ? '' : '?'}: ${type};`);
-    }
-    lines.push('}');
-    lines.push('');
-  }
-  lines.push(`export class ${id} implements BackendModel {`);
-  lines.push(`  static readonly typeName = ${q(model.typeName)};`);
-  lines.push(`  static readonly jsonKeys: readonly string[] = [${model.fields.map((f) => q(f.key)).join(', ')}];`);
-  if (model.fields.length > 0) {
-    lines.push('');
-    for (const field of model.fields) lines.push(`  readonly ${field.fieldName}: ${tsType(field, identifierOf)};`);
-    lines.push('');
-    const anyRequired = model.fields.some((f) => f.required);
-    lines.push(`  constructor(init: ${id}Init${anyRequired ? '' : ' = {}'}) {`);
-    for (const field of model.fields) {
-      const source = `init.${field.fieldName}`;
-      lines.push(`    this.${field.fieldName} = ${field.list ? `[...(${source} ?? [])]` : field.required ? source : `${source} ?? null`};`);
-    }
-    lines.push('  }');
-  }
-  lines.push('');
-  if (model.fields.length === 0) {
-    lines.push(`  static fromJson(_json: JsonObject): ${id} {`);
-    lines.push(`    return new ${id}();`);
-  } else {
-    lines.push(`  static fromJson(json: JsonObject): ${id} {`);
-    lines.push(`    return new ${id}({`);
-    for (const field of model.fields) lines.push(`      ${field.fieldName}: ${readExpr(field, model, identifierOf, use)},`);
-    lines.push('    });');
-  }
-  lines.push('  }');
-  lines.push('');
-  lines.push('  toJson(): JsonObject {');
-  if (model.fields.length === 0) lines.push('    return jsonObject();');
+  const lines: string[] = [`export class ${id} extends ModelBase {`, `  static override readonly typeName = ${q(model.typeName)};`];
+  if (model.fields.length === 0) lines.push('  static override readonly fields: readonly FieldSpec[] = [];');
   else {
-    lines.push('    return jsonObject([');
-    for (const field of model.fields) lines.push(`      [${q(field.key)}, ${writeExpr(field, use)}],`);
-    lines.push('    ]);');
+    lines.push('  static override readonly fields: readonly FieldSpec[] = [');
+    for (const f of model.fields) lines.push(`    ${descriptor(f, identifierOf)},`);
+    lines.push('  ];');
+    lines.push('');
+    for (const f of model.fields) lines.push(`  declare readonly ${f.fieldName}: ${tsType(f, identifierOf)};`);
   }
-  lines.push('  }');
   lines.push('');
+  if (model.fields.length === 0) lines.push('  constructor() { super({}); }');
+  else {
+    const optionalInit = model.fields.every((f) => !f.required);
+    lines.push(`  constructor(init: ModelInit<${id}>${optionalInit ? ' = {}' : ''}) { super(init); }`);
+  }
+  if (model.fields.length === 0) lines.push(`  static fromJson(_json: JsonObject): ${id} { return new ${id}(); }`);
+  else lines.push(`  static fromJson(json: JsonObject): ${id} { return new ${id}(readFields(${id}, json)); }`);
   if (model.identityEquality) {
-    use('typeHash');
-    lines.push('  /** Compared by identity: two instances are never equal. */');
-    lines.push('  equals(other: unknown): boolean {');
-    lines.push('    return other === this;');
-    lines.push('  }');
     lines.push('');
-    lines.push('  hashCode(): number {');
-    lines.push(`    return typeHash(${id}.typeName);`);
-    lines.push('  }');
-  } else {
-    use('sameModelClass');
-    use('fieldsEqual');
-    use('modelHash');
-    use('FieldValue');
-    lines.push('  equals(other: unknown): boolean {');
-    lines.push('    return other === this || (sameModelClass(this, other) && fieldsEqual(this.fieldValues(), other.fieldValues()));');
-    lines.push('  }');
-    lines.push('');
-    lines.push('  hashCode(): number {');
-    lines.push(`    return modelHash(${id}.typeName, this.fieldValues());`);
-    lines.push('  }');
-  }
-  lines.push('');
-  lines.push('  toString(): string {');
-  lines.push('    return encodeJson(this.toJson());');
-  lines.push('  }');
-  if (!model.identityEquality) {
-    lines.push('');
-    lines.push('  private fieldValues(): FieldValue[] {');
-    lines.push(`    return [${model.fields.map((f) => `this.${f.fieldName}`).join(', ')}];`);
-    lines.push('  }');
+    lines.push('  /** Compared by identity: two instances are never equal (the hash stays the type hash alone). */');
+    lines.push('  override equals(other: unknown): boolean { return other === this; }');
   }
   lines.push('}');
   return lines.join('\n');
@@ -140,7 +51,7 @@ function emitModel(model: ModelDef, identifierOf: (typeName: string) => string, 
 
 const HEADER = (source: string): string =>
   `// Generated by scripts/gen-models.ts from src/backend/models/table/${source}; edit the table, not this file.\n`;
-const TYPE_ONLY = new Set(['BackendModel', 'FieldValue', 'ModelType']);
+const TYPE_ONLY = new Set(['FieldSpec', 'ModelInit', 'ModelType']);
 
 function importLine(names: Iterable<string>, from: string): string {
   const sorted = [...new Set(names)].sort();
@@ -162,10 +73,10 @@ export function generateModelSources(files: readonly TableFile[], checkTable?: (
   const orderedFiles = [...files].map((f) => f.name).sort();
   for (const file of orderedFiles) {
     const own = models.filter((m) => m.file === file);
-    const kit = new Set<string>(['BackendModel']);
+    const bodies = own.map((model) => emitModel(model, identifierOf));
+    const kit = new Set<string>(['FieldSpec', 'ModelBase']);
+    if (own.some((model) => model.fields.length > 0)) ['field', 'ModelInit', 'readFields'].forEach((name) => kit.add(name));
     const foreign = new Map<string, Set<string>>();
-    const use = (name: string): void => void kit.add(name);
-    const bodies = own.map((model) => emitModel(model, identifierOf, use));
     for (const model of own) {
       for (const field of model.fields) {
         const target = field.model === null ? undefined : byName.get(field.model);
@@ -176,7 +87,7 @@ export function generateModelSources(files: readonly TableFile[], checkTable?: (
         }
       }
     }
-    const imports = ["import { encodeJson, jsonObject, type JsonObject } from '../../json';"];
+    const imports = ["import type { JsonObject } from '../../json';"];
     imports.push(importLine(kit, '../kit'));
     for (const [other, names] of [...foreign].sort(([a], [b]) => (a < b ? -1 : 1))) imports.push(importLine(names, `./${moduleName(other)}`));
     const text = own.length === 0 ? `${HEADER(file)}export {};\n` : `${HEADER(file)}${imports.join('\n')}\n\n${bodies.join('\n\n')}\n`;
