@@ -10,7 +10,7 @@ import { openWorkerEngine } from './scan/db/worker-engine';
 import { AppView } from './shell/app-view';
 import { registerAppRoot } from './platform/app-exit';
 import { Toast } from './platform/overlays';
-import { linkManifest, lockPortrait, styleSystemBars } from './shell/utils/system-ui';
+import { lockPortrait } from './shell/utils/system-ui';
 import { registerServiceWorker } from './shell/utils/service-worker';
 
 function openRecordsDatabase(): void {
@@ -48,8 +48,6 @@ async function main(): Promise<void> {
     </StrictMode>,
   );
 
-  linkManifest();
-  styleSystemBars();
   lockPortrait();
   registerServiceWorker();
 }

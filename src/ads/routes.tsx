@@ -1,9 +1,8 @@
-import type { PageRegistry } from '../platform/nav';
-import { WebViewPage } from '../shell/web-view/web-view-page';
+import { lazyPage, type PageRegistry } from '../platform/nav';
 
-/** Pages of the in-app web page, keyed by route name. */
+/** Pages of the in-app web page, keyed by route name; the code loads on the first showing. */
 export const adsPages: PageRegistry = {
-  '/webViewPage': { page: WebViewPage },
+  '/webViewPage': { page: lazyPage(() => import('../shell/web-view/web-view-page').then((m) => m.WebViewPage)) },
 };
 
 if (typeof navigator !== 'undefined' && navigator.webdriver) {

@@ -1,15 +1,12 @@
-import type { PageRegistry } from '../platform/nav';
-import { CameraPage } from './camera/camera-page';
-import { ZPMeasuringAngleRulerPage } from './measuring/measuring-angle-ruler-view';
-import { ZPMeasuringMagnifierPage } from './measuring/measuring-magnifier-view';
-import { ZPMeasuringRulerPage } from './measuring/measuring-ruler-view';
-import { ZPMeasuringSetSquareRulerPage } from './measuring/measuring-set-square-ruler-view';
+import { lazyPage, type PageRegistry } from '../platform/nav';
 
-/** The camera capture page and the four measuring tools, keyed by route name. */
+/** The camera capture page and the four measuring tools, keyed by route name; each loads on its first showing. */
 export const cameraPages: PageRegistry = {
-  '/cameraPage': { page: CameraPage },
-  '/measuringRuler': { page: ZPMeasuringRulerPage },
-  '/measuringAngleRuler': { page: ZPMeasuringAngleRulerPage },
-  '/measuringMagnifier': { page: ZPMeasuringMagnifierPage },
-  '/ZPMeasuringSetSquareRulerPage': { page: ZPMeasuringSetSquareRulerPage },
+  '/cameraPage': { page: lazyPage(() => import('./camera/camera-page').then((m) => m.CameraPage)) },
+  '/measuringRuler': { page: lazyPage(() => import('./measuring/measuring-ruler-view').then((m) => m.ZPMeasuringRulerPage)) },
+  '/measuringAngleRuler': { page: lazyPage(() => import('./measuring/measuring-angle-ruler-view').then((m) => m.ZPMeasuringAngleRulerPage)) },
+  '/measuringMagnifier': { page: lazyPage(() => import('./measuring/measuring-magnifier-view').then((m) => m.ZPMeasuringMagnifierPage)) },
+  '/ZPMeasuringSetSquareRulerPage': {
+    page: lazyPage(() => import('./measuring/measuring-set-square-ruler-view').then((m) => m.ZPMeasuringSetSquareRulerPage)),
+  },
 };

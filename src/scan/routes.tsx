@@ -1,20 +1,30 @@
-import type { PageRegistry } from '../platform/nav';
-import { ScanPage } from './pages/scan/scan-page';
-import { ScanResultPage } from './pages/scan-result-page';
-import { ScanWifiPage } from './pages/scan-wifi-page';
+import { lazyPage, type PageEntry, type PageRegistry } from '../platform/nav';
 import './scan-web-ports';
 import { cameraPages } from './camera-routes';
-import { scanToolPages } from './pages-routes';
 
-/** Pages of scanning, records and camera tools, keyed by route name. */
+/**
+ * The price lookup, text extraction, QR maker and record list pages live in a registry module of
+ * their own, which carries the backend client and its models; it loads when one of them is first
+ * shown (and, under browser automation, right after the first frame, for its test hooks).
+ */
+const SCAN_TOOL_KEYS = ['/scanPricePage', '/etractTextPage', '/makeQrPage', '/recordListPage'] as const;
+
+const loadScanToolPages = () => import('./pages-routes').then((m) => m.scanToolPages);
+
+const scanToolPages: PageRegistry = Object.fromEntries(
+  SCAN_TOOL_KEYS.map((key): [string, PageEntry] => [key, { page: lazyPage(() => loadScanToolPages().then((pages) => pages[key].page)) }]),
+);
+
+/** Pages of scanning, records and camera tools, keyed by route name; each loads on its first showing. */
 export const scanPages: PageRegistry = {
-  '/scan': { page: ScanPage },
-  '/scanResultPage': { page: ScanResultPage },
-  '/scanWifiPage': { page: ScanWifiPage },
+  '/scan': { page: lazyPage(() => import('./pages/scan/scan-page').then((m) => m.ScanPage)) },
+  '/scanResultPage': { page: lazyPage(() => import('./pages/scan-result-page').then((m) => m.ScanResultPage)) },
+  '/scanWifiPage': { page: lazyPage(() => import('./pages/scan-wifi-page').then((m) => m.ScanWifiPage)) },
   ...cameraPages,
   ...scanToolPages,
 };
 
 if (typeof navigator !== 'undefined' && navigator.webdriver) {
   void import('./testing/e2e-scan-hooks').then((m) => m.installScanE2EHooks());
+  requestAnimationFrame(() => setTimeout(() => void loadScanToolPages(), 0));
 }

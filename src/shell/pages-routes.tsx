@@ -1,18 +1,19 @@
-import type { PageRegistry } from '../platform/nav';
-import { FeedBackPage } from './about/feed-back-page';
-import { SkinContactUsPage } from './about/skin-contact-us-page';
-import { KnowDetailPage } from './know/know-detail-page';
+import { lazyPage, type PageRegistry } from '../platform/nav';
 import { BottomTabType } from './main/bottom-tab-model';
 import { registerTabPage } from './main/tab-pages';
-import { MinePage } from './mine/mine-page';
-import { ToolsIndexPage } from './tools-tab/tools-index-page';
 
-registerTabPage(BottomTabType.tools, ToolsIndexPage);
-registerTabPage(BottomTabType.mine, MinePage);
+registerTabPage(
+  BottomTabType.tools,
+  lazyPage(() => import('./tools-tab/tools-index-page').then((m) => m.ToolsIndexPage)),
+);
+registerTabPage(
+  BottomTabType.mine,
+  lazyPage(() => import('./mine/mine-page').then((m) => m.MinePage)),
+);
 
 /** The knowledge, about and feedback pages. */
 export const shellInfoPages: PageRegistry = {
-  '/knowDetailPage': { page: KnowDetailPage },
-  '/contactus': { page: SkinContactUsPage },
-  '/feedback': { page: FeedBackPage },
+  '/knowDetailPage': { page: lazyPage(() => import('./know/know-detail-page').then((m) => m.KnowDetailPage)) },
+  '/contactus': { page: lazyPage(() => import('./about/skin-contact-us-page').then((m) => m.SkinContactUsPage)) },
+  '/feedback': { page: lazyPage(() => import('./about/feed-back-page').then((m) => m.FeedBackPage)) },
 };

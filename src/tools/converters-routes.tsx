@@ -1,16 +1,13 @@
-import type { ReactNode } from 'react';
-import type { PageRegistry } from '../platform/nav';
-import { AAPaymentResultPage } from './aa-payment/aa-payment-result-page';
-import { ConvDiscountPage } from './discount/conv-discount-page';
-import { ConvPercentPage } from './discount/conv-percent-page';
-import { XJMultipleTransformPage } from './multiple/xj-multiple-transform-page';
-import { QVTransformPage } from './transform/qv-transform-page';
-import { installToolsE2ERoutes } from './testing/tools-e2e-routes';
+import type { ComponentType, ReactNode } from 'react';
+import { lazyPage, type PageRegistry } from '../platform/nav';
 
-installToolsE2ERoutes();
+// Under browser automation only, and after the first frame, so start-up loads none of it.
+if (typeof navigator !== 'undefined' && navigator.webdriver === true) {
+  requestAnimationFrame(() => setTimeout(() => void import('./testing/tools-e2e-routes').then((m) => m.installToolsE2ERoutes()), 0));
+}
 
 /** The discount and percentage tools as pages of their own: no title bar, a scrolling light page. */
-function standalone(Body: () => ReactNode): () => ReactNode {
+function standalone(Body: ComponentType): () => ReactNode {
   return function StandaloneToolPage() {
     return (
       <div style={{ height: '100%', overflowY: 'auto', background: '#F3F5F7', paddingTop: 'env(safe-area-inset-top, 0px)', boxSizing: 'border-box' }}>
@@ -20,12 +17,12 @@ function standalone(Body: () => ReactNode): () => ReactNode {
   };
 }
 
-/** The tool host, the converters and their result pages, keyed by route name. */
+/** The tool host, the converters and their result pages, keyed by route name; each loads on its first showing. */
 export const convertersPages: PageRegistry = {
-  '/transform': { page: QVTransformPage },
+  '/transform': { page: lazyPage(() => import('./transform/qv-transform-page').then((m) => m.QVTransformPage)) },
   // The second "/transform" entry: the route table never reaches it.
-  '/transform#multiple': { page: XJMultipleTransformPage },
-  '/aaPayment/result': { page: AAPaymentResultPage },
-  '/conv/discount': { page: standalone(ConvDiscountPage) },
-  '/conv/Percent': { page: standalone(ConvPercentPage) },
+  '/transform#multiple': { page: lazyPage(() => import('./multiple/xj-multiple-transform-page').then((m) => m.XJMultipleTransformPage)) },
+  '/aaPayment/result': { page: lazyPage(() => import('./aa-payment/aa-payment-result-page').then((m) => m.AAPaymentResultPage)) },
+  '/conv/discount': { page: lazyPage(() => import('./discount/conv-discount-page').then((m) => standalone(m.ConvDiscountPage))) },
+  '/conv/Percent': { page: lazyPage(() => import('./discount/conv-percent-page').then((m) => standalone(m.ConvPercentPage))) },
 };

@@ -1,9 +1,8 @@
-import type { PageRegistry } from '../platform/nav';
-import { QVCalculatorPage } from './calculator/qv-calculator-page';
+import { lazyPage, type PageRegistry } from '../platform/nav';
 import { convertersPages } from './converters-routes';
 
-/** Pages of calculators, the tool host and converters, keyed by route name. */
+/** Pages of calculators, the tool host and converters, keyed by route name; each loads on its first showing. */
 export const toolsPages: PageRegistry = {
-  '/calculator/normal': { page: QVCalculatorPage },
+  '/calculator/normal': { page: lazyPage(() => import('./calculator/qv-calculator-page').then((m) => m.QVCalculatorPage)) },
   ...convertersPages,
 };

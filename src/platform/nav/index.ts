@@ -13,3 +13,4 @@ export {
   boolArg,
   mapArg,
 } from './route-args';
+export { lazyPage, isLazyPage, type LazyPage } from './lazy-page';

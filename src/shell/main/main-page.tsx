@@ -1,5 +1,5 @@
 /** The "/main" page: the three tabs, each made on its first showing and kept alive, above the bottom bar. */
-import type { CSSProperties } from 'react';
+import { Suspense, type CSSProperties } from 'react';
 import { useScreen } from '../../platform/screen';
 import { GetBuilder, useController } from '../../platform/state';
 import { XJThemeManager } from '../style/style';
@@ -7,7 +7,11 @@ import { startupChainWantedHere } from '../start/startup-switch';
 import { BottomBar } from './bottombar';
 import { DoubleTapBackExitApp } from './double-tap-back-exit-app';
 import { MainLogic } from './main-logic';
-import { tabPages } from './tab-pages';
+import { HomePage } from '../home/home-page';
+import { BottomTabType } from './bottom-tab-model';
+import { registerTabPage, tabPages } from './tab-pages';
+
+registerTabPage(BottomTabType.home, HomePage);
 
 export const EXIT_DURATION_MS = 2500;
 
@@ -29,7 +33,8 @@ function TabBodies({ logic }: { logic: MainLogic }) {
             aria-hidden={!current}
             style={{ ...layer, visibility: current ? 'visible' : 'hidden', pointerEvents: current ? 'auto' : 'none' }}
           >
-            {Page ? <Page /> : <div style={layer} />}
+            {/* A tab whose code is still loading shows its empty body, never the whole frame's. */}
+            <Suspense fallback={<div style={layer} />}>{Page ? <Page /> : <div style={layer} />}</Suspense>
           </div>
         );
       })}

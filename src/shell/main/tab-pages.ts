@@ -1,16 +1,13 @@
 /**
- * The pages of the main frame's tabs. A tab without a page shows an empty body; the tools and
- * settings tabs put their pages here.
+ * The pages of the main frame's tabs. A tab without a page shows an empty body. The home page
+ * comes with the main frame's own code; the tools and settings tabs register theirs from the
+ * shell's route registry, loading on their first showing.
  */
 import type { ComponentType } from 'react';
-import { HomePage } from '../home/home-page';
-import { BottomTabType } from './bottom-tab-model';
+import type { BottomTabType } from './bottom-tab-model';
 
-export const tabPages: Partial<Record<BottomTabType, ComponentType>> = {
-  [BottomTabType.home]: HomePage,
-};
+export const tabPages: Partial<Record<BottomTabType, ComponentType>> = {};
 
-/** For an area that registers its tab page from its own module instead. */
 export function registerTabPage(type: BottomTabType, page: ComponentType): void {
   tabPages[type] = page;
 }

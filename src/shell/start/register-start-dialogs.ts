@@ -1,8 +1,12 @@
-/** Hands the start-up chain the real dialog views. */
-import { showGuideDialog } from '../guide/show-guide-dialog';
-import { showPrivacyDialog } from '../privacy/show-privacy-dialog';
+/**
+ * Hands the start-up chain the real dialog views. Their code loads when the chain first opens
+ * one, so the first frame does not wait for it.
+ */
 import { setStartDialogs } from './start-dialogs';
 
 export function registerStartDialogs(): void {
-  setStartDialogs({ showPrivacy: showPrivacyDialog, showGuide: showGuideDialog });
+  setStartDialogs({
+    showPrivacy: (inputs) => void import('../privacy/show-privacy-dialog').then((m) => m.showPrivacyDialog(inputs)),
+    showGuide: (inputs) => void import('../guide/show-guide-dialog').then((m) => m.showGuideDialog(inputs)),
+  });
 }

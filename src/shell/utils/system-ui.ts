@@ -1,50 +1,7 @@
 /**
- * The web side of the system-bar and orientation steps: the manifest, the status-bar colour
- * (light, so the status icons stay dark) and a portrait lock where the browser allows one.
+ * The web side of the orientation step. The manifest link and the status-bar colour (light, so the
+ * status icons stay dark) stand in index.html, so they are there before any script runs.
  */
-import { assetUrl } from '../config/asset-bundle';
-
-/** The status bar is light with dark icons; the manifest uses the same colour. */
-export const STATUS_BAR_COLOR = '#ffffff';
-
-function ensureHeadElement(selector: string, make: () => HTMLElement): void {
-  if (!document.head.querySelector(selector)) document.head.appendChild(make());
-}
-
-export function linkManifest(): void {
-  ensureHeadElement('link[rel="manifest"]', () => {
-    const link = document.createElement('link');
-    link.rel = 'manifest';
-    link.href = assetUrl('manifest.webmanifest');
-    return link;
-  });
-  ensureHeadElement('link[rel="icon"]', () => {
-    const link = document.createElement('link');
-    link.rel = 'icon';
-    link.href = assetUrl('icons/icon-192.png');
-    return link;
-  });
-  ensureHeadElement('link[rel="apple-touch-icon"]', () => {
-    const link = document.createElement('link');
-    link.rel = 'apple-touch-icon';
-    link.href = assetUrl('icons/icon-192.png');
-    return link;
-  });
-}
-
-export function styleSystemBars(): void {
-  const meta = (name: string, content: string) =>
-    ensureHeadElement(`meta[name="${name}"]`, () => {
-      const element = document.createElement('meta');
-      element.name = name;
-      element.content = content;
-      return element;
-    });
-  meta('theme-color', STATUS_BAR_COLOR);
-  meta('mobile-web-app-capable', 'yes');
-  meta('apple-mobile-web-app-capable', 'yes');
-  meta('apple-mobile-web-app-status-bar-style', 'default');
-}
 
 interface LockableOrientation {
   lock?: (orientation: 'portrait') => Promise<void>;
