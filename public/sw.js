@@ -14,12 +14,23 @@ function isOwnFile(url) {
   return url.origin === SCOPE.origin && url.href.startsWith(SCOPE.href) && !url.pathname.endsWith('/sw.js');
 }
 
-/** The files the entry page references, followed through scripts (dynamic chunks, workers, wasm). */
+/** Every file of public/, listed at build time: pictures whose names the code makes at run time. */
+async function publicFiles() {
+  const response = await fetch(new URL('precache-list.json', SCOPE).href, { cache: 'no-cache' }).catch(() => null);
+  if (!response || !response.ok) return [];
+  const list = await response.json().catch(() => []);
+  return Array.isArray(list) ? list.filter((path) => typeof path === 'string').map((path) => new URL(path, SCOPE).href).filter((href) => isOwnFile(new URL(href))) : [];
+}
+
+/**
+ * The files the entry page references, followed through scripts (dynamic chunks, workers, wasm),
+ * and the public files.
+ */
 async function crawl() {
   const seen = new Set();
-  const queue = [ENTRY, new URL('manifest.webmanifest', SCOPE).href];
+  const queue = [ENTRY, new URL('manifest.webmanifest', SCOPE).href, ...(await publicFiles())];
   const found = [];
-  while (queue.length > 0 && found.length < 400) {
+  while (queue.length > 0 && found.length < 1000) {
     const href = queue.shift();
     if (seen.has(href)) continue;
     seen.add(href);

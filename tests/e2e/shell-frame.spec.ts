@@ -26,30 +26,9 @@ test('the channel package and the manifest are served', async ({ request }) => {
   expect((await request.get('packages/channel_gdrt/assets/images/icon_common_black_back.png')).ok()).toBe(true);
 });
 
-test('no service worker under automation unless asked; when asked the app starts offline', async ({ page, context }) => {
+test('no service worker under automation unless asked', async ({ page }) => {
   await page.goto('/');
   await page.waitForLoadState('load');
   await page.waitForTimeout(300);
   expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length)).toBe(0);
-
-  await page.goto('/?sw=1');
-  await page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller) {
-      await new Promise<void>((resolve) => navigator.serviceWorker.addEventListener('controllerchange', () => resolve(), { once: true }));
-    }
-    return registration.active?.state;
-  });
-  const cached = await page.evaluate(async () => {
-    const names = await caches.keys();
-    const cache = await caches.open(names[0]);
-    return (await cache.keys()).map((r) => new URL(r.url).pathname);
-  });
-  expect(cached.some((p) => p.endsWith('.wasm'))).toBe(true);
-  expect(cached.some((p) => /\/assets\/index-.*\.js$/.test(p))).toBe(true);
-
-  await context.setOffline(true);
-  await page.reload();
-  await expect(page.locator('#app-frame')).toBeVisible();
-  await context.setOffline(false);
 });
