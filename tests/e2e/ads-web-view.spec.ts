@@ -81,3 +81,26 @@ test.describe('a navigation inside the frame stays out of the app back handling'
     });
   }
 });
+
+test('while a slow page loads the progress line grows from the left, and it goes when the load ends', async ({ page }) => {
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/legal/agreement.html', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openWebPage(page, { webUrl: `${process.env.E2E_PAGES_URL}/legal/agreement.html`, title: '用户协议' });
+  const line = page.getByTestId('web-progress');
+  await expect(line).toBeVisible();
+  const first = await line.boundingBox();
+  await page.waitForTimeout(450);
+  const later = await line.boundingBox();
+  expect(first?.x).toBe(0);
+  expect(first?.height).toBe(4);
+  expect(later?.width ?? 0).toBeGreaterThan(first?.width ?? 0);
+  expect(later?.width ?? 375).toBeLessThan(375);
+  await page.screenshot({ path: 'test-results/ads-web-view-loading.png' });
+  release();
+  await expect(page.frameLocator('[data-page="web-view"] iframe').locator('h1')).toHaveText('用户协议');
+  await expect(line).toHaveCount(0);
+});

@@ -57,6 +57,7 @@ test('a feed slot shows the host placeholder at the height it reported', async (
 
   // Coming back from the background rebuilds the slots but requests no new ads.
   const before = (await hostCalls(page, 'createChannelAndRegisterPlatformView')).length;
+  const checksBefore = (await hostCalls(page, 'isOnlySplashAd')).length;
   await page.evaluate(() => {
     for (const state of ['hidden', 'visible']) {
       Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
@@ -65,6 +66,8 @@ test('a feed slot shows the host placeholder at the height it reported', async (
   });
   await page.waitForTimeout(100);
   expect((await hostCalls(page, 'createChannelAndRegisterPlatformView')).length).toBe(before);
+  // The slot's show check was made once, when it was created.
+  expect((await hostCalls(page, 'isOnlySplashAd')).length).toBe(checksBefore);
   await expect(slot).toHaveAttribute('data-ad-uuid', adUUID ?? '');
   await expect.poll(async () => (await slot.boundingBox())?.height).toBeCloseTo(reported, 0);
   expect(await page.evaluate(() => (window as unknown as { __adHost: { host: { invokeMethod(c: string, m: string): Promise<unknown> } } })
