@@ -63,6 +63,22 @@ describe('KinshipCalculator.calculate: forward and reversed names', () => {
     ['爸爸的爸爸的哥哥的儿子', ['堂伯', '堂叔'], ['堂侄']],
     ['爸爸的妈妈的儿子', ['叔叔', '伯父', '爸爸'], ['侄子', '儿子']],
     ['老公的哥哥', ['大伯子'], []],
+    // Children's parents: the self's reading is an empty part, so only the spouse is left.
+    ['儿子的妈妈', ['老婆'], ['老公']],
+    ['女儿的爸爸', ['老公'], []],
+    ['老公的儿子', ['儿子'], ['爸爸']],
+    ['妈妈的老公', ['爸爸'], ['儿子']],
+    ['爸爸的老婆', ['妈妈'], ['儿子']],
+    ['老婆的哥哥', ['大舅子'], ['妹夫']],
+    // Reversed, 「h,ob,s,s」 has no names; without the spouse step 「ob,s,s」 widens to 「xb,s,s」.
+    ['爸爸的爸爸的弟弟的老婆', ['叔祖母'], ['侄孙']],
+    ['老公的外婆', ['外婆'], []],
+    ['哥哥的妹妹的哥哥', ['哥哥', '弟弟'], ['弟弟', '哥哥']],
+    // Bracket keys and names held by several keys.
+    ['公婆', ['公公', '婆婆'], []],
+    ['兄弟姐妹', ['哥哥', '弟弟', '姐姐', '妹妹'], ['弟弟', '哥哥']],
+    ['子女', ['儿子', '女儿'], ['爸爸']],
+    ['爱人', ['老公', '老婆'], ['老公']],
     // Chains that name nobody.
     ['', [], []],
     ['爸爸的', [], []],
@@ -82,6 +98,10 @@ describe('KinshipCalculator.calculate: forward and reversed names', () => {
     // A self term in the middle drops the terms before it.
     ['老公的自己的妈妈', ['妈妈'], ['儿子']],
     ['老公的自己', ['自己'], []],
+    // Only the first 我 is deleted: a second one in the middle is an empty term; at the end, the self.
+    ['老公的我的妈妈', [], []],
+    ['爸爸的我', [], []],
+    ['爸爸家', [], []],
   ];
 
   it.each(cases)('%s', (text, forward, reversed) => {
@@ -199,6 +219,9 @@ describe('readings budget', () => {
       'w,xs,w,xs,w,xs,w,xs,w',
     ]);
     expect(names('爸爸的儿子的'.repeat(7) + '爸爸')).toEqual(['爸爸']);
+    // The costliest chain a search over the keyboard found: about 150 readings.
+    const costliest = '妹妹的哥哥的妹妹的女儿的妈妈的爸爸的女儿的姐姐的老公的妈妈的儿子的老公的爸爸的儿子的弟弟';
+    expect(names(costliest)).toEqual(['小叔子', '大伯子', '老公']);
   });
 
   it('gives nothing when a chain opens more readings than the budget', () => {

@@ -11,8 +11,9 @@ export function hasImpossibleSpouse(selector: string): boolean {
 /**
  * How many distinct texts the rewrite of one calculation may visit. Every reading that a rule
  * splits can split again, so a long chain of in-law steps (老婆的爸爸的女儿, repeated) doubles
- * its readings every three terms; a keyboard chain of 15 keys visits fewer than a hundred, free
- * text at the selector cap a few thousand.
+ * its readings every three terms. The costliest keyboard chains of 15 keys visit about 150 texts
+ * and free text at the selector cap a few thousand, so only runaway free text (sixty in-law
+ * terms: about a million readings, most of a minute) reaches the budget.
  */
 export const maxKinshipReadings = 10000;
 
