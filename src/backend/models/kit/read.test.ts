@@ -17,7 +17,7 @@ describe('field readers', () => {
     expect(readInt(obj(text), 'n', 'M')).toBe(value);
   });
 
-  it.each(['{"n":"12"}', '{"n":true}', '{"n":[]}'])('refuses %s as an integer', (text) => {
+  it.each(['{"n":"12"}', '{"n":true}', '{"n":[]}', '{"n":1e400}', '{"n":-1e400}'])('refuses %s as an integer', (text) => {
     expect(() => readInt(obj(text), 'n', 'M')).toThrow('M.n');
   });
 
@@ -28,6 +28,7 @@ describe('field readers', () => {
     expect(() => readBool(obj('{"b":1}'), 'b', 'M')).toThrow('M.b');
     expect(readIntList(obj('{"l":[1,2.9,-2.9]}'), 'l', 'M')).toEqual([1, 2, -2]);
     expect(() => readIntList(obj('{"l":[1,null]}'), 'l', 'M')).toThrow('M.l');
+    expect(() => readIntList(obj('{"l":[1e400]}'), 'l', 'M')).toThrow('M.l');
     expect(() => readStringList(obj('{"l":["a",1]}'), 'l', 'M')).toThrow('M.l');
     expect(readStringList(obj('{"l":null}'), 'l', 'M')).toEqual([]);
     expect(() => requireInt(obj('{}'), 'n', 'M')).toThrow('M.n');

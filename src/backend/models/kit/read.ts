@@ -6,11 +6,14 @@ function member(json: JsonObject, key: string): JsonValue {
   return json.get(key) ?? null;
 }
 
-/** Any JSON number as an integer, the fraction dropped toward zero. */
+/**
+ * Any JSON number as an integer, the fraction dropped toward zero. A number too large for any
+ * double ("1e400" reads as infinity) has no integer value and fails the read.
+ */
 function toInt(value: JsonValue): number | undefined {
   if (typeof value === 'number') return value;
   if (typeof value === 'bigint') return Number(value);
-  if (value instanceof JsonDouble) return Math.trunc(value.value) || 0;
+  if (value instanceof JsonDouble) return Number.isFinite(value.value) ? Math.trunc(value.value) || 0 : undefined;
   return undefined;
 }
 
