@@ -1,5 +1,5 @@
 /** The "/main" page: the three tabs, each made on its first showing and kept alive, above the bottom bar. */
-import { Suspense, type CSSProperties } from 'react';
+import { Suspense, useEffect, type CSSProperties } from 'react';
 import { useScreen } from '../../platform/screen';
 import { GetBuilder, useController } from '../../platform/state';
 import { XJThemeManager } from '../style/style';
@@ -7,6 +7,7 @@ import { startupChainWantedHere } from '../start/startup-switch';
 import { BottomBar } from './bottombar';
 import { DoubleTapBackExitApp } from './double-tap-back-exit-app';
 import { MainLogic } from './main-logic';
+import { preloadPagesWhenIdle } from './preload-pages';
 import { HomePage } from '../home/home-page';
 import { BottomTabType } from './bottom-tab-model';
 import { registerTabPage, tabPages } from './tab-pages';
@@ -46,6 +47,7 @@ export function MainPage() {
   useScreen();
   const logic = useController(MainLogic, () => new MainLogic(startupChainWantedHere()), { permanent: true });
   const background = XJThemeManager.appBackgroundColor;
+  useEffect(preloadPagesWhenIdle, []);
   return (
     <DoubleTapBackExitApp duration={EXIT_DURATION_MS}>
       <div data-page="main" style={{ ...layer, display: 'flex', flexDirection: 'column', background }}>
