@@ -75,6 +75,8 @@ test('settings: each change is stored at once, applied to the camera, and kept a
     await dialog.locator('[data-setting-row="pixel"]').click();
     await expect(dialog.locator('[data-pixel-label]')).toHaveText(label);
   }
+  // Back at the opening value, the camera runs at that value again, not at the last one stepped through.
+  await expect.poll(() => liveTrackWidth(page)).toBe(1280);
   await dialog.locator('[data-setting-row="pixel"]').click();
   await expect(dialog.locator('[data-pixel-label]')).toHaveText('800万');
   await expect.poll(() => storedSettings(page)).toEqual({ key_open_camera_voice: true, key_open_camera_grid: true, key_camera_flash: 1, key_camera_pixel: 2 });

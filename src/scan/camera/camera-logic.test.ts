@@ -146,6 +146,24 @@ describe('CameraLogic resolution changes', () => {
     expect(controllers).toHaveLength(2);
     expect(controllers[1].preset).toBe(ResolutionPreset.veryHigh);
   });
+
+  it('stepping the resolution round back to the opening value opens the camera at that value again', () => {
+    const { logic, controllers } = setup();
+    // Opened at 1 (high); the dialog steps 2, 3, 0 and then 1 again, which it reports as unchanged.
+    for (const mode of [2, 3, 0]) logic.onSettingsChanged(2, true, mode, false, false);
+    logic.onSettingsChanged(2, false, 1, false, false);
+    expect(controllers.map((c) => c.preset)).toEqual([
+      ResolutionPreset.high,
+      ResolutionPreset.veryHigh,
+      ResolutionPreset.ultraHigh,
+      ResolutionPreset.medium,
+      ResolutionPreset.high,
+    ]);
+    expect(logic.pixelMode).toBe(1);
+    // A toggle now, with nothing else changed, leaves the camera as it is.
+    logic.onSettingsChanged(2, false, 1, true, false);
+    expect(controllers).toHaveLength(5);
+  });
 });
 
 describe('CameraLogic pictures', () => {

@@ -119,12 +119,16 @@ export class CameraLogic extends AdBaseController {
     this.update([ID_CAMERA_GRID]);
   }
 
-  /** The settings dialog's callback. */
+  /**
+   * The settings dialog's callback. `pixelChanged` compares with the dialog's opening value, so a
+   * resolution stepped round back to that value comes as unchanged although the camera runs at
+   * another one by then: the camera is opened again whenever it does not run at the chosen mode.
+   */
   onSettingsChanged(flashMode: number, pixelChanged: boolean, pixelMode: number, gridOpen: boolean, voiceOpen: boolean): void {
     this.changeGrid(gridOpen);
     this.voiceOpen = voiceOpen;
     this.changeFlashMode(flashMode);
-    if (pixelChanged) this.changeCameraHD(pixelMode);
+    if (pixelChanged || pixelMode !== this.pixelMode) this.changeCameraHD(pixelMode);
   }
 
   /** The shutter: a failure anywhere is dropped and the page stays as it is. */
