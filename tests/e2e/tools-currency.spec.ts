@@ -1,5 +1,5 @@
 import { test, expect, type Locator, type Page } from '@playwright/test';
-import { currencyControl, field, openHome, openTool, ToolType } from './tools-support';
+import { composePinyin, currencyControl, field, openHome, openTool, ToolType } from './tools-support';
 
 // The stand-in's switches are shared by every test of this file.
 test.describe.configure({ mode: 'serial' });
@@ -111,4 +111,21 @@ test('the multi-unit page leaves currency rows empty until the rates arrive', as
   await expect(field(route, 'USD(美元)')).toHaveValue('14');
   await expect(field(route, 'JPY(日元)')).toHaveValue('2050');
   await page.screenshot({ path: test.info().outputPath('multiple-currency.png') });
+});
+
+test('currency amounts: letters and pinyin stay out, thirty digits at most', async ({ page }) => {
+  const route = await openTool(page, { toolType: ToolType.exchangeRate });
+  const from = field(route, '从货币金额');
+  const to = field(route, '到货币金额');
+  await from.click();
+  await page.keyboard.type('1');
+  await expect(to).not.toHaveValue('');
+  await composePinyin(page, from, 'yi', '一');
+  await expect(from).toHaveValue('1');
+  await page.keyboard.type('2'.repeat(40));
+  await expect(from).toHaveValue('1' + '2'.repeat(29));
+  // A converted amount too long for its box shows its end, where the exponent is.
+  await expect(to).toHaveValue(/e\+28$/);
+  await expect.poll(() => to.evaluate((el: HTMLInputElement) => el.scrollWidth - el.clientWidth - el.scrollLeft)).toBeLessThanOrEqual(1);
+  expect(await to.evaluate((el: HTMLInputElement) => el.scrollWidth > el.clientWidth)).toBe(true);
 });

@@ -42,16 +42,3 @@ test('signed percentage: sign, point, the five-character limit and a refused let
   expect(await percent.evaluate(caret)).toEqual([1, 1]);
   await expect(field(route, '终值')).toHaveValue('43.8');
 });
-
-test('currency amounts: letters and pinyin stay out, thirty digits at most', async ({ page }) => {
-  const route = await openTool(page, { toolType: ToolType.exchangeRate });
-  const from = field(route, '从货币金额');
-  const to = field(route, '到货币金额');
-  await from.click();
-  await page.keyboard.type('1');
-  await expect(to).not.toHaveValue('');
-  await composePinyin(page, from, 'yi', '一');
-  await expect(from).toHaveValue('1');
-  await page.keyboard.type('2'.repeat(40));
-  await expect(from).toHaveValue('1' + '2'.repeat(29));
-});

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { BQAdBuilder } from '../../ads/widgets/bq-ad-builder';
 import { showBottomSheet } from '../../platform/overlays';
 import { h, r, screenMetrics, sp, useScreen, w } from '../../platform/screen';
@@ -58,8 +58,32 @@ function showBottomDialog(logic: ExchangeRateLogic, height: number, side: MoneyS
   ));
 }
 
+/**
+ * A converted amount too long for its box (exponent forms such as 1.7111111111111112e+28) would
+ * show only its start, hiding the exponent; the box shows its end instead, as a calculator does.
+ */
+function useEndInView(controller: TextEditingController) {
+  const boxRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    let frame = 0;
+    const subscription = controller.listen(() => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => {
+        const input = boxRef.current?.querySelector('input');
+        if (input && input !== document.activeElement) input.scrollLeft = input.scrollWidth;
+      });
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      subscription.cancel();
+    };
+  }, [controller]);
+  return boxRef;
+}
+
 function MoneyRow(props: { logic: ExchangeRateLogic; side: MoneySide; controller: TextEditingController; onChanged: (text: string) => void; sheetHeight: number }) {
   const money: ExchangeRateModel = useObs(props.side === 1 ? props.logic.fromMoney : props.logic.toMoney);
+  const fieldBox = useEndInView(props.controller);
   return (
     <UIRow margin={EdgeInsets.only({ top: h(10) })} crossAxisAlignment="stretch">
       <UIContainer
@@ -87,7 +111,7 @@ function MoneyRow(props: { logic: ExchangeRateLogic; side: MoneySide; controller
         style={{ flex: '1 1 0', justifyContent: 'center' }}
       >
         <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
-          <div style={{ flex: '1 1 0', minWidth: 0 }}>
+          <div ref={fieldBox} style={{ flex: '1 1 0', minWidth: 0 }}>
             <TextFieldNoBorder
               controller={props.controller}
               fontSize={sp(16)}
