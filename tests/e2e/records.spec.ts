@@ -86,6 +86,22 @@ test('a list of 5,000 records builds only what is on screen and scrolls to the e
   expect(await list(page).getByTestId('record-row').count()).toBeLessThan(40);
   await page.waitForTimeout(400);
   await page.screenshot({ path: test.info().outputPath('records-5000-end.png') });
+
+  // Scrolling up from the middle, rows above are built and measured (an ad makes a row taller than
+  // counted); the rows on screen move by the scrolled distance and do not jump.
+  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight / 2 }));
+  await page.waitForTimeout(300);
+  for (let step = 0; step < 6; step++) {
+    const before = await scroller.evaluate((el) => {
+      const top = el.getBoundingClientRect().top;
+      const row = [...el.querySelectorAll('[data-testid="record-title"]')].find((r) => r.getBoundingClientRect().top > top + 50)!;
+      return { text: row.textContent, y: row.getBoundingClientRect().top };
+    });
+    await scroller.evaluate((el) => (el.scrollTop -= 400));
+    await page.waitForTimeout(150);
+    const y = await scroller.evaluate((el, text) => [...el.querySelectorAll('[data-testid="record-title"]')].find((r) => r.textContent === text)?.getBoundingClientRect().top ?? null, before.text);
+    expect(Math.abs(y! - before.y - 400)).toBeLessThanOrEqual(1);
+  }
 });
 
 test('a record whose text cannot be a code shows the thumbnail error', async ({ page }) => {

@@ -64,6 +64,9 @@ export function VirtualAdList<T>({ items, itemKey, itemBuilder, showAdAfterRow, 
   const [version, setVersion] = useState(0);
   const [view, setView] = useState({ top: 0, height: 800 });
   const pending = useRef(false);
+  /** Height change of measured rows that start above the scrolled-to offset, still to be scrolled away. */
+  const anchorShift = useRef(0);
+  const topsRef = useRef<Float64Array>(new Float64Array(1));
 
   // A new list starts with estimates.
   useMemo(() => {
@@ -78,9 +81,14 @@ export function VirtualAdList<T>({ items, itemKey, itemBuilder, showAdAfterRow, 
     return result;
     // `version` marks new measurements in `heights`.
   }, [items, count, version]); // eslint-disable-line react-hooks/exhaustive-deps
+  topsRef.current = tops;
 
   const onHeight = useCallback((index: number, height: number) => {
     if (index >= heights.current.length || height === 0 || Math.abs(heights.current[index] - height) < 0.5) return;
+    // A row above the window that turns out taller or shorter than counted would push the rows on
+    // screen; the scroll offset follows it so the rows the user sees stay where they are.
+    const element = scroller.current;
+    if (element && index < topsRef.current.length && topsRef.current[index] < element.scrollTop) anchorShift.current += height - heights.current[index];
     heights.current[index] = height;
     if (pending.current) return;
     pending.current = true;
@@ -89,6 +97,14 @@ export function VirtualAdList<T>({ items, itemKey, itemBuilder, showAdAfterRow, 
       setVersion((v) => v + 1);
     });
   }, []);
+
+  // Runs after the rows took their new tops and before the frame is painted.
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    const shift = anchorShift.current;
+    anchorShift.current = 0;
+    if (element && shift !== 0) element.scrollTop += shift;
+  }, [tops]);
 
   useEffect(() => {
     const element = scroller.current;
