@@ -56,3 +56,29 @@ test('a scan without a type hands the text over once and keeps the scan page', a
   await leavePage(page);
   await expect(page.locator('[data-page="scan"]')).toBeVisible();
 });
+
+test('the camera is stopped when the scan page closes, by a code or by back', async ({ page }) => {
+  await page.addInitScript(() => {
+    const streams: MediaStream[] = [];
+    const open = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+    navigator.mediaDevices.getUserMedia = async (constraints) => {
+      const stream = await open(constraints);
+      streams.push(stream);
+      return stream;
+    };
+    (window as unknown as { cameraLive: () => number }).cameraLive = () =>
+      streams.flatMap((s) => s.getTracks()).filter((t) => t.readyState === 'live').length;
+  });
+  const live = () => page.evaluate(() => (window as unknown as { cameraLive: () => number }).cameraLive());
+  await openApp(page);
+  await page.evaluate(() => window.__scan!.onScan(4, true));
+  await expect.poll(live).toBe(1);
+  await expectResultText(page, QR_TEXT);
+  await expect.poll(live).toBe(0);
+
+  await page.evaluate(() => void window.__app!.nav.toNamed('/scan', { type: 0, BackToHome: true, onlyQRCode: false }));
+  await expect(page.locator('[data-page="scan"]')).toBeVisible();
+  await expect.poll(live).toBe(1);
+  await leavePage(page, 'scan');
+  await expect.poll(live).toBe(0);
+});

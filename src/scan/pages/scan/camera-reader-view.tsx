@@ -6,7 +6,7 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import type { CodeRecord } from '../../decode/code-record';
 import { FrameScanner } from '../../decode/frame-scanner';
-import { openBackCamera, WebCameraHandle } from './web-camera';
+import { backCamera, ScanCameraHandle } from './scan-camera';
 import type { CameraHandle } from './camera-handle';
 
 export const FRAME_PAUSE_MS = 100;
@@ -27,10 +27,12 @@ export function CameraReaderView({ onlyQRCode, isPaused, onCode, onCamera, style
   const videoRef = useRef<HTMLVideoElement>(null);
   const latest = useRef({ isPaused, onCode, onCamera, onlyQRCode });
   latest.current = { isPaused, onCode, onCamera, onlyQRCode };
+  const handleRef = useRef<ScanCameraHandle | null>(null);
 
   useEffect(() => {
     let alive = true;
-    let handle: WebCameraHandle | null = null;
+    const camera = backCamera();
+    const handle = new ScanCameraHandle(camera);
     let scanner: FrameScanner | null = null;
     const video = videoRef.current;
 
@@ -60,18 +62,18 @@ export function CameraReaderView({ onlyQRCode, isPaused, onCode, onCamera, style
     };
 
     (async () => {
-      let stream: MediaStream;
       try {
-        stream = await openBackCamera();
+        await camera.initialize();
       } catch (error) {
         if (alive) latest.current.onCamera(null, error);
         return;
       }
-      if (!alive || !video) {
-        for (const track of stream.getTracks()) track.stop();
+      const stream = camera.stream;
+      if (!alive || !video || !stream) {
+        handle.release();
         return;
       }
-      handle = new WebCameraHandle(stream);
+      handleRef.current = handle;
       void handle.setFlashMode('off').catch(() => undefined);
       video.srcObject = stream;
       await video.play().catch(() => undefined);
@@ -84,14 +86,14 @@ export function CameraReaderView({ onlyQRCode, isPaused, onCode, onCamera, style
     return () => {
       alive = false;
       scanner?.dispose();
-      handle?.release();
+      handle.release();
+      handleRef.current = null;
       if (video) video.srcObject = null;
     };
   }, []);
 
   // Pinch to zoom where the camera offers zoom.
   const pinch = useRef<{ distance: number; zoom: number } | null>(null);
-  const handleRef = useRef<WebCameraHandle | null>(null);
   const distance = (touches: React.TouchList) => Math.hypot(touches[0].clientX - touches[1].clientX, touches[0].clientY - touches[1].clientY);
 
   return (
@@ -99,14 +101,12 @@ export function CameraReaderView({ onlyQRCode, isPaused, onCode, onCamera, style
       data-testid="camera-reader"
       style={{ position: 'relative', overflow: 'hidden', background: '#000000', touchAction: 'none', ...style }}
       onTouchStart={(event) => {
-        const stream = videoRef.current?.srcObject;
-        handleRef.current = stream instanceof MediaStream ? new WebCameraHandle(stream) : null;
-        if (event.touches.length === 2 && handleRef.current?.zoomRange) pinch.current = { distance: distance(event.touches), zoom: handleRef.current.zoom };
+        const zoom = handleRef.current?.zoom;
+        if (event.touches.length === 2 && zoom !== null && zoom !== undefined) pinch.current = { distance: distance(event.touches), zoom };
       }}
       onTouchMove={(event) => {
         if (event.touches.length !== 2 || !pinch.current || !handleRef.current) return;
-        const target = pinch.current.zoom * (distance(event.touches) / pinch.current.distance);
-        void handleRef.current.setZoom(target).catch(() => undefined);
+        void handleRef.current.zoomBy(pinch.current.zoom, distance(event.touches) / pinch.current.distance).catch(() => undefined);
       }}
       onTouchEnd={() => {
         pinch.current = null;
