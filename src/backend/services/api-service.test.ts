@@ -113,6 +113,11 @@ describe('ApiService', () => {
     configureKestroDeps(never);
     expect(await ApiService.getBarCodeData('1')).toBeNull();
     expect(never.lines[0]).toContain('RequestTimeoutError');
+    const errors: ResponseException[] = [];
+    await expect(ApiService.postFeedback('c', 'd', (error) => errors.push(error))).rejects.toBeInstanceOf(BackendCallFailed);
+    expect(errors).toEqual([]);
+    expect(never.toasts).toEqual([]);
+    expect(never.lines).toHaveLength(2);
   });
 
   it('sends feedback with five keys and the credentials request as "{}"', async () => {
