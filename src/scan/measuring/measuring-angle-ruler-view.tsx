@@ -4,8 +4,8 @@ import { dp, useScreen, w } from '../../platform/screen';
 import { useController, useObs } from '../../platform/state';
 import { BrickKit, UIImage } from '../../shell/brick';
 import { RepaintBoundary } from '../../shell/utils/globalkey-extension';
-import { CustomAppBar, XJCommonBody } from '../../shell/widgets';
 import { CameraView } from './camera-view';
+import { MeasuringCameraFrame } from './measuring-camera-frame';
 import { ZPMeasuringAngleRulerLogic } from './measuring-angle-ruler-logic';
 
 const PROTRACTOR_WIDTH_DP = 298;
@@ -83,12 +83,5 @@ export function ZPMeasuringAngleRulerPage() {
       <ArmLayer logic={logic} />
     </RepaintBoundary>
   );
-  return (
-    <div data-page="measuring-angle" style={{ height: '100%', background: 'transparent' }}>
-      <XJCommonBody
-        appBar={<CustomAppBar title="角度检测" titleColor="#FFFFFF" backIcon="icon_common_black_back.png" backgroundColor="#000000" showBack actions={[reset]} />}
-        body={body}
-      />
-    </div>
-  );
+  return <MeasuringCameraFrame page="measuring-angle" title="角度检测" actions={[reset]} body={body} />;
 }

@@ -5,9 +5,9 @@ import { dp, useScreen, w } from '../../platform/screen';
 import { GetBuilder, useController } from '../../platform/state';
 import { UIImage } from '../../shell/brick';
 import { RepaintBoundary, screenShot } from '../../shell/utils/globalkey-extension';
-import { CustomAppBar, XJCommonBody } from '../../shell/widgets';
 import { Gallery } from '../../platform/gallery';
 import { CameraView } from './camera-view';
+import { MeasuringCameraFrame } from './measuring-camera-frame';
 import { ID_ZOOM_SIZE, ZOOM_MAX, ZPMeasuringMagnifierLogic } from './measuring-magnifier-logic';
 
 const ACTIVE = '#4CAE59';
@@ -84,12 +84,5 @@ export function ZPMeasuringMagnifierPage() {
       </button>
     </div>
   );
-  return (
-    <div data-page="measuring-magnifier" style={{ height: '100%', background: 'transparent' }}>
-      <XJCommonBody
-        appBar={<CustomAppBar title="放大镜" titleColor="#FFFFFF" backIcon="icon_common_black_back.png" backgroundColor="#000000" showBack />}
-        body={body}
-      />
-    </div>
-  );
+  return <MeasuringCameraFrame page="measuring-magnifier" title="放大镜" body={body} />;
 }

@@ -3,8 +3,8 @@ import { dp, useScreen } from '../../platform/screen';
 import { useController } from '../../platform/state';
 import { BrickKit } from '../../shell/brick';
 import { RepaintBoundary } from '../../shell/utils/globalkey-extension';
-import { CustomAppBar, XJCommonBody } from '../../shell/widgets';
 import { CameraView } from './camera-view';
+import { MeasuringCameraFrame } from './measuring-camera-frame';
 import { ZPMeasuringSetSquareRulerLogic } from './measuring-set-square-ruler-logic';
 
 export function ZPMeasuringSetSquareRulerPage() {
@@ -21,12 +21,5 @@ export function ZPMeasuringSetSquareRulerPage() {
       />
     </RepaintBoundary>
   );
-  return (
-    <div data-page="measuring-set-square" style={{ height: '100%', background: 'transparent' }}>
-      <XJCommonBody
-        appBar={<CustomAppBar title="三角尺" titleColor="#FFFFFF" backIcon="icon_common_black_back.png" backgroundColor="#000000" showBack />}
-        body={body}
-      />
-    </div>
-  );
+  return <MeasuringCameraFrame page="measuring-set-square" title="三角尺" body={body} />;
 }
