@@ -136,6 +136,17 @@ describe('result pages', () => {
     expect([copied, toasts.at(-1)]).toEqual([['edited'], '已复制到剪切板']);
   });
 
+  it('shows and copies a text longer than the field\'s typing limit whole, emoji and all', async () => {
+    const copied: string[] = [];
+    setClipboardImpl({ setText: async (text) => { copied.push(text); return true; } });
+    const long = '1'.repeat(4999) + '😀' + '2'.repeat(2000);
+    const logic = new ScanResultLogic({ result: long });
+    logic.onInit();
+    expect(logic.textController.text).toBe(long);
+    await logic.copyData();
+    expect(copied).toEqual([long]);
+  });
+
   it('says "复制失败" when the clipboard refuses, and keeps a missing argument empty', async () => {
     setClipboardImpl({ setText: async () => false });
     const errors = console.error;

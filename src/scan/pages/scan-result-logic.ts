@@ -27,8 +27,10 @@ export class ScanResultLogic extends AdBaseController {
   override onInit(): void {
     super.onInit();
     AdShowFeed.onlyShowInterstitial();
-    // The field keeps at most 5,000 characters; the stored record keeps the whole scanned text.
-    this.textController.text = textArgument(this.args, 'result').slice(0, RESULT_MAX_LENGTH);
+    // The whole scanned text is shown and copied as it stands; the 5,000-character limit of the
+    // field applies to what the user types, so a longer code is never cut (mid-character or not)
+    // before anyone has touched it.
+    this.textController.text = textArgument(this.args, 'result');
     this.update([ID_WIFI_INFO]);
   }
 
