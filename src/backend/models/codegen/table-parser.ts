@@ -42,7 +42,7 @@ export class ModelTableError extends Error {
   }
 }
 
-const RESERVED_FIELD_NAMES = new Set(['toJson', 'equals', 'hashCode', 'toString', 'fromJson', 'constructor', 'fieldValues', 'typeName', 'jsonKeys']);
+const RESERVED_FIELD_NAMES = new Set(['toJson', 'equals', 'hashCode', 'toString', 'fromJson', 'constructor', 'typeName', 'jsonKeys', 'fields']);
 const TYPE_NAME = /^[A-Za-z][A-Za-z0-9]*(\$[A-Za-z][A-Za-z0-9]*)*$/;
 const IDENTIFIER = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
 
