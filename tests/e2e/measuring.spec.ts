@@ -146,3 +146,27 @@ test('magnifier: steps and slider within 0..10, the camera zoom follows, saving 
   expect(folders).not.toContain('original');
   expect(folders).not.toContain('watermark');
 });
+
+test('without a camera the tools show no preview and no spinner, and their controls still work', async ({ page }) => {
+  await page.addInitScript(() => {
+    navigator.mediaDevices.getUserMedia = async () => {
+      throw new DOMException('Permission denied', 'NotAllowedError');
+    };
+  });
+  await openBlank(page);
+  await open(page, '/measuringAngleRuler');
+  await expect(page.locator('[data-camera-view="failed"]')).toBeAttached();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await drag(page, { x: 100, y: 500 }, { x: 160, y: 500 });
+  await expect(page.locator('[data-angle-arm-layer]')).toHaveAttribute('data-angle', '120');
+  await page.evaluate(() => window.__app!.nav.back());
+
+  await open(page, '/measuringMagnifier');
+  await expect(page.locator('[data-camera-view="failed"]')).toBeAttached();
+  await page.getByRole('button', { name: '放大' }).click();
+  await expect(page.locator('[data-magnifier-zoom]')).toHaveAttribute('data-magnifier-zoom', '0.5');
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: '保存照片' }).click();
+  await download;
+  await expect(page.getByText('照片已保存')).toBeVisible();
+});
