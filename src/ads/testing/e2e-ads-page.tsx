@@ -52,6 +52,10 @@ function AdsTestPage(): ReactNode {
         {BQAdBuilder.buildPlayIcon(<span data-testid="play-icon">▶</span>)}
       </div>
       <div data-testid="feed-box">{adBuildFeedAdWidget({ remark: 'e2e' })}</div>
+      {/* A slot built while its page is scaled, as during a page transition. */}
+      <div data-testid="scaled-feed-box" style={{ transform: 'scale(0.5)', transformOrigin: 'top left', width: 300, height: 60, overflow: 'hidden' }}>
+        {BQAdBuilder.buildFeedAd()}
+      </div>
       <div data-testid="empty-grid-box">
         <GridViewWithAdWidget originalData={[]} itemBuilder={(item: string) => <div>{item}</div>} showAdAfterRow={() => true} />
       </div>

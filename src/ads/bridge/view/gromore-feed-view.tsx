@@ -14,6 +14,15 @@ export type GromoreFeedViewProps = {
   callback: GromoreFeedCallback;
 };
 
+/**
+ * The width the layout gives the box, untouched by transforms: a slot built while its page slides
+ * or scales in must still tell the SDK its real width.
+ */
+function layoutWidth(box: HTMLElement): number {
+  const width = Number.parseFloat(getComputedStyle(box).width);
+  return Number.isFinite(width) ? width : box.getBoundingClientRect().width;
+}
+
 export function GromoreFeedView({ adUUID, callback }: GromoreFeedViewProps) {
   const boxRef = useRef<HTMLDivElement>(null);
   const callbackRef = useRef(callback);
@@ -23,7 +32,7 @@ export function GromoreFeedView({ adUUID, callback }: GromoreFeedViewProps) {
     const box = boxRef.current;
     if (!box) return;
     const viewType = FEED_VIEW_PREFIX + adUUID;
-    const width = box.getBoundingClientRect().width;
+    const width = layoutWidth(box);
     const view: PlatformViewInstance | null = PlatformViews.create(viewType, { adUUID, width: doubleText(width) });
     if (!view) return;
     let handler: GromoreMethodChannelHandler | null = null;
