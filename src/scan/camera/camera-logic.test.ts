@@ -193,6 +193,16 @@ describe('CameraLogic pictures', () => {
     expect(played).toEqual([]);
   });
 
+  it('a second shutter press while a picture is being taken takes no second picture', async () => {
+    const { logic, controllers, pushes } = setup();
+    controllers[0].open();
+    await flush();
+    await Promise.all([logic.takePicture(), logic.takePicture()]);
+    expect(pushes).toHaveLength(1);
+    await logic.takePicture();
+    expect(pushes).toHaveLength(2);
+  });
+
   it('a push that throws (no such route) is dropped', async () => {
     const toNamed = vi.fn(() => {
       throw new Error('No route named "/recognitionCategory"');
