@@ -62,6 +62,30 @@ describe('getId: selector to relation ids', () => {
     [',s,m', ['w']],
     [',s,m,f', ['f', 'w,f']],
     [',0,h,h', []],
+    // An elder then a younger mark in one reading (and the reverse) cancel; the brother's son's
+    // father is the brother; a male's siblings' brother is his brother or himself.
+    [',f,xb,s&o,f,xb,d&l', ['f,xb,d', 'os', 'ls']],
+    [',f,xb,s&l,f,xb,s&o', ['f,xb,s', 'ob', 'lb']],
+    // A parent's marked child is an elder or younger sibling.
+    [',f,xb,s&o,f,xb,s&o', ['f,xb,s&o', 'ob']],
+    [',f,xb,s&o,f,xb,d&o', ['f,xb,d&o', 'os']],
+    // A second child step drops its age mark.
+    [',s,f,xb,s&o', ['xb,s', 'h,xb,s']],
+    // Siblings of mixed ages after a male end in a sister; after a female, in a brother.
+    [',f,ob,ls', ['f,xs']],
+    [',m,os,lb', ['m,xb']],
+    // Runs of one age collapse first.
+    [',f,ob,os', ['f,os']],
+    // A marked child's sibling of the same age keeps the mark.
+    [',f,xb,s&o,os', ['f,xb,d&o']],
+    [',f,xb,s&l,lb', ['f,xb,s&l']],
+    [',f,xb,d&l,ls', ['f,xb,d&l']],
+    [',s,os', ['d']],
+    // A male's parent's daughter is his sister.
+    [',0,h,f,d', ['h,xs']],
+    // A male's child's father is he himself; its mother his wife, whose husband is the self.
+    [',0,h,s,f', ['h']],
+    [',0,h,s,m', []],
   ];
   it.each(cases)('%s', (selector, ids) => {
     expect(rewriteSelector(selector)).toEqual(ids);
