@@ -128,3 +128,31 @@ test('deleting the middle of three by a swipe; the ads follow the new count', as
   await expect(list(page).getByTestId('record-title')).toHaveText(['c3', 'c1']);
   await expect(list(page).getByTestId('feed-ad-slot')).toHaveCount(1);
 });
+
+test('with a finger: scrolling with a little sideways drift reveals no "删除"; a sideways swipe does', async ({ page }) => {
+  await openApp(page);
+  await insert(page, 4, Array.from({ length: 30 }, (_, i) => ({ text: `记录 ${i}`, updateTime: Date.now() - i, type: 4 })));
+  await push(page, '/recordListPage', 4);
+  await expect(list(page).getByText('记录 0', { exact: true })).toBeVisible();
+  await page.waitForTimeout(400);
+  const cdp = await page.context().newCDPSession(page);
+  const drag = async (points: Array<[number, number]>) => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: points[0][0], y: points[0][1] }] });
+    for (const [x, y] of points.slice(1)) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  // Start on a row low on the screen (not on an ad) and scroll the list up with it.
+  const boxes = await list(page).getByTestId('record-row').evaluateAll((rows) => rows.map((r) => r.getBoundingClientRect()).map((b) => ({ y: b.y + b.height / 2 })));
+  const start = boxes.find((b) => b.y > 450 && b.y < 700)!.y;
+  await drag([[200, start], [199, start - 20], [198, start - 60], [197, start - 120], [197, start - 200]]);
+  await expect.poll(() => list(page).getByTestId('grid-with-ads').evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
+  await expect(list(page).getByText('删除')).toHaveCount(0);
+
+  const row = (await list(page).getByTestId('record-row').nth(2).boundingBox())!;
+  const y = row.y + row.height / 2;
+  await drag([[row.x + row.width - 20, y], [row.x + row.width - 30, y + 1], [row.x + row.width - 50, y + 2], [row.x + row.width - 90, y + 2]]);
+  await expect(list(page).getByText('删除')).toHaveCount(1);
+});

@@ -13,9 +13,13 @@ import { VirtualAdList } from './virtual-ad-list';
 
 /** A pointer that moved farther than this is a swipe, not a tap. */
 const TAP_SLOP = 10;
+/** How far a drag goes before it counts as sideways (a row swipe) or up and down (a scroll). */
+const DRAG_SLOP = 18;
+
+type Drag = { x: number; y: number; axis: 'undecided' | 'sideways' | 'vertical' };
 
 function RecordRow({ logic, bean }: { logic: RecordListLogic; bean: RecordBean }) {
-  const start = useRef<{ x: number; y: number } | null>(null);
+  const drag = useRef<Drag | null>(null);
   const moved = useRef(false);
   const make = useCallback((text: string) => logic.genQrCode(text), [logic]);
   const height = dp(126);
@@ -23,13 +27,25 @@ function RecordRow({ logic, bean }: { logic: RecordListLogic; bean: RecordBean }
     <div
       data-testid="record-row"
       onPointerDown={(event) => {
-        start.current = { x: event.clientX, y: event.clientY };
+        drag.current = { x: event.clientX, y: event.clientY, axis: 'undecided' };
         moved.current = false;
       }}
       onPointerMove={(event) => {
-        const from = start.current;
-        if (from && Math.hypot(event.clientX - from.x, event.clientY - from.y) > TAP_SLOP) moved.current = true;
+        const from = drag.current;
+        if (!from) return;
+        const dx = event.clientX - from.x;
+        const dy = event.clientY - from.y;
+        if (Math.hypot(dx, dy) > TAP_SLOP) moved.current = true;
+        if (from.axis === 'undecided') {
+          if (Math.abs(dx) >= DRAG_SLOP && Math.abs(dx) > Math.abs(dy)) from.axis = 'sideways';
+          else if (Math.abs(dy) >= DRAG_SLOP) from.axis = 'vertical';
+        }
+        // The row's swipe hears only a drag that went sideways first: the small sideways drift of a
+        // finger scrolling the list must not reveal "删除".
+        if (from.axis !== 'sideways') event.stopPropagation();
       }}
+      onPointerUp={() => (drag.current = null)}
+      onPointerCancel={() => (drag.current = null)}
       onClick={() => {
         if (!moved.current) logic.goDetail(bean);
       }}
