@@ -108,10 +108,14 @@ describe('KinshipCalculator.calculate: forward and reversed names', () => {
     // A self term in the middle drops the terms before it.
     ['老公的自己的妈妈', ['妈妈'], ['儿子']],
     ['老公的自己', ['自己'], []],
-    // Only the first 我 is deleted: a second one in the middle is an empty term; at the end, the self.
+    // The first 我 is deleted wherever it stands and leaves an empty term behind a "的".
     ['老公的我的妈妈', [], []],
     ['爸爸的我', [], []],
     ['爸爸家', [], []],
+    // A second 我 is a self term: in the middle it drops the terms before it; at the end it adds
+    // an empty step, which names nobody.
+    ['我老公的我的妈妈', ['妈妈'], ['儿子']],
+    ['我爸爸的我', [], []],
   ];
 
   it.each(cases)('%s', (text, forward, reversed) => {
