@@ -130,9 +130,10 @@ function useFrameHistory(route: ReturnType<typeof useRoute>, history: SessionHis
     const waiters = loadWaiters.current;
     loadWaiters.current = [];
     for (const wake of waiters) wake();
-    // The back key stepped back through the frame: it was meant for the page.
-    if (frameHistory.onLoad() === 'back') void closePage();
-  }, [frameHistory, closePage]);
+    // The back key stepped back through the frame: it was meant for the page, when that is on top.
+    const isTop = !route || Nav.routes[Nav.routes.length - 1] === route;
+    if (frameHistory.onLoad() === 'back' && isTop) void closePage();
+  }, [frameHistory, closePage, route]);
 
   // A page removed some other way still gives its entries back.
   useEffect(() => () => void frameHistory.rewind(), [frameHistory]);
