@@ -194,6 +194,15 @@ describe('KinshipCalculator stages', () => {
     expect(KinshipCalculator._reverseId(id, -1)).toBe(reversed);
   });
 
+  // Each step's reversal after a female (the mother) and after a male (the father) before it.
+  it.each([
+    ['f', 'd', 's'], ['m', 'd', 's'], ['h', 'w', null], ['w', null, 'h'], ['s', 'm', 'f'], ['d', 'm', 'f'],
+    ['lb', 'os', 'ob'], ['ob', 'ls', 'lb'], ['xb', 'xs', 'xb'], ['ls', 'os', 'ob'], ['os', 'ls', 'lb'], ['xs', 'xs', 'xb'],
+  ])('reverses the step %s to %s after a female and %s after a male', (step, afterFemale, afterMale) => {
+    expect(KinshipCalculator._reverseId('m,' + step, -1)).toBe(afterFemale === null ? null : afterFemale + ',s');
+    expect(KinshipCalculator._reverseId('f,' + step, -1)).toBe(afterMale === null ? null : afterMale + ',s');
+  });
+
   it('gives the chain form of each id with type "chain"', () => {
     expect(KinshipCalculator._getChainById('h,f')).toBe('老公的爸爸');
     expect(KinshipCalculator._getChainById('f,xb,s&o')).toBe('爸爸的兄弟的儿子');
