@@ -3,6 +3,7 @@ import { Get } from '../../platform/state';
 import { AdShowFeed } from '../ad-manager/ad-show-feed';
 import { AdShowLogic } from '../ad-manager/ad-show-logic';
 import { feedSlotVisible, playIconVisible } from './ad-slot';
+import { feedBuildLogLine } from './gx-ad-common-widget';
 import { splitRows } from './gx-ad-gridview-widget';
 
 function logic(showFeed: boolean, showPlayIcon = showFeed): AdShowLogic {
@@ -56,4 +57,11 @@ describe('list rows', () => {
     expect(splitRows(['a', 'b', 'c'])).toEqual([['a'], ['b'], ['c']]);
     expect(splitRows([])).toEqual([]);
   });
+});
+
+describe('page feed slot log line', () => {
+  it.each([
+    ['', true, 'wbv--------构建子页面信息流是否会显示? 会显示'],
+    ['扫码结果', false, 'wbv--------构建子页面扫码结果信息流是否会显示? 不会显示'],
+  ])('remark %j, visible %s', (remark, visible, line) => expect(feedBuildLogLine(remark, visible)).toBe(line));
 });

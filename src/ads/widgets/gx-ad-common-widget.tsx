@@ -9,8 +9,13 @@ import { FeedSlot, PlayIcon } from './ad-slot';
 
 const FEED_MARGIN = { left: 12, top: 10, right: 12, bottom: 0 };
 
+/** The line each build of a page feed slot logs. */
+export function feedBuildLogLine(remark: string, visible: boolean): string {
+  return `wbv--------构建子页面${remark}信息流是否会显示? ${visible ? '会显示' : '不会显示'}`;
+}
+
 function logFeedBuild(remark: string, visible: boolean): void {
-  LogUtil.d(`wbv--------构建子页面${remark}信息流是否会显示? ${visible ? '会显示' : '不会显示'}`);
+  LogUtil.d(feedBuildLogLine(remark, visible));
 }
 
 /** The page feed slot (margin 12 / 10 / 12 / 0); every rebuild logs whether it shows. */
