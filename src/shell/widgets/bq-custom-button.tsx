@@ -1,6 +1,8 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { EdgeInsets, TextStyle } from '../brick';
 import { textStyleToCss } from '../brick/layout';
+import { Nav } from '../../platform/nav';
+import { TapGuard } from '../utils/tap-guard';
 
 export enum BQButtonImagePosition {
   left = 'left',
@@ -33,9 +35,10 @@ export interface BQCustomButtonProps {
 
 const insets = (e: EdgeInsets) => `${e.top}px ${e.right}px ${e.bottom}px ${e.left}px`;
 
-/** A pressable box that fades while pressed, holding a text and an image beside it. */
+/** A pressable box that fades while pressed, holding a text and an image beside it; a quick second tap is dropped. */
 export function BQCustomButton(props: BQCustomButtonProps) {
   const [pressed, setPressed] = useState(false);
+  const guard = useRef<TapGuard | null>(null);
   const position = props.imagePosition ?? BQButtonImagePosition.right;
   const vertical = position === BQButtonImagePosition.top || position === BQButtonImagePosition.bottom;
   const imageFirst = position === BQButtonImagePosition.left || position === BQButtonImagePosition.top;
@@ -71,7 +74,8 @@ export function BQCustomButton(props: BQCustomButtonProps) {
       onClick={(event) => {
         if (!props.onPressed) return;
         event.stopPropagation();
-        props.onPressed();
+        // A quick second tap is dropped: one press, one action.
+        if ((guard.current ??= new TapGuard()).accept(performance.now(), Nav.routes)) props.onPressed();
       }}
     >
       <div style={{ display: 'flex', flexDirection: vertical ? 'column' : 'row', alignItems: 'center' }}>

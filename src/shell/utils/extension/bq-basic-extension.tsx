@@ -1,7 +1,9 @@
 /** Fluent wrappers around a view, as small functions: each returns a new view around the one given. */
-import type { CSSProperties, ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { Positioned, UIColumn, UIRow, type CornerRadii, type EdgeInsets, type MainAxisAlignment } from '../../brick';
 import { radiiToCss } from '../../brick/decoration';
+import { Nav } from '../../../platform/nav';
+import { TapGuard } from '../tap-guard';
 
 const insets = (e: EdgeInsets) => `${e.top}px ${e.right}px ${e.bottom}px ${e.left}px`;
 
@@ -37,20 +39,25 @@ export function addAttributes(view: ReactNode, attributes: Attributes) {
   return <div style={attributesStyle(attributes)}>{view}</div>;
 }
 
-/** A tap target with no padding, no minimum size and no press feedback. */
-export function addAction(view: ReactNode, onPressed: () => void) {
+function ActionTarget({ view, onPressed }: { view: ReactNode; onPressed: () => void }) {
+  const guard = useRef<TapGuard | null>(null);
   return (
     <div
       role="button"
       style={{ display: 'flex', flexDirection: 'column', cursor: 'pointer', touchAction: 'manipulation' }}
       onClick={(event) => {
         event.stopPropagation();
-        onPressed();
+        if ((guard.current ??= new TapGuard()).accept(performance.now(), Nav.routes)) onPressed();
       }}
     >
       {view}
     </div>
   );
+}
+
+/** A tap target with no padding, no minimum size and no press feedback; a quick second tap is dropped. */
+export function addAction(view: ReactNode, onPressed: () => void) {
+  return <ActionTarget view={view} onPressed={onPressed} />;
 }
 
 export function addClip(view: ReactNode, radius: CornerRadii | number) {
