@@ -66,19 +66,24 @@ test('the camera is stopped when the scan page closes, by a code or by back', as
       streams.push(stream);
       return stream;
     };
-    (window as unknown as { cameraLive: () => number }).cameraLive = () =>
-      streams.flatMap((s) => s.getTracks()).filter((t) => t.readyState === 'live').length;
+    (window as unknown as { camera: () => number[] }).camera = () => [
+      streams.length,
+      streams.flatMap((s) => s.getTracks()).filter((t) => t.readyState === 'live').length,
+    ];
   });
-  const live = () => page.evaluate(() => (window as unknown as { cameraLive: () => number }).cameraLive());
+  const camera = () => page.evaluate(() => (window as unknown as { camera: () => number[] }).camera());
+  const live = async () => (await camera())[1];
   await openApp(page);
   await page.evaluate(() => window.__scan!.onScan(4, true));
-  await expect.poll(live).toBe(1);
+  // The code is read within moments, so the page may be gone before a look at a live camera.
   await expectResultText(page, QR_TEXT);
-  await expect.poll(live).toBe(0);
+  await expect.poll(camera).toEqual([1, 0]);
 
-  await page.evaluate(() => void window.__app!.nav.toNamed('/scan', { type: 0, BackToHome: true, onlyQRCode: false }));
-  await expect(page.locator('[data-page="scan"]')).toBeVisible();
-  await expect.poll(live).toBe(1);
+  // A scan without a type stays open under its result page, with the camera running, until back.
+  await page.evaluate(() => void window.__app!.nav.toNamed('/scan'));
+  await expectResultText(page, QR_TEXT);
+  expect(await live()).toBe(1);
+  await leavePage(page);
   await leavePage(page, 'scan');
   await expect.poll(live).toBe(0);
 });
