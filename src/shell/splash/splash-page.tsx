@@ -1,4 +1,6 @@
 /** The first page: the splash picture, "正在加载中…", a running progress bar and the app's name. */
+import { useEffect } from 'react';
+import { isLazyPage, Nav } from '../../platform/nav';
 import { h, sp, useScreen, w } from '../../platform/screen';
 import { useController, useObs } from '../../platform/state';
 import { assetUrl } from '../config/asset-bundle';
@@ -38,8 +40,18 @@ function SplashProgress() {
   );
 }
 
+/** While the splash stands, the main frame's code loads, so "/main" shows at once when its turn comes. */
+function preloadMainFrame(): void {
+  const page = Nav.routeTable.find((entry) => entry.name === '/main')?.page;
+  if (isLazyPage(page)) page.preload().catch((error: unknown) => console.warn('[splash] main frame code not loaded yet', error));
+}
+
 export function SplashPage() {
   useScreen();
+  useEffect(() => {
+    const timer = setTimeout(preloadMainFrame, 0);
+    return () => clearTimeout(timer);
+  }, []);
   const logic = useController(SplashLogic, () => new SplashLogic(startupChainWantedHere()));
   const appName = useObs(logic.appName);
   return (
