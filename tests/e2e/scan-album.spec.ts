@@ -73,6 +73,10 @@ test('pictures without a usable code end in the failure dialogs and store nothin
     await expect(card, name).toBeVisible();
     await expect(card.getByText(content), name).toBeVisible();
     await expect(page.locator('[data-loading]'), name).toHaveCount(0);
+    if (type === 0) {
+      await page.waitForTimeout(500); // let the dialog finish fading in
+      await page.screenshot({ path: test.info().outputPath('failure-dialog.png') });
+    }
     await card.getByRole('button', { name: '取消' }).click();
     await expect(card, name).toHaveCount(0);
   }
@@ -151,6 +155,8 @@ test('a refused camera shows the settings prompt with the name and explanation, 
   await expect(prompt).toBeVisible();
   await expect(prompt).toContainText(/^权限申请摄像头权限已关闭，需要使用相机功能，请允许.+获取您的摄像头，用于拍照、并展示您的图片以便进行后续编辑处理，是否前往设置打开？/);
   await expect(page.locator('[data-page="scan"]')).toHaveCount(0);
+  await page.waitForTimeout(500); // let the dialog finish fading in
+  await page.screenshot({ path: test.info().outputPath('permission-prompt.png') });
   await prompt.getByRole('button', { name: '确定' }).click();
   await expect(dialog(page, '如何开启权限')).toBeVisible();
   // Back closes the card without confirming.
