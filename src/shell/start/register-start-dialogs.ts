@@ -1,12 +1,11 @@
 /**
- * Hands the start-up chain the real dialog views. Their code loads when the chain first opens
- * one, so the first frame does not wait for it.
+ * Hands the start-up chain the real dialog views. They come with the start-up code itself: the
+ * consent must never wait for (or fail on) a network load, or the splash would stand for ever.
  */
+import { showGuideDialog } from '../guide/show-guide-dialog';
+import { showPrivacyDialog } from '../privacy/show-privacy-dialog';
 import { setStartDialogs } from './start-dialogs';
 
 export function registerStartDialogs(): void {
-  setStartDialogs({
-    showPrivacy: (inputs) => void import('../privacy/show-privacy-dialog').then((m) => m.showPrivacyDialog(inputs)),
-    showGuide: (inputs) => void import('../guide/show-guide-dialog').then((m) => m.showGuideDialog(inputs)),
-  });
+  setStartDialogs({ showPrivacy: showPrivacyDialog, showGuide: showGuideDialog });
 }
