@@ -1,4 +1,7 @@
-/** The app's small shared dialogs: the storage prompt, the permission-settings prompt. */
+/**
+ * The app's small shared dialogs: the storage prompt, the permission-settings prompt, and the
+ * openers of the QR-kind and picture-source dialogs.
+ */
 import { h, sp, useScreen, w } from '../../platform/screen';
 import { showDialog } from '../../platform/overlays';
 import type { PermissionModel } from '../config/permission-model';
@@ -6,6 +9,8 @@ import { kAppColor } from '../style/app-color';
 import { UISolidButton } from '../widgets/ui-solid-button';
 import { setPermissionPrompts } from '../permissions/permission-util';
 import { showCommonConfirm } from './dialog-common-confirm';
+import { showMakeQrSelect } from '../home/dialogs/dialog-make-qr';
+import { showSelectAlarm } from '../home/dialogs/dialog-select-alarm-or-camera';
 
 const TEXT = kAppColor('#FF333333');
 
@@ -76,6 +81,16 @@ export const DialogUtil = {
   },
 
   openAppSettings,
+
+  /** The QR-kind dialog; the callback hears the chosen kind. */
+  showMakeQrSelect(callback: (kind: number) => void): void {
+    showMakeQrSelect(callback);
+  },
+
+  /** The picture-source dialog of the text extraction. */
+  showSelectAlarm(callback: (choice: number) => void): void {
+    showSelectAlarm(callback, '文字提取');
+  },
 };
 
 setPermissionPrompts({
