@@ -4,9 +4,12 @@
  * `window.__adHost`.
  */
 import { callAppHandler, setChannelHost } from '../platform/channels';
+import { Nav } from '../platform/nav';
 import { PlatformViews } from '../ads/bridge/view/platform-views';
 import { AdSdkHost, type HostEvent } from './ad-sdk-host';
+import type { AdPresenter } from './ad-presenter';
 import { DomAdPresenter } from './dom-ad-presenter';
+import { SystemBackHold } from './hold-system-back';
 import { HOST_IDENTITY, hostProjectConfig } from './host-project-config';
 import {
   applySettings,
@@ -69,8 +72,18 @@ export function installWebHost(): AdSdkHost {
     if (document.visibilityState === 'hidden') wasHidden = true;
   });
 
+  const dom = new DomAdPresenter();
+  const backHold = new SystemBackHold(Nav);
+  const presenter: AdPresenter = {
+    show: (request) => {
+      const release = backHold.hold();
+      return dom.show(request).finally(release);
+    },
+    feedCard: (request) => dom.feedCard(request),
+  };
+
   const host = new AdSdkHost({
-    presenter: new DomAdPresenter(),
+    presenter,
     settings: () => settings,
     projectConfig: hostProjectConfig(),
     identity: HOST_IDENTITY,

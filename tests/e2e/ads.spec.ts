@@ -183,3 +183,18 @@ test.describe('a feed slot without a usable height keeps 1w', () => {
     });
   }
 });
+
+test('the back key during a rewarded video leaves the page under it, and works again once it closed', async ({ page }) => {
+  await openAdsPage(page, { autoClose: false, countdown: 1 });
+  await page.getByRole('button', { name: 'reward', exact: true }).click();
+  const video = page.locator('[data-testid="ad-reward"]');
+  await expect(video).toBeVisible();
+  await page.evaluate(() => history.back());
+  await page.waitForTimeout(300);
+  await expect(page.locator('[data-page="e2e-ads"]')).toBeVisible();
+  await expect(video).toBeVisible();
+  await video.locator('[data-testid="ad-close"]').click();
+  await expect.poll(() => ranCount(page, 'reward')).toBe('1');
+  await page.evaluate(() => history.back());
+  await expect(page.locator('[data-page="e2e-ads"]')).toHaveCount(0);
+});
