@@ -109,9 +109,12 @@ test('strict layout for channel "003" and a blacklisted user: tick first, links 
 
   await consent(page).getByText('查看完整版').click();
   await expect(consent(page).getByTestId('privacy-checkbox')).toHaveAttribute('alt', '已勾选');
-  await consent(page).getByTestId('privacy-agree').click();
+  // A double tap agrees once: one word to the SDK, one splash ad.
+  await consent(page).getByTestId('privacy-agree').dblclick();
   await expect(consent(page)).toHaveCount(0);
   await expect.poll(() => storedPref(page, PRIVACY_KEY)).toBe(true);
+  await expect.poll(() => callCount(page, 'showSplashAd')).toBe(1);
+  expect(await callCount(page, 'acceptedAgreementForSplash')).toBe(1);
   // A blacklisted user gets the guide's close icon at once.
   await expect(guide(page).getByTestId('guide-close')).toBeVisible();
   await expect(guide(page).getByTestId('guide-countdown')).toHaveCount(0);
