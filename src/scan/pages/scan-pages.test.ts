@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GroMoreUtils } from '../../ads/bridge/gro-more-utils';
 import { FakeAdHost, flush } from '../../ads/testing/fake-ad-host';
 import { setClipboardImpl } from '../../platform/clipboard';
@@ -54,6 +54,10 @@ function camera(hasTorch: boolean): CameraHandle & { released: number } {
 
 const qr: CodeRecord = { text: 'code text', isValid: true, format: 'QRCode' };
 
+afterEach(() => {
+  vi.useRealTimers();
+});
+
 describe('ScanLogic', () => {
   it.each([
     ['QR scan from the home tab', { type: 4, BackToHome: true, onlyQRCode: true }, { type: 4, backToHome: true, onlyQRCode: true, hint: HINT_QR, ads: 1 }],
@@ -107,6 +111,16 @@ describe('ScanLogic', () => {
     logic.onChangedLight();
     expect(toasts.slice(-3)).toEqual(['已打开闪光灯', '已关闭闪光灯', '已关闭闪光灯']);
     expect(logic.lightState.value).toBe(1);
+  });
+
+  it('a double tap on the album button opens one picker', () => {
+    vi.useFakeTimers();
+    const { logic, log } = scanLogic({ type: 4, BackToHome: true, onlyQRCode: true });
+    logic.onAlbum();
+    logic.onAlbum();
+    vi.advanceTimersByTime(1000);
+    logic.onAlbum();
+    expect(log).toEqual(['album 4 true', 'album 4 true']);
   });
 
   it('the album button switches the torch off first and keeps the entry', async () => {

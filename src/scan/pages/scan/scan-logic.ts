@@ -16,6 +16,9 @@ export interface ScanManagerLink {
   onScanFromAlbum(type: number, options: { routeToHome?: boolean }): void;
 }
 
+/** Taps on the album button closer together than this open one picker, not two. */
+export const ALBUM_TAP_GAP_MS = 1000;
+
 export const HINT_QR = '将二维码放入框内，即可自动扫描';
 export const HINT_ANY = '将二维码/条码放入框内，即可自动扫描';
 
@@ -31,6 +34,7 @@ export class ScanLogic extends AdBaseController {
   /** A scan without a type stops decoding after a hit until the page is on top again. */
   readonly decodingPaused = obs(false);
   private resultSent = false;
+  private lastAlbumTap = Number.NEGATIVE_INFINITY;
 
   constructor(
     private readonly args: unknown,
@@ -84,6 +88,9 @@ export class ScanLogic extends AdBaseController {
   }
 
   onAlbum(): void {
+    const now = Date.now();
+    if (now - this.lastAlbumTap < ALBUM_TAP_GAP_MS) return;
+    this.lastAlbumTap = now;
     this.closeFlashLight();
     this.manager().onScanFromAlbum(this.type, { routeToHome: this.backToHome });
   }
