@@ -67,9 +67,11 @@ const families: Record<string, string[][]> = {
   'parent, child, sibling': ['爸爸', '妈妈'].flatMap((p) => ['儿子', '女儿'].flatMap((c) => siblings.map((s) => repeatToLength([p, c, s])))),
   'parent, sibling': ['爸爸', '妈妈'].flatMap((p) => siblings.map((s) => repeatToLength([p, s]))),
   'spouse, parent, child': ['老公', '老婆'].flatMap((w) => ['爸爸', '妈妈'].flatMap((p) => ['儿子', '女儿'].map((c) => repeatToLength([w, p, c])))),
-  // The chains that open the most readings (about 130 to 150 texts each) in a hill-climbing
-  // search over every key, counted by readings rather than time.
+  // The chains that open the most readings (130 to 183 texts each) in hill-climbing and
+  // annealing searches over every key, counted by readings rather than time.
   'most readings found': [
+    '爸爸的女儿的弟弟的姐姐的老婆的妈妈的女儿的妹妹的老公的爸爸的儿子的弟弟的老公的哥哥的弟弟'.split('的'),
+    '爸爸的女儿的妹妹的姐姐的老婆的妹妹的姐姐的老婆的妈妈的女儿的妹妹的老婆的爸爸的女儿的妹妹'.split('的'),
     '妹妹的哥哥的妹妹的女儿的妈妈的爸爸的女儿的姐姐的老公的妈妈的儿子的老公的爸爸的儿子的弟弟'.split('的'),
     '妈妈的儿子的姐姐的弟弟的老公的妈妈的儿子的弟弟的儿子的爸爸的爸爸的弟弟的哥哥的儿子的弟弟'.split('的'),
     '妈妈的女儿的哥哥的妹妹的老婆的哥哥的妹妹的老婆的妹妹的姐姐的老公的爸爸的儿子的哥哥的老公'.split('的'),

@@ -242,9 +242,10 @@ describe('readings budget', () => {
       'w,xs,w,xs,w,xs,w,xs,w',
     ]);
     expect(names('爸爸的儿子的'.repeat(7) + '爸爸')).toEqual(['爸爸']);
-    // The costliest chain a search over the keyboard found: about 150 readings.
-    const costliest = '妹妹的哥哥的妹妹的女儿的妈妈的爸爸的女儿的姐姐的老公的妈妈的儿子的老公的爸爸的儿子的弟弟';
-    expect(names(costliest)).toEqual(['小叔子', '大伯子', '老公']);
+    // The costliest chain that a search over the keyboard found: under two hundred readings.
+    const costliest = '爸爸的女儿的弟弟的姐姐的老婆的妈妈的女儿的妹妹的老公的爸爸的儿子的弟弟的老公的哥哥的弟弟';
+    expect(names(costliest)).toEqual(['小叔子', '大伯子', '姻兄/姻弟', '老公', '妹夫', '姐夫']);
+    expect(names(costliest, true)).toEqual(['姻兄/姻弟', '小舅子', '大舅子']);
   });
 
   it('gives nothing when a chain opens more readings than the budget', () => {

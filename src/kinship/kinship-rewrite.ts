@@ -11,9 +11,11 @@ export function hasImpossibleSpouse(selector: string): boolean {
 /**
  * How many distinct texts the rewrite of one calculation may visit. Every reading that a rule
  * splits can split again, so a long chain of in-law steps (老婆的爸爸的女儿, repeated) doubles
- * its readings every three terms. The costliest keyboard chains of 15 keys visit about 150 texts
- * and free text at the selector cap a few thousand, so only runaway free text (sixty in-law
- * terms: about a million readings, most of a minute) reaches the budget.
+ * its readings every three terms: sixty in-law terms would open about a million readings and
+ * hold the page for most of a minute. The costliest keyboard chains of 15 keys visit fewer than
+ * 200 texts, so the budget never touches them; typed free text near the selector cap visits a
+ * few thousand, and the heaviest of it (six 孩子 and a bracket term such as 兄弟姐妹 or 父母:
+ * 12,000 to 24,000 readings) runs past the budget and names nobody.
  */
 export const maxKinshipReadings = 10000;
 
