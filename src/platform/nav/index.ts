@@ -13,4 +13,4 @@ export {
   boolArg,
   mapArg,
 } from './route-args';
-export { lazyPage, isLazyPage, type LazyPage } from './lazy-page';
+export { lazyPage, isLazyPage, retryFailedPageLoads, type LazyPage } from './lazy-page';

@@ -1,4 +1,4 @@
-import { lazy, type ComponentType } from 'react';
+import { createElement, use, type ComponentType, type ReactNode } from 'react';
 
 /** A page whose code loads on its first showing; the route layer's Suspense covers the wait. */
 export type LazyPage = ComponentType & {
@@ -6,25 +6,62 @@ export type LazyPage = ComponentType & {
   preload(): Promise<void>;
 };
 
+interface Failure {
+  error: unknown;
+}
+
+/** Pages whose code failed to load while shown; they show the failure until a retry is asked for. */
+const failedPages = new Set<{ clear(): void }>();
+
 /**
- * Wraps a page module loader, so a route's code stays out of the start-up bundle. A failed
- * preload (a lost connection) is not remembered, so the first showing tries again; a page that
- * fails to load when shown reports it through the route's error view.
+ * Lets every page whose code failed to load try again on its next showing (after a lost
+ * connection came back). The route layer calls it when a failed page goes away, a tab when the
+ * user asks to try again.
+ */
+export function retryFailedPageLoads(): void {
+  for (const page of failedPages) page.clear();
+  failedPages.clear();
+}
+
+/**
+ * Wraps a page module loader, so a route's code stays out of the start-up bundle. A load that
+ * fails while the page is shown reaches the route's error view once (never a loop of new
+ * requests); a failed preload is not remembered.
  */
 export function lazyPage(load: () => Promise<ComponentType>): LazyPage {
+  let component: ComponentType | undefined;
   let pending: Promise<ComponentType> | undefined;
+  let failure: Failure | undefined;
+  const entry = { clear: () => (failure = undefined) };
+
   const start = (): Promise<ComponentType> => {
-    pending ??= load().catch((error: unknown) => {
-      pending = undefined;
-      throw error;
-    });
+    pending ??= load().then(
+      (loaded) => (component = loaded),
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    );
     return pending;
   };
-  const Page = lazy(() => start().then((component) => ({ default: component }))) as unknown as LazyPage;
-  Page.preload = () => start().then(() => undefined);
-  return Page;
+
+  function LazyPageView(props: Record<string, unknown>): ReactNode {
+    if (component) return createElement(component, props);
+    if (failure) throw failure.error;
+    const loading = start();
+    // Runs before React's own retry, so the retry finds the failure instead of loading again.
+    loading.catch((error: unknown) => {
+      failure = { error };
+      failedPages.add(entry);
+    });
+    return createElement(use(loading), props);
+  }
+
+  const page = LazyPageView as unknown as LazyPage;
+  page.preload = () => start().then(() => undefined);
+  return page;
 }
 
 export function isLazyPage(page: unknown): page is LazyPage {
-  return typeof page === 'object' && page !== null && typeof (page as Partial<LazyPage>).preload === 'function';
+  return typeof page === 'function' && typeof (page as Partial<LazyPage>).preload === 'function';
 }

@@ -5,6 +5,7 @@ import type { PageComponent } from './page-registry';
 import type { Route } from './route';
 import { animateLayer, animateUnderlay, type LayerPhase, type UnderlayMotion } from './transitions';
 import { RouteContext } from './route-context';
+import { retryFailedPageLoads } from './lazy-page';
 
 /** Renders a dialog or bottom sheet; `close` pops it with a result. */
 export type ModalRender = (close: (result?: unknown) => void) => ReactNode;
@@ -127,6 +128,11 @@ class RouteErrorBoundary extends Component<{ name: string; children: ReactNode }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
     console.error(`Route "${this.props.name}" failed to build`, error, info.componentStack);
+  }
+
+  override componentWillUnmount(): void {
+    // A page whose code did not load may try again when it is opened next.
+    if (this.state.error) retryFailedPageLoads();
   }
 
   override render(): ReactNode {

@@ -8,6 +8,7 @@ import { BottomBar } from './bottombar';
 import { DoubleTapBackExitApp } from './double-tap-back-exit-app';
 import { MainLogic } from './main-logic';
 import { preloadPagesWhenIdle } from './preload-pages';
+import { TabErrorBoundary } from './tab-error-boundary';
 import { HomePage } from '../home/home-page';
 import { BottomTabType } from './bottom-tab-model';
 import { registerTabPage, tabPages } from './tab-pages';
@@ -35,7 +36,9 @@ function TabBodies({ logic }: { logic: MainLogic }) {
             style={{ ...layer, visibility: current ? 'visible' : 'hidden', pointerEvents: current ? 'auto' : 'none' }}
           >
             {/* A tab whose code is still loading shows its empty body, never the whole frame's. */}
-            <Suspense fallback={<div style={layer} />}>{Page ? <Page /> : <div style={layer} />}</Suspense>
+            <TabErrorBoundary name={tab.type}>
+              <Suspense fallback={<div style={layer} />}>{Page ? <Page /> : <div style={layer} />}</Suspense>
+            </TabErrorBoundary>
           </div>
         );
       })}

@@ -1,0 +1,30 @@
+import { test, expect } from '@playwright/test';
+import { openMain, openTab } from './tabs-support';
+
+// A page's code that does not arrive (a lost connection) costs that page only, and loads once the
+// connection is back.
+test('a tab or page whose code fails to load shows the failure and loads on a later try', async ({ page }) => {
+  await page.route(/\/(tools-index-page|know-detail-page)-[\w-]+\.js$/, (route) => route.abort('internetdisconnected'));
+  await openMain(page);
+
+  await page.getByTestId('bottom-bar').getByRole('tab', { name: '工具' }).click();
+  const failed = page.locator('[data-tab="tools"]').getByTestId('tab-load-failed');
+  await expect(failed).toBeVisible();
+  await openTab(page, '设置');
+  const home = await openTab(page, '扫码');
+
+  await home.getByText('如何制作二维码？').click();
+  const article = page.locator('[data-route="/knowDetailPage"]');
+  await expect(article.getByRole('alert')).toContainText('页面加载失败');
+  await page.goBack();
+  await expect(article).toHaveCount(0);
+
+  await page.unrouteAll();
+  await home.getByText('如何制作二维码？').click();
+  await expect(article.getByText('如何自制二维码？')).toBeVisible();
+  await page.goBack();
+
+  await page.getByTestId('bottom-bar').getByRole('tab', { name: '工具' }).click();
+  await failed.click();
+  await expect(page.locator('[data-page="tools-tab"]').getByText('长度转换')).toBeVisible();
+});
