@@ -4,8 +4,7 @@ import { readerOptions, type Pixels } from '../../src/scan/decode/code-record';
 import { decodeAlbumPicture } from '../../src/scan/decode/album-road';
 import { drawToPixels } from '../../src/scan/decode/album-image';
 import { availableHandOvers, FrameScanner, HAND_OVER_LABELS } from '../../src/scan/decode/frame-scanner';
-import { centreSquare } from '../../src/scan/decode/frame-decode';
-import { lumaRect } from '../../src/scan/decode/frame-pixels';
+import { frameCentreSquare, lumaRect } from '../../src/scan/decode/frame-pixels';
 import { useZXingWasmFromBuild } from '../../src/scan/decode/zxing-web';
 import { AppDatabase } from '../../src/scan/db/app-database';
 import { openWorkerEngine } from '../../src/scan/db/worker-engine';
@@ -67,9 +66,10 @@ async function cameraVideo(): Promise<HTMLVideoElement> {
  * The crop as the path's reader sees it: a YUV frame's brightness plane (as grey RGBA) or the
  * browser's RGBA conversion, so the bare call decodes exactly the same picture.
  */
-async function sameCrop(video: HTMLVideoElement, x: number, y: number, side: number): Promise<Pixels> {
+async function sameCrop(video: HTMLVideoElement): Promise<Pixels> {
   const frame = new VideoFrame(video, { timestamp: 0 });
   try {
+    const { x, y, side } = frameCentreSquare(frame);
     const data = new Uint8ClampedArray(side * side * 4);
     const rect = lumaRect(frame, x, y, side);
     if (!rect) {
@@ -102,8 +102,7 @@ const median = (values: number[]) => [...values].sort((p, q) => p - q)[Math.floo
 async function frames(rounds: number, expected: string) {
   const video = await cameraVideo();
   const { videoWidth: width, videoHeight: height } = video;
-  const { x, y, side } = centreSquare(width, height);
-  const crop = await sameCrop(video, x, y, side);
+  const crop = await sameCrop(video);
   const figures = [];
   for (const handOver of availableHandOvers()) {
     const scanner = new FrameScanner(handOver);

@@ -4,7 +4,7 @@ import { cropCentreSquare, decodeFrameSquare } from './frame-decode';
 import { isQrFamily, type Pixels } from './code-record';
 import { useZXingWasmFromPackage } from './zxing-node';
 import { linearPixels, onBackground, qrPixels } from '../test-support/code-pictures';
-import { FrameSquareReader, lumaRect, type FrameLike } from './frame-pixels';
+import { frameCentreSquare, FrameSquareReader, lumaRect, type FrameLike } from './frame-pixels';
 
 beforeAll(() => useZXingWasmFromPackage());
 
@@ -74,6 +74,9 @@ function i420Frame(picture: Pixels, padding = 0): FrameLike & { copies: string[]
   const frame = {
     format: 'I420' as VideoPixelFormat,
     copies,
+    codedWidth: picture.width,
+    codedHeight: picture.height,
+    visibleRect: { x: 0, y: 0, width: picture.width, height: picture.height },
     allocationSize: ({ rect }: { rect?: DOMRectInit } = {}) => (rect!.width! + padding) * rect!.height! * 2,
     copyTo: async (target: AllowSharedBufferSource, { rect, format }: VideoFrameCopyToOptions = {}) => {
       const out = target as Uint8Array;
@@ -98,18 +101,27 @@ describe('camera frames read as brightness planes', () => {
     const viaRgba = await decodeFrameSquare(cropCentreSquare(picture), onlyQRCode);
     for (const padding of [0, 32]) {
       const frame = i420Frame(picture, padding);
-      const record = await new FrameSquareReader().read(frame, 280, 0, 720, onlyQRCode);
+      const record = await new FrameSquareReader().read(frame, onlyQRCode);
       expect(frame.copies).toEqual(['I420 280,0 720x720']);
       expect(record.text ?? '').toBe(expected);
       expect(record).toEqual(viaRgba);
     }
   });
 
+  it('takes the centre square of the visible picture, in the frame\'s own coordinates', async () => {
+    // A frame coded larger than it shows (a padded camera buffer), its picture starting at (16, 8).
+    const coded = onBackground(onBackground(qrPixels('visible'), 640, 480), 1296, 736, { x: 16, y: 8 });
+    const frame = { ...i420Frame(coded), visibleRect: { x: 16, y: 8, width: 640, height: 480 } as DOMRectReadOnly };
+    expect(frameCentreSquare(frame)).toEqual({ x: 96, y: 8, side: 480 });
+    expect((await new FrameSquareReader().read(frame, true)).text).toBe('visible');
+    expect(frame.copies).toEqual(['I420 96,8 480x480']);
+  });
+
   it('reads the same reader twice in a row (buffers reused) and starts odd areas on even pixels', async () => {
     const reader = new FrameSquareReader();
     const picture = onBackground(qrPixels('again'), 1280, 720);
-    expect((await reader.read(i420Frame(picture), 280, 0, 720, true)).text).toBe('again');
-    expect((await reader.read(i420Frame(picture), 280, 0, 720, true)).text).toBe('again');
+    expect((await reader.read(i420Frame(picture), true)).text).toBe('again');
+    expect((await reader.read(i420Frame(picture), true)).text).toBe('again');
     expect(lumaRect(i420Frame(picture), 281, 3, 718)).toEqual({ x: 280, y: 2, width: 718, height: 718 });
     expect(lumaRect({ ...i420Frame(picture), format: 'RGBA' }, 280, 0, 720)).toBeNull();
   });

@@ -5,14 +5,24 @@
  * Buffers are kept between frames, since every frame of one camera has the same size.
  */
 import type { CodeRecord, Pixels } from './code-record';
-import { decodeFrameSquare } from './frame-decode';
+import { centreSquare, decodeFrameSquare } from './frame-decode';
 import { LumaReader } from './luma-reader';
 
 /** Frame formats whose first plane is the picture's brightness at full size. */
 const LUMA_FIRST = new Set(['I420', 'I420A', 'I422', 'I444', 'NV12']);
 
 /** The part of a VideoFrame read here (a real VideoFrame, or a stand-in in tests). */
-export type FrameLike = Pick<VideoFrame, 'format' | 'allocationSize' | 'copyTo'>;
+export type FrameLike = Pick<VideoFrame, 'format' | 'allocationSize' | 'copyTo' | 'visibleRect' | 'codedWidth' | 'codedHeight'>;
+
+/**
+ * The centre square of the frame's visible picture, in the frame's own coordinates (which is what
+ * copying asks for, and may differ from the size the video element reports).
+ */
+export function frameCentreSquare(frame: FrameLike): { x: number; y: number; side: number } {
+  const visible = frame.visibleRect ?? { x: 0, y: 0, width: frame.codedWidth, height: frame.codedHeight };
+  const { x, y, side } = centreSquare(visible.width, visible.height);
+  return { x: visible.x + x, y: visible.y + y, side };
+}
 
 /** The area to copy for the brightness road, or null when the frame must take the RGBA road. */
 export function lumaRect(frame: FrameLike, x: number, y: number, side: number): DOMRectInit | null {
@@ -26,7 +36,9 @@ export class FrameSquareReader {
   private lumaWorks = true;
   private square: Pixels | null = null;
 
-  async read(frame: FrameLike, x: number, y: number, side: number, onlyQRCode: boolean): Promise<CodeRecord> {
+  /** Decodes the centre square of the frame's visible picture. */
+  async read(frame: FrameLike, onlyQRCode: boolean): Promise<CodeRecord> {
+    const { x, y, side } = frameCentreSquare(frame);
     const rect = this.lumaWorks ? lumaRect(frame, x, y, side) : null;
     if (rect) {
       try {

@@ -61,13 +61,15 @@ export class FrameScanner {
 
   /** Decodes the centre square of `source`, whose picture is `width` x `height` pixels. */
   async decode(source: CanvasImageSource, width: number, height: number, onlyQRCode: boolean): Promise<CodeRecord> {
-    const { x, y, side } = centreSquare(width, height);
     for (;;) {
       const handOver = this.handOver;
-      if (handOver === 'canvas') return this.call(this.canvasCall(source, x, y, side, onlyQRCode));
+      if (handOver === 'canvas') {
+        const { x, y, side } = centreSquare(width, height);
+        return this.call(this.canvasCall(source, x, y, side, onlyQRCode));
+      }
       let call: DecodeCall;
       try {
-        call = { kind: 'decodeFrame', id: 0, frame: new VideoFrame(source as HTMLVideoElement, { timestamp: 0 }), x, y, side, onlyQRCode };
+        call = { kind: 'decodeFrame', id: 0, frame: new VideoFrame(source as HTMLVideoElement, { timestamp: 0 }), onlyQRCode };
       } catch (error) {
         if (this.disposed) throw error;
         this.giveUp(handOver, error);

@@ -5,7 +5,7 @@ export type FrameCall =
   | { kind: 'init'; wasmAddress: string }
   /** The crop's RGBA pixels, read on the UI thread. */
   | { kind: 'decode'; id: number; pixels: ArrayBuffer; width: number; height: number; onlyQRCode: boolean }
-  /** A camera frame handed over whole; the worker copies out the square at (x, y). */
-  | { kind: 'decodeFrame'; id: number; frame: VideoFrame; x: number; y: number; side: number; onlyQRCode: boolean };
+  /** A camera frame handed over whole; the worker copies out its centre square. */
+  | { kind: 'decodeFrame'; id: number; frame: VideoFrame; onlyQRCode: boolean };
 
 export type FrameAnswer = { id: number; record: CodeRecord } | { id: number; error: string };

@@ -13,9 +13,9 @@ declare const self: DedicatedWorkerGlobalScope;
 let tail: Promise<void> = Promise.resolve();
 const reader = new FrameSquareReader();
 
-async function decodeVideoFrame(frame: VideoFrame, x: number, y: number, side: number, onlyQRCode: boolean): Promise<CodeRecord> {
+async function decodeVideoFrame(frame: VideoFrame, onlyQRCode: boolean): Promise<CodeRecord> {
   try {
-    return await reader.read(frame, x, y, side, onlyQRCode);
+    return await reader.read(frame, onlyQRCode);
   } finally {
     frame.close();
   }
@@ -27,7 +27,7 @@ async function answer(call: Exclude<FrameCall, { kind: 'init' }>): Promise<void>
     const record =
       call.kind === 'decode'
         ? await decodeFrameSquare({ data: new Uint8ClampedArray(call.pixels), width: call.width, height: call.height }, call.onlyQRCode)
-        : await decodeVideoFrame(call.frame, call.x, call.y, call.side, call.onlyQRCode);
+        : await decodeVideoFrame(call.frame, call.onlyQRCode);
     reply = { id: call.id, record };
   } catch (error) {
     reply = { id: call.id, error: error instanceof Error ? error.message : String(error) };
