@@ -71,20 +71,24 @@ export class FrameScanner {
       try {
         call = { kind: 'decodeFrame', id: 0, frame: new VideoFrame(source as HTMLVideoElement, { timestamp: 0 }), onlyQRCode };
       } catch (error) {
-        if (this.disposed) throw error;
+        if (this.disposed || this.handOverWorks) throw error;
         this.giveUp(handOver, error);
         continue;
       }
       try {
-        return await this.call(call);
+        const record = await this.call(call);
+        this.handOverWorks = true;
+        return record;
       } catch (error) {
-        if (this.disposed) throw error;
+        if (this.disposed || this.handOverWorks) throw error;
         this.giveUp(handOver, error);
       }
     }
   }
 
   private disposed = false;
+  /** The best hand-over has carried a frame: a later failure is that frame's own, and it is kept. */
+  private handOverWorks = false;
 
   dispose(): void {
     this.disposed = true;
