@@ -156,3 +156,63 @@ test('with a finger: scrolling with a little sideways drift reveals no "删除";
   await drag([[row.x + row.width - 20, y], [row.x + row.width - 30, y + 1], [row.x + row.width - 50, y + 2], [row.x + row.width - 90, y + 2]]);
   await expect(list(page).getByText('删除')).toHaveCount(1);
 });
+
+test('ad slots scrolled away and back keep their ad: none is asked for twice, and rows do not jump', async ({ page }) => {
+  await openApp(page);
+  const base = Date.now() - 10_000_000;
+  await insert(page, 4, Array.from({ length: 400 }, (_, i) => ({ text: `记录 ${i}`, updateTime: base + i, type: 4 })));
+  const requests = () => page.evaluate(() => window.__adHost!.calls('createChannelAndRegisterPlatformView').length);
+  const before = await requests();
+  const viewsBefore = (await page.evaluate(() => window.__adHost!.feedViews())).length;
+  await push(page, '/recordListPage', 4);
+  await expect(list(page).getByText('记录 399')).toBeVisible();
+  await expect(list(page).getByTestId('feed-ad-slot').first()).toBeVisible();
+  await page.waitForTimeout(400);
+  const scroller = list(page).getByTestId('grid-with-ads');
+
+  /** The ad id of every slot that is built, by the row it follows. */
+  const slots = () =>
+    scroller.evaluate((el) =>
+      [...el.querySelectorAll('[data-testid="feed-ad-slot"]')].map((slot) => {
+        const holder = slot.closest('[data-ad-row], [data-row-index]')!;
+        return { row: holder.getAttribute('data-ad-row') ?? holder.getAttribute('data-row-index'), id: slot.getAttribute('data-ad-uuid') };
+      }),
+    );
+  const tracked = () =>
+    scroller.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const row = [...el.querySelectorAll('[data-testid="record-title"]')].find((r) => {
+        const top = r.getBoundingClientRect().top;
+        return top > box.top + 50 && top < box.bottom - 200;
+      })!;
+      return { text: row.textContent, y: row.getBoundingClientRect().top };
+    });
+  const topOf = (text: string | null) =>
+    scroller.evaluate((el, t) => [...el.querySelectorAll('[data-testid="record-title"]')].find((r) => r.textContent === t)?.getBoundingClientRect().top ?? null, text);
+
+  const idByRow = new Map<string, string>();
+  const step = async (delta: number) => {
+    const from = await tracked();
+    await scroller.evaluate((el, d) => (el.scrollTop += d), delta);
+    await page.waitForTimeout(200);
+    // The row on screen moved by exactly the scrolled distance: no slot measured above it pushed it.
+    expect(Math.abs((await topOf(from.text))! - from.y + delta)).toBeLessThanOrEqual(1);
+    for (const { row, id } of await slots()) {
+      if (idByRow.has(row!)) expect(id, `ad slot after row ${row}`).toBe(idByRow.get(row!));
+      else idByRow.set(row!, id!);
+    }
+  };
+  for (let i = 0; i < 14; i++) await step(300);
+  const down = idByRow.size;
+  expect(down).toBeGreaterThan(6);
+  for (let i = 0; i < 14; i++) await step(-300);
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeLessThan(50);
+
+  // One ad asked for, and one ad view made, per slot: coming back made no new ones.
+  expect(idByRow.size).toBe(down);
+  expect((await requests()) - before).toBe(idByRow.size);
+  const views = (await page.evaluate(() => window.__adHost!.feedViews())).slice(viewsBefore).map((v) => v.adUUID);
+  expect(new Set(views).size).toBe(views.length);
+  expect(views.length).toBe(idByRow.size);
+  await page.screenshot({ path: test.info().outputPath('records-back-at-top.png') });
+});

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { detailRoute, readType, rowTitle, showAdAfterRow, thumbnailText } from './record-list-logic';
-import { windowRows } from './virtual-ad-list';
+import { windowRows } from './ad-list-layout';
 
 const adRows = (count: number) => Array.from({ length: count }, (_, i) => i).filter((i) => showAdAfterRow(i, count));
 

@@ -1,7 +1,7 @@
 /** "/recordListPage": one kind of record, newest first, in the list with ads; swipe left to delete. */
 import { useCallback, useRef, type ReactNode } from 'react';
 import { useRouteArgs } from '../../platform/nav';
-import { dp, h, r, sp, useScreen } from '../../platform/screen';
+import { dp, h, r, sp, useScreen, w } from '../../platform/screen';
 import { GetBuilder, useController } from '../../platform/state';
 import { kAppColor } from '../../shell/style/app-color';
 import { CustomAppBar } from '../../shell/widgets/custom-app-bar';
@@ -74,7 +74,9 @@ export function RecordListPage(): ReactNode {
   const args = useRouteArgs<unknown>();
   const logic = useController(RecordListLogic, () => new RecordListLogic(args));
   useScreen();
-  const estimate = useCallback((i: number) => dp(126) + 10 + (showAdAfterRow(i, logic.recordList.length) ? 10 : 0), [logic]);
+  // Until the first slot is measured an ad piece counts as an unanswered slot: the gap above it,
+  // the slot's top margin and its 1w placeholder. The first measured slot then stands for the rest.
+  const adEstimate = 10 + 10 + w(1);
   return (
     <div data-page="record-list" style={{ height: '100%', background: kAppColor('#FF121714') }}>
       <XJCommonBody
@@ -93,7 +95,8 @@ export function RecordListPage(): ReactNode {
                     itemKey={(bean, i) => bean.id ?? `i${i}`}
                     itemBuilder={(bean) => <RecordRow logic={logic} bean={bean} />}
                     showAdAfterRow={(i) => showAdAfterRow(i, logic.recordList.length)}
-                    estimate={estimate}
+                    rowEstimate={dp(126)}
+                    adEstimate={adEstimate}
                   />
                 </div>
               )}
