@@ -40,7 +40,11 @@ export function toCelsius(x: ExactDecimal, code: TempCode): Value {
   }
 }
 
-function fromCelsius(c: ExactDecimal, code: TempCode): Value {
+/**
+ * From Celsius to the unit of `code`. The Réaumur step (a division by 1.25) is the caller's:
+ * the converter takes it through a double, the multi-unit page exactly.
+ */
+export function fromCelsius(c: ExactDecimal, code: TempCode, toReaumur: (c: ExactDecimal) => Value): Value {
   switch (code) {
     case 0:
       return c;
@@ -51,9 +55,11 @@ function fromCelsius(c: ExactDecimal, code: TempCode): Value {
     case 3:
       return roundHalfAwayFromZero(c.add(D273_15).multiply(D1_8), 2);
     case 4:
-      return valueOf(divideThroughDouble(c, D1_25));
+      return toReaumur(c);
   }
 }
+
+const reaumurThroughDouble = (c: ExactDecimal): Value => valueOf(divideThroughDouble(c, D1_25));
 
 /** Integer parts longer than this are written in the short exponent form. */
 const MAX_PLAIN_INTEGER_CHARS = 10;
@@ -83,7 +89,7 @@ export function convResult(input: string, from: QVConvModel, to: QVConvModel, te
   if (temperature && from.tempCode !== null && to.tempCode !== null) {
     if (from.tempCode === to.tempCode) return input;
     const c = toCelsius(d, from.tempCode);
-    const r = c === null ? null : fromCelsius(c, to.tempCode);
+    const r = c === null ? null : fromCelsius(c, to.tempCode, reaumurThroughDouble);
     return r === null ? null : r.toPlainString();
   }
   const rate = valueOf(to.getValue(from.factor));
