@@ -1,9 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setChannelHost } from '../../platform/channels';
-import { Get } from '../../platform/state';
-import { AdShowLogic } from '../../ads/ad-manager/ad-show-logic';
-import { GroMoreUtils } from '../../ads/bridge/gro-more-utils';
-import { FakeAdHost, flush } from '../../ads/testing/fake-ad-host';
+import { describe, expect, it } from 'vitest';
+import { flush } from '../../ads/testing/fake-ad-host';
+import { useSplashOnlyAdHost } from '../test-support/splash-only-ad-host';
 import { decodeJson, type JsonValue } from '../../backend/json';
 import type { TencentService } from '../../backend/tencent/tencent-service';
 import type { ExtractTextRecordBean } from '../db/beans';
@@ -34,14 +31,7 @@ function open(args: unknown, p: EtractTextPorts): EtractTextLogic {
   return logic;
 }
 
-beforeEach(() => {
-  GroMoreUtils.resetForTests();
-  new FakeAdHost({ isOnlySplashAd: true }).install();
-});
-afterEach(() => {
-  setChannelHost(null);
-  if (Get.isRegistered(AdShowLogic)) Get.delete(AdShowLogic, undefined, { force: true });
-});
+useSplashOnlyAdHost();
 
 describe('EtractTextLogic', () => {
   it('joins the detections and stores one record; an empty reading is stored too', async () => {

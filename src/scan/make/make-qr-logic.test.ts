@@ -1,9 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setChannelHost } from '../../platform/channels';
-import { Get } from '../../platform/state';
-import { AdShowLogic } from '../../ads/ad-manager/ad-show-logic';
-import { GroMoreUtils } from '../../ads/bridge/gro-more-utils';
-import { FakeAdHost, flush } from '../../ads/testing/fake-ad-host';
+import { describe, expect, it } from 'vitest';
+import { flush } from '../../ads/testing/fake-ad-host';
+import { useSplashOnlyAdHost } from '../test-support/splash-only-ad-host';
 import type { MakeRecordBean } from '../db/beans';
 import { MakeQrLogic, type MakeQrPorts } from './make-qr-logic';
 import { QrPaintError, qrMatrix } from './qr-image';
@@ -46,14 +43,7 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 4; i++) await flush();
 }
 
-beforeEach(() => {
-  GroMoreUtils.resetForTests();
-  new FakeAdHost({ isOnlySplashAd: true }).install();
-});
-afterEach(() => {
-  setChannelHost(null);
-  if (Get.isRegistered(AdShowLogic)) Get.delete(AdShowLogic, undefined, { force: true });
-});
+useSplashOnlyAdHost();
 
 describe('MakeQrLogic', () => {
   it('the first code waits for one video; later codes do not; a repeat is refused', async () => {

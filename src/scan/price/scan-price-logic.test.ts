@@ -1,9 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setChannelHost } from '../../platform/channels';
-import { Get } from '../../platform/state';
-import { AdShowLogic } from '../../ads/ad-manager/ad-show-logic';
-import { GroMoreUtils } from '../../ads/bridge/gro-more-utils';
-import { FakeAdHost, flush } from '../../ads/testing/fake-ad-host';
+import { describe, expect, it } from 'vitest';
+import { flush } from '../../ads/testing/fake-ad-host';
+import { useSplashOnlyAdHost } from '../test-support/splash-only-ad-host';
 import { AlicloudBarCodeSuccessResult } from '../../backend';
 import type { ScanResult } from '../db/beans';
 import { PriceStatus, ScanPriceLogic, type ScanPricePorts } from './scan-price-logic';
@@ -45,14 +42,7 @@ function open(args: unknown, p: ScanPricePorts): ScanPriceLogic {
   return logic;
 }
 
-beforeEach(() => {
-  GroMoreUtils.resetForTests();
-  new FakeAdHost({ isOnlySplashAd: true }).install();
-});
-afterEach(() => {
-  setChannelHost(null);
-  if (Get.isRegistered(AdShowLogic)) Get.delete(AdShowLogic, undefined, { force: true });
-});
+useSplashOnlyAdHost();
 
 describe('ScanPriceLogic', () => {
   it('a found code is shown and stored; looking it up again replaces its one row', async () => {
