@@ -1,15 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-
-async function openApp(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator('html[data-e2e-hooks="ready"]')).toBeAttached();
-  // The ad test page starts the ad bridge as start-up would, so ads answer and feed slots show.
-  await page.waitForFunction(() => document.documentElement.dataset.e2eAds === 'ready');
-  await page.evaluate(() => void window.__app!.nav.offAllNamed('/__e2e/ads'));
-  await expect(page.locator('[data-page="e2e-ads"]')).toBeAttached();
-  await page.evaluate(() => void window.__app!.nav.offAllNamed('/__e2e/page', { title: '首页' }));
-  await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
-}
+import { openWithAdsStarted, push } from './ads-started-support';
 
 /** Puts one of the OCR stand-in's pictures into the app's storage, as the album road would. */
 async function storePicture(page: Page, name: string): Promise<string> {
@@ -24,10 +14,6 @@ async function storePicture(page: Page, name: string): Promise<string> {
   }, [`${name}.png`, bytes] as const);
 }
 
-async function push(page: Page, name: string, args: unknown): Promise<void> {
-  await page.evaluate(([n, a]) => void window.__app!.nav.toNamed(n as string, a), [name, args] as const);
-}
-
 async function ocrControl(body: unknown): Promise<void> {
   await fetch(`${process.env.E2E_OCR_URL}/__control`, { method: 'POST', body: JSON.stringify(body) });
 }
@@ -36,7 +22,7 @@ test.describe.configure({ mode: 'serial' });
 test.afterEach(() => ocrControl({ reset: true }));
 
 test('a picture is read through the backend credentials and the OCR stand-in, and stored', async ({ page }) => {
-  await openApp(page);
+  await openWithAdsStarted(page);
   const path = await storePicture(page, 'hello-world');
   await push(page, '/etractTextPage', { imagePath: path });
   const route = page.locator('[data-route="/etractTextPage"]');
@@ -65,7 +51,7 @@ test('a picture is read through the backend credentials and the OCR stand-in, an
 });
 
 test('a refused picture shows the failure view; retrying reads it', async ({ page }) => {
-  await openApp(page);
+  await openWithAdsStarted(page);
   const path = await storePicture(page, 'notice');
   await ocrControl({ mode: 'error', times: 1 });
   await push(page, '/etractTextPage', { imagePath: path });
@@ -78,7 +64,7 @@ test('a refused picture shows the failure view; retrying reads it', async ({ pag
 });
 
 test('an empty reading shows the picture and no text box; a slow service shows the waiting view', async ({ page }) => {
-  await openApp(page);
+  await openWithAdsStarted(page);
   const path = await storePicture(page, 'blank');
   await push(page, '/etractTextPage', { imagePath: path });
   const route = page.locator('[data-route="/etractTextPage"]');
@@ -94,13 +80,13 @@ test('an empty reading shows the picture and no text box; a slow service shows t
 });
 
 test('a path outside the app storage is not read', async ({ page }) => {
-  await openApp(page);
+  await openWithAdsStarted(page);
   await push(page, '/etractTextPage', { imagePath: '/etc/passwd' });
   await expect(page.locator('[data-route="/etractTextPage"]').getByText('识别失败')).toBeVisible();
 });
 
 test('a big photo is scaled down to JPEG before it is sent', async ({ page }) => {
-  await openApp(page);
+  await openWithAdsStarted(page);
   const stored = await page.evaluate(async () => {
     const canvas = new OffscreenCanvas(4000, 3000);
     const context = canvas.getContext('2d')!;
@@ -124,7 +110,7 @@ test('a big photo is scaled down to JPEG before it is sent', async ({ page }) =>
 });
 
 test('a picture picked on the album road of text extraction is read', async ({ page }) => {
-  await openApp(page);
+  await openWithAdsStarted(page);
   await page.waitForFunction(() => document.documentElement.dataset.e2eScan === 'ready');
   const buffer = Buffer.from(await (await fetch(`${process.env.E2E_OCR_URL}/pictures/hello-world.png`)).arrayBuffer());
   const chooser = page.waitForEvent('filechooser');
@@ -134,7 +120,7 @@ test('a picture picked on the album road of text extraction is read', async ({ p
 });
 
 test('the text box takes at most 500 typed characters; a longer stored reading shows whole and takes no more', async ({ page }) => {
-  await openApp(page);
+  await openWithAdsStarted(page);
   const path = await storePicture(page, 'hello-world');
   const route = page.locator('[data-route="/etractTextPage"]');
   const box = route.getByRole('textbox', { name: '识别结果' });

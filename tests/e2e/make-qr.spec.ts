@@ -1,25 +1,7 @@
 import { readFile } from 'node:fs/promises';
-import { test, expect, type Locator, type Page } from '@playwright/test';
-
-async function openApp(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator('html[data-e2e-hooks="ready"]')).toBeAttached();
-  // The ad test page starts the ad bridge as start-up would, so ads answer and feed slots show.
-  await page.waitForFunction(() => document.documentElement.dataset.e2eAds === 'ready');
-  await page.evaluate(() => void window.__app!.nav.offAllNamed('/__e2e/ads'));
-  await expect(page.locator('[data-page="e2e-ads"]')).toBeAttached();
-  await page.evaluate(() => void window.__app!.nav.offAllNamed('/__e2e/page', { title: '首页' }));
-  await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
-}
-
-async function push(page: Page, name: string, args: unknown): Promise<void> {
-  await page.evaluate(([n, a]) => void window.__app!.nav.toNamed(n as string, a), [name, args] as const);
-}
-
-async function back(page: Page, route: Locator): Promise<void> {
-  await page.evaluate(() => window.__app!.nav.back());
-  await expect(route).toHaveCount(0);
-}
+import { test, expect, type Page } from '@playwright/test';
+import { openWithAdsStarted, push } from './ads-started-support';
+import { back } from './tabs-support';
 
 const maker = (page: Page) => page.locator('[data-route="/makeQrPage"]');
 const toast = (page: Page, text: string) => page.locator('[data-toast]').getByText(text);
@@ -60,7 +42,7 @@ function boxPixels(page: Page, png: Buffer): Promise<{ width: number; height: nu
 }
 
 test('a text code: checks, the rewarded first code, the file, no repeat, saving the picture', async ({ page }) => {
-  await openApp(page);
+  await openWithAdsStarted(page);
   await push(page, '/makeQrPage', { type: 0 });
   const route = maker(page);
   await expect(route.getByText('文本二维码')).toBeVisible();
@@ -95,7 +77,7 @@ test('a text code: checks, the rewarded first code, the file, no repeat, saving 
 });
 
 test('saving goes to the share sheet where it takes files; a closed sheet says the save failed', async ({ page }) => {
-  await openApp(page);
+  await openWithAdsStarted(page);
   await page.evaluate(() => {
     const w = window as unknown as { __shared: Array<{ name: string; type: string; size: number }>; __shareAnswer: string };
     w.__shared = [];
@@ -129,7 +111,7 @@ test('saving goes to the share sheet where it takes files; a closed sheet says t
 });
 
 test('a link page starts with "https://" and makes a code of it at once', async ({ page }) => {
-  await openApp(page);
+  await openWithAdsStarted(page);
   await push(page, '/makeQrPage', { type: 1 });
   const route = maker(page);
   await expect(route.getByText('网址二维码')).toBeVisible();
@@ -144,7 +126,7 @@ test('a link page starts with "https://" and makes a code of it at once', async 
 });
 
 test('a contact code: the checks in order, then the code; found in the records, reopened read-only, deleted by a swipe', async ({ page }) => {
-  await openApp(page);
+  await openWithAdsStarted(page);
   await push(page, '/makeQrPage', { type: 2 });
   const route = maker(page);
   await expect(route.getByText('联系人二维码')).toBeVisible();
@@ -203,7 +185,7 @@ test('a contact code: the checks in order, then the code; found in the records, 
 });
 
 test('an oversized stored record opens read-only with no code and no toast', async ({ page }) => {
-  await openApp(page);
+  await openWithAdsStarted(page);
   await push(page, '/makeQrPage', { id: 9, text: 'x'.repeat(4000), url: '/storage/gen/1.jpg', updateTime: 1, type: 0 });
   const route = maker(page);
   await expect(route.getByText('二维码待生成')).toBeVisible();

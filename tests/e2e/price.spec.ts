@@ -1,19 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-
-async function openApp(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator('html[data-e2e-hooks="ready"]')).toBeAttached();
-  // The ad test page starts the ad bridge as start-up would, so ads answer and feed slots show.
-  await page.waitForFunction(() => document.documentElement.dataset.e2eAds === 'ready');
-  await page.evaluate(() => void window.__app!.nav.offAllNamed('/__e2e/ads'));
-  await expect(page.locator('[data-page="e2e-ads"]')).toBeAttached();
-  await page.evaluate(() => void window.__app!.nav.offAllNamed('/__e2e/page', { title: '首页' }));
-  await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
-}
-
-async function push(page: Page, name: string, args: unknown): Promise<void> {
-  await page.evaluate(([n, a]) => void window.__app!.nav.toNamed(n as string, a), [name, args] as const);
-}
+import { openWithAdsStarted, push } from './ads-started-support';
 
 async function backend(path: string, body: unknown): Promise<void> {
   await fetch(`${process.env.E2E_BACKEND_URL}${path}`, { method: 'POST', body: JSON.stringify(body) });
@@ -23,7 +9,7 @@ test.describe.configure({ mode: 'serial' });
 test.afterEach(() => backend('/__control', { reset: true }));
 
 test('a known barcode shows its product with its picture and stores one row', async ({ page }) => {
-  await openApp(page);
+  await openWithAdsStarted(page);
   await push(page, '/scanPricePage', { barCode: '6901234567892' });
   const route = page.locator('[data-route="/scanPricePage"]');
   await expect(route.getByText('扫码查价')).toBeVisible();
@@ -49,7 +35,7 @@ test('a known barcode shows its product with its picture and stores one row', as
 });
 
 test('an unknown code shows the not-found view; a product without pictures shows none', async ({ page }) => {
-  await openApp(page);
+  await openWithAdsStarted(page);
   await push(page, '/scanPricePage', { barCode: '1234567890128' });
   const route = page.locator('[data-route="/scanPricePage"]');
   await expect(route.getByText('找不到该条形码对应的产品')).toBeVisible();
@@ -65,7 +51,7 @@ test('an unknown code shows the not-found view; a product without pictures shows
 });
 
 test('a backend failure ends in the not-found view, never in the waiting view', async ({ page }) => {
-  await openApp(page);
+  await openWithAdsStarted(page);
   await backend('/__control', { road: 'httpError', endpoint: 'barcode', times: 1 });
   await push(page, '/scanPricePage', { barCode: '6901234567892' });
   const route = page.locator('[data-route="/scanPricePage"]');
@@ -73,7 +59,7 @@ test('a backend failure ends in the not-found view, never in the waiting view', 
 });
 
 test('a stored row older than two hours shows at once, then the refreshed row', async ({ page }) => {
-  await openApp(page);
+  await openWithAdsStarted(page);
   const old = { type: 0, id: 7, barcode: '6920000000012', itemName: '旧名字', imageStream: '[{"imageurl":"not a url"}]', updateTime: Date.now() - 7_300_000 };
   await backend('/__control', { road: 'slow', endpoint: 'barcode', delayMs: 1500, times: 1 });
   await push(page, '/scanPricePage', { ScanResult: old });
@@ -84,7 +70,7 @@ test('a stored row older than two hours shows at once, then the refreshed row', 
 });
 
 test('a fresh stored row shows without a lookup; a picture that does not load says so', async ({ page }) => {
-  await openApp(page);
+  await openWithAdsStarted(page);
   const row = { type: 0, id: 3, barcode: '4006381333931', itemName: '很长的名字'.repeat(12), imageStream: JSON.stringify([{ imageurl: `${process.env.E2E_BACKEND_URL}/images/0000000000000.svg` }]), updateTime: Date.now() - 60_000 };
   await push(page, '/scanPricePage', { ScanResult: row });
   const route = page.locator('[data-route="/scanPricePage"]');
@@ -97,7 +83,7 @@ test('a fresh stored row shows without a lookup; a picture that does not load sa
 });
 
 test('a lookup left by a back press still stores its row; a failed refresh of it keeps the row', async ({ page }) => {
-  await openApp(page);
+  await openWithAdsStarted(page);
   await backend('/__control', { road: 'slow', endpoint: 'barcode', delayMs: 1500, times: 1 });
   await push(page, '/scanPricePage', { barCode: '6901234567892' });
   await expect(page.getByText('查询中...')).toBeVisible();
