@@ -1,25 +1,9 @@
 import { test, expect, type Page } from '@playwright/test';
-import { rmSync } from 'node:fs';
-import { chromiumArgs, chromiumExecutable } from './support/chromium';
-import { expectResultText, qrPng, storedScanTexts, tempVideoPath, writeCameraVideo } from './scan-fixtures';
+import { expectResultText, qrPng, storedScanTexts, useFakeCamera } from './scan-fixtures';
 import { callCount, consentStored, guideTakenAt, openApp, waitForQueue, type HostSettings } from './startup-support';
 
 const QR_TEXT = 'https://example.com/home?q=扫码';
-const video = tempVideoPath('home');
-
-test.use({
-  launchOptions: {
-    executablePath: chromiumExecutable(),
-    args: chromiumArgs(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${video}`]),
-  },
-});
-
-test.beforeAll(() => writeCameraVideo(video, QR_TEXT));
-test.afterAll(() => rmSync(video, { force: true }));
-
-test.beforeEach(async ({ context, baseURL }) => {
-  await context.grantPermissions(['camera'], { origin: baseURL });
-});
+useFakeCamera('home', QR_TEXT);
 
 async function openHome(page: Page, settings: HostSettings = {}): Promise<void> {
   await openApp(page, { settings, prefs: { ...consentStored, ...guideTakenAt(Date.now()) } });

@@ -1,25 +1,9 @@
 import { test, expect, type Page } from '@playwright/test';
-import { rmSync } from 'node:fs';
 import QRCode from 'qrcode';
-import { chromiumArgs, chromiumExecutable } from './support/chromium';
-import { barcodePng, expectResultText, openApp, plainPng, qrPng, storedScanTexts, tempVideoPath, writeCameraVideo, leavePage } from './scan-fixtures';
+import { barcodePng, expectResultText, openApp, plainPng, qrPng, storedScanTexts, useFakeCamera, leavePage } from './scan-fixtures';
 
 // The camera here shows no code, so the scan page stays open for its own controls.
-const video = tempVideoPath('blank');
-
-test.use({
-  launchOptions: {
-    executablePath: chromiumExecutable(),
-    args: chromiumArgs(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${video}`]),
-  },
-});
-
-test.beforeAll(() => writeCameraVideo(video));
-test.afterAll(() => rmSync(video, { force: true }));
-
-test.beforeEach(async ({ context, baseURL }) => {
-  await context.grantPermissions(['camera'], { origin: baseURL });
-});
+useFakeCamera('blank');
 
 type Picture = { name: string; mimeType: string; buffer: Buffer };
 

@@ -1,10 +1,12 @@
 /** Pictures and fake-camera videos that the scanning browser tests make for themselves. */
-import { writeFileSync } from 'node:fs';
+import { rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import QRCode from 'qrcode';
 import bwipjs from 'bwip-js/node';
-import { expect, type Page } from '@playwright/test';
+import { test, expect, type Page } from '@playwright/test';
+import { FAKE_CAMERA_FLAGS } from './camera-support';
+import { chromiumArgs, chromiumExecutable } from './support/chromium';
 
 export const Y4M_WIDTH = 1280;
 export const Y4M_HEIGHT = 720;
@@ -36,6 +38,26 @@ export function writeCameraVideo(path: string, text?: string, frames = 3): void 
   const header = Buffer.from(`YUV4MPEG2 W${Y4M_WIDTH} H${Y4M_HEIGHT} F30:1 Ip A1:1 C420jpeg\n`);
   const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma]);
   writeFileSync(path, Buffer.concat([header, ...Array.from({ length: frames }, () => frame)]));
+}
+
+/**
+ * Runs this file's tests with a fake camera whose video shows the QR code of `text` (plain white
+ * without one), the camera permission granted to the app; the video is written once for the file
+ * and removed after it.
+ */
+export function useFakeCamera(label: string, text?: string): void {
+  const video = tempVideoPath(label);
+  test.use({
+    launchOptions: {
+      executablePath: chromiumExecutable(),
+      args: chromiumArgs([...FAKE_CAMERA_FLAGS, `--use-file-for-fake-video-capture=${video}`]),
+    },
+  });
+  test.beforeAll(() => writeCameraVideo(video, text));
+  test.afterAll(() => rmSync(video, { force: true }));
+  test.beforeEach(async ({ context, baseURL }) => {
+    await context.grantPermissions(['camera'], { origin: baseURL });
+  });
 }
 
 export function qrPng(text: string): Promise<Buffer> {

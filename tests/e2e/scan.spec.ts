@@ -1,24 +1,8 @@
 import { test, expect } from '@playwright/test';
-import { rmSync } from 'node:fs';
-import { chromiumArgs, chromiumExecutable } from './support/chromium';
-import { expectResultText, openApp, storedScanTexts, tempVideoPath, writeCameraVideo, leavePage } from './scan-fixtures';
+import { expectResultText, openApp, storedScanTexts, useFakeCamera, leavePage } from './scan-fixtures';
 
 const QR_TEXT = 'https://example.com/扫码?id=42&a=<b>';
-const video = tempVideoPath('qr');
-
-test.use({
-  launchOptions: {
-    executablePath: chromiumExecutable(),
-    args: chromiumArgs(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${video}`]),
-  },
-});
-
-test.beforeAll(() => writeCameraVideo(video, QR_TEXT));
-test.afterAll(() => rmSync(video, { force: true }));
-
-test.beforeEach(async ({ context, baseURL }) => {
-  await context.grantPermissions(['camera'], { origin: baseURL });
-});
+useFakeCamera('qr', QR_TEXT);
 
 test('a QR scan through the camera ends on the text result page with a record that survives a reload', async ({ page, baseURL }) => {
   const foreign: string[] = [];
