@@ -5,7 +5,7 @@
  * rounded power on both of its roads. A key press, "=" included, must stay well under one
  * frame (16 ms).
  */
-import { performance } from 'node:perf_hooks';
+import { timeMany, type Timing } from './support/timing';
 import { ExactDecimal, Rational, correctlyRoundedPow } from '../src/tools/numeric';
 import { buildScientificKeyboard } from '../src/tools/calculator/calculator-keys';
 import type { QVCalculatorButtonModel } from '../src/tools/calculator/qv-calculator-button-model';
@@ -14,21 +14,6 @@ import { QVCalculatorScientific } from '../src/tools/calculator/qv-calculator-sc
 const frameMs = 16;
 console.log = () => {}; // the engine's console lines would swamp the report
 const report = (line: string) => process.stdout.write(`${line}\n`);
-
-interface Timing { mean: number; p99: number; max: number }
-
-function timeMany(run: () => unknown, rounds: number): Timing {
-  for (let i = 0; i < Math.min(50, rounds); i++) run();
-  const times: number[] = [];
-  for (let i = 0; i < rounds; i++) {
-    const start = performance.now();
-    run();
-    times.push(performance.now() - start);
-  }
-  times.sort((a, b) => a - b);
-  const mean = times.reduce((sum, t) => sum + t, 0) / rounds;
-  return { mean, p99: times[Math.floor(rounds * 0.99)], max: times[rounds - 1] };
-}
 
 const ms = (value: number) => `${value.toFixed(4).padStart(9)} ms`;
 const line = (name: string, t: Timing) =>

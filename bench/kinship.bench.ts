@@ -7,6 +7,7 @@
  * A calculation has to stay well under one frame (16 ms).
  */
 import { performance } from 'node:perf_hooks';
+import { timeMany } from './support/timing';
 import { KinshipCalculator } from '../src/kinship/kinship-calculator';
 
 const keyboardTerms = ['老公', '老婆', '爸爸', '妈妈', '哥哥', '弟弟', '姐姐', '妹妹', '儿子', '女儿'];
@@ -30,21 +31,6 @@ function quickMs(text: string, runs = 5): number {
     times.push(performance.now() - start);
   }
   return times.sort((a, b) => a - b)[Math.floor(runs / 2)];
-}
-
-interface Timing { mean: number; p99: number; max: number }
-
-function timeMany(run: () => unknown, rounds: number): Timing {
-  for (let i = 0; i < 20; i++) run();
-  const times: number[] = [];
-  for (let i = 0; i < rounds; i++) {
-    const start = performance.now();
-    run();
-    times.push(performance.now() - start);
-  }
-  times.sort((a, b) => a - b);
-  const mean = times.reduce((sum, t) => sum + t, 0) / rounds;
-  return { mean, p99: times[Math.floor(rounds * 0.99)], max: times[rounds - 1] };
 }
 
 const ms = (value: number) => value.toFixed(3).padStart(8) + ' ms';
@@ -109,7 +95,7 @@ let worst = 0;
 for (const candidate of candidates.slice(0, 5)) {
   const text = candidate.keys.join('的');
   for (const reverse of [false, true]) {
-    const t = timeMany(() => calc(text, reverse), 200);
+    const t = timeMany(() => calc(text, reverse), 200, 20);
     worst = Math.max(worst, t.p99);
     const result = calc(text, reverse).join('/') || '(nobody)';
     console.log(`  ${reverse ? 'reversed' : 'forward '} ${ms(t.mean)} ${ms(t.p99)} ${ms(t.max)}  ${text} -> ${result}`);
@@ -128,7 +114,7 @@ const freeTexts: [label: string, text: string][] = [
 ];
 for (const [label, text] of freeTexts) {
   const selectors = KinshipCalculator._getSelectors(text).length;
-  const t = timeMany(() => calc(text), 20);
+  const t = timeMany(() => calc(text), 20, 20);
   const count = calc(text).length;
   console.log(`  ${label.padEnd(30)} ${ms(t.mean)} ${ms(t.p99)} ${ms(t.max)}  selectors ${selectors}, names ${count}`);
 }
