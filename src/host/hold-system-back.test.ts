@@ -50,4 +50,21 @@ describe('SystemBackHold', () => {
     second();
     expect(nav.wantsSystemBack).toBe(false);
   });
+
+  it('answers the back before the page does: a handler the page added earlier is not asked under the ad', async () => {
+    const asked: string[] = [];
+    const top = nav.routes[nav.routes.length - 1];
+    nav.addWillPop(top, () => {
+      asked.push('page');
+      return false;
+    });
+    const hold = new SystemBackHold(nav);
+    const release = hold.hold();
+    expect(await nav.maybePop()).toBe(false);
+    expect(await nav.maybePop()).toBe(false);
+    expect(asked).toEqual([]);
+    release();
+    expect(await nav.maybePop()).toBe(false);
+    expect(asked).toEqual(['page']);
+  });
 });

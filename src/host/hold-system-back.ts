@@ -52,6 +52,16 @@ export class SystemBackHold<P> {
     this.detach = null;
     this.attachedTo = route;
     previous?.();
-    if (route) this.detach = this.nav.addWillPop(route, () => false);
+    if (!route) return;
+    const refuse = () => false;
+    this.detach = this.nav.addWillPop(route, refuse);
+    // The ad answers the back before the page does: a page's own handler (the main frame's "press
+    // again to leave", a form's unsaved-changes prompt) must not run under the ad, so the refusal is
+    // moved ahead of the handlers the page registered earlier.
+    for (const handler of [...route.willPopHandlers]) {
+      if (handler === refuse) continue;
+      route.willPopHandlers.delete(handler);
+      route.willPopHandlers.add(handler);
+    }
   }
 }

@@ -7,7 +7,7 @@ import { test, expect, type Page } from '@playwright/test';
 import { rmSync } from 'node:fs';
 import { chromiumArgs, chromiumExecutable } from './support/chromium';
 import { tempVideoPath, writeCameraVideo } from './scan-fixtures';
-import { callCount, openApp, routeNames, startTasks } from './startup-support';
+import { callCount, consentStored, guideTakenAt, openApp, routeNames, startTasks } from './startup-support';
 import { openMain, openTab, toast } from './tabs-support';
 
 // The camera shows a QR code of a barcode number the backend stand-in knows, so one camera serves the
@@ -184,3 +184,19 @@ for (const size of [
     }
   });
 }
+
+test('back presses under an interstitial on the main frame belong to the ad: no exit hint, the app stays', async ({ page }) => {
+  await openApp(page, { settings: { countdown: 3, autoClose: false }, prefs: { ...consentStored, ...guideTakenAt(Date.now()) } });
+  await expect(page.getByTestId('ad-interstitial')).toBeVisible();
+  expect(await routeNames(page)).toEqual(['/main']);
+  await page.goBack();
+  await page.goBack();
+  await page.waitForTimeout(300);
+  await expect(toast(page, '再次点击退出应用')).toHaveCount(0);
+  expect(await page.evaluate(() => window.__exitCode)).toBeUndefined();
+  await expect(page.getByTestId('ad-interstitial')).toBeVisible();
+  await page.getByTestId('ad-interstitial').getByTestId('ad-close').click({ timeout: 5_000 });
+  await expect(page.getByTestId('ad-interstitial')).toHaveCount(0);
+  await page.goBack();
+  await expect(toast(page, '再次点击退出应用')).toBeVisible();
+});
