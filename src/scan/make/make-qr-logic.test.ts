@@ -112,4 +112,17 @@ describe('MakeQrLogic', () => {
     await logic.saveImageGallerySaver();
     expect(seen.toasts).toEqual([toast]);
   });
+
+  it('a double tap on "保存至相册" saves once; a later tap saves again', async () => {
+    const { p, seen } = ports();
+    const logic = open({ type: 0 }, p);
+    logic.onClickSaveToImageGallery();
+    logic.onClickSaveToImageGallery();
+    await settle();
+    expect(seen.saved).toBe(1);
+    expect(seen.toasts).toEqual(['已保存至相册']);
+    logic.onClickSaveToImageGallery();
+    await settle();
+    expect(seen.saved).toBe(2);
+  });
 });

@@ -83,6 +83,7 @@ export class MakeQrLogic extends AdBaseController {
   editable = true;
   type: number = QrKind.text;
   generating = false;
+  private saving = false;
   rewardWatched = false;
 
   constructor(
@@ -185,17 +186,25 @@ export class MakeQrLogic extends AdBaseController {
   }
 
   onClickSaveToImageGallery(): void {
+    if (this.saving) return;
     this.ports.requestStorage(() => void this.saveImageGallerySaver());
   }
 
+  /** One save at a time: a second tap while the picture is still being saved would save it twice. */
   async saveImageGallerySaver(): Promise<void> {
-    await this.ports.nextFrame();
-    const bytes = await this.ports.screenshot(this.qrKey);
-    if (!bytes) {
-      this.ports.toast('保存失败，请重试');
-      return;
+    if (this.saving) return;
+    this.saving = true;
+    try {
+      await this.ports.nextFrame();
+      const bytes = await this.ports.screenshot(this.qrKey);
+      if (!bytes) {
+        this.ports.toast('保存失败，请重试');
+        return;
+      }
+      const result = await this.ports.saveToGallery(bytes, `qrcode_${this.ports.now()}.png`);
+      this.ports.toast(result.isSuccess ? '已保存至相册' : '保存失败，请重试');
+    } finally {
+      this.saving = false;
     }
-    const result = await this.ports.saveToGallery(bytes, `qrcode_${this.ports.now()}.png`);
-    this.ports.toast(result.isSuccess ? '已保存至相册' : '保存失败，请重试');
   }
 }
