@@ -30,15 +30,12 @@ async function crawl() {
   const seen = new Set();
   const queue = [ENTRY, new URL('manifest.webmanifest', SCOPE).href, ...(await publicFiles())];
   const found = [];
-  while (queue.length > 0 && found.length < 1000) {
-    const href = queue.shift();
-    if (seen.has(href)) continue;
-    seen.add(href);
+  const visit = async (href) => {
     const response = await fetch(href, { cache: 'no-cache' }).catch(() => null);
-    if (!response || !response.ok) continue;
+    if (!response || !response.ok) return;
     found.push([href, response.clone()]);
     const type = response.headers.get('content-type') || '';
-    if (!/html|javascript|css|json/.test(type)) continue;
+    if (!/html|javascript|css|json/.test(type)) return;
     const text = await response.text();
     // Bundled code names its chunks, workers and wasm files relative to itself; the page and the
     // manifest name them relative to the entry.
@@ -50,6 +47,18 @@ async function crawl() {
         if (isOwnFile(candidate) && OWN_FILE.test(candidate.pathname) && !seen.has(candidate.href)) queue.push(candidate.href);
       }
     }
+  };
+  // A few requests at a time: one by one, a busy device took long enough to install that the app
+  // stayed uncontrolled for most of a minute.
+  while (queue.length > 0 && seen.size < 1000) {
+    const batch = [];
+    while (queue.length > 0 && batch.length < 8) {
+      const href = queue.shift();
+      if (seen.has(href)) continue;
+      seen.add(href);
+      batch.push(visit(href));
+    }
+    await Promise.all(batch);
   }
   return found;
 }

@@ -20,6 +20,8 @@ function cachedUrls(page: Page): Promise<string[]> {
 
 test('after one visit the app starts offline: splash, main frame and pages whose code loads later', async ({ page, context }) => {
   await openApp(page, { prefs: { ...consentStored, ...guideTakenAt(Date.now()) } });
+  // Let the first visit's start-up settle: its history steps would otherwise cut the next visit short.
+  await expect(page.locator('[data-page="home"]')).toBeVisible();
   await page.goto('/?startup=1&sw=1');
   await expect(page.locator('[data-page="home"]')).toBeVisible();
   await controlled(page);

@@ -34,6 +34,18 @@ export function registerServiceWorker(): void {
       console.warn('[sw] registration failed', error);
     });
   };
-  if (document.readyState === 'complete') register();
-  else window.addEventListener('load', register, { once: true });
+  if (document.readyState === 'complete') {
+    register();
+    return;
+  }
+  // After the load event, so installing does not compete with the first pictures; a load that
+  // never ends (a stalled picture) must not keep the app from working offline.
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    register();
+  };
+  window.addEventListener('load', once, { once: true });
+  setTimeout(once, 3000);
 }
