@@ -4,9 +4,7 @@
  * and the three tabs laid out at a small, a middle and a large phone size.
  */
 import { test, expect, type Page } from '@playwright/test';
-import { rmSync } from 'node:fs';
-import { chromiumArgs, chromiumExecutable } from './support/chromium';
-import { tempVideoPath, writeCameraVideo } from './scan-fixtures';
+import { useFakeCamera } from './scan-fixtures';
 import { callCount, consentStored, guideTakenAt, openApp, routeNames, startTasks } from './startup-support';
 import { openMain, openTab, toast } from './tabs-support';
 
@@ -14,21 +12,7 @@ import { openMain, openTab, toast } from './tabs-support';
 // QR scan, the price lookup and (as a wrong code) the Wi-Fi scan.
 const CODE = '6901234567892';
 const PRODUCT = '清泉天然饮用水 550ml';
-const video = tempVideoPath('journey');
-
-test.use({
-  launchOptions: {
-    executablePath: chromiumExecutable(),
-    args: chromiumArgs(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${video}`]),
-  },
-});
-
-test.beforeAll(() => writeCameraVideo(video, CODE));
-test.afterAll(() => rmSync(video, { force: true }));
-
-test.beforeEach(async ({ context, baseURL }) => {
-  await context.grantPermissions(['camera', 'clipboard-read', 'clipboard-write'], { origin: baseURL });
-});
+useFakeCamera('journey', CODE);
 
 /** What a user would call broken on the screen as it stands: sideways overflow and pictures that failed. */
 function brokenLayout(page: Page): Promise<string[]> {
