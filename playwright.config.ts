@@ -7,7 +7,7 @@ process.env.E2E_RUN_ID ??= `${Date.now()}-${process.pid}`;
 
 // Specs that flip the stand-ins' switches (failure roads, slow answers) or depend on their default answers
 // share one worker: the switches are global to a stand-in, so these must not overlap.
-const SERVICE_SPECS = /(price|feedback|extract|tools-currency|backend-stand-in)\.spec\.ts$/;
+const SERVICE_SPECS = /(price|feedback|extract|tools-currency|backend-stand-in|journey)\.spec\.ts$/;
 
 export default defineConfig({
   testDir: 'tests/e2e',

@@ -13,9 +13,14 @@ export async function openApp(page: Page, options: { settings?: HostSettings; pr
   await page.addInitScript(
     ([settings, prefs]) => {
       (window as unknown as { __adHostSettings: HostSettings }).__adHostSettings = settings;
-      if (sessionStorage.getItem('e2e.prefsSeeded') === '1') return;
-      sessionStorage.setItem('e2e.prefsSeeded', '1');
-      for (const [key, pref] of Object.entries(prefs)) localStorage.setItem('prefs.' + key, JSON.stringify(pref));
+      // Also runs in the sandboxed legal-page frames, which have no storage.
+      try {
+        if (sessionStorage.getItem('e2e.prefsSeeded') === '1') return;
+        sessionStorage.setItem('e2e.prefsSeeded', '1');
+        for (const [key, pref] of Object.entries(prefs)) localStorage.setItem('prefs.' + key, JSON.stringify(pref));
+      } catch {
+        // no storage in this frame
+      }
     },
     [options.settings ?? {}, options.prefs ?? {}] as const,
   );
