@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { detailRoute, readType, rowTitle, showAdAfterRow, thumbnailText } from './record-list-logic';
+import { detailRoute, readType, RecordListLogic, rowTitle, showAdAfterRow, thumbnailText, type RecordBean, type RecordListPorts, type RecordTable } from './record-list-logic';
 import { windowRows } from './ad-list-layout';
 
 const adRows = (count: number) => Array.from({ length: count }, (_, i) => i).filter((i) => showAdAfterRow(i, count));
@@ -57,5 +57,48 @@ describe('virtual window', () => {
     expect(windowRows(many, 10_000, 500_000, 800, 200)).toEqual([4998, 5010]);
     expect(windowRows(many, 10_000, 999_200, 800, 200)).toEqual([9990, 9999]);
     expect(windowRows(tops([]), 0, 0, 800, 200)).toEqual([0, -1]);
+  });
+});
+
+describe('loading the list', () => {
+  /** A table whose reads answer only when the test says so. */
+  function slowTable() {
+    const pending: Array<(rows: RecordBean[]) => void> = [];
+    const table: RecordTable = {
+      queryAll: () => new Promise<RecordBean[]>((resolve) => pending.push(resolve)),
+      deleteBean: async () => {},
+    };
+    const ports: RecordListPorts = { table: () => table, open: () => {}, now: () => 0 };
+    return { ports, answer: async (rows: RecordBean[]) => { pending.shift()!(rows); await Promise.resolve(); await Promise.resolve(); } };
+  }
+  const row = (text: string) => ({ text, updateTime: 1 }) as RecordBean;
+
+  it('is loading, not empty, until the first read answers, and again while a deletion reloads', async () => {
+    const { ports, answer } = slowTable();
+    const logic = new RecordListLogic(4, ports);
+    logic.onInit();
+    expect(logic.loading).toBe(true);
+    await answer([row('a'), row('b')]);
+    expect(logic.loading).toBe(false);
+    expect(logic.recordList).toHaveLength(2);
+
+    logic.delete(logic.recordList[0]);
+    expect(logic.loading).toBe(true);
+    await answer([row('b')]);
+    expect(logic.loading).toBe(false);
+    expect(logic.recordList).toHaveLength(1);
+  });
+
+  it('stays loading while a newer read is still on its way', async () => {
+    const { ports, answer } = slowTable();
+    const logic = new RecordListLogic(4, ports);
+    void logic.findListDataById(4);
+    void logic.findListDataById(4);
+    await answer([row('old')]);
+    expect(logic.loading).toBe(true);
+    expect(logic.recordList).toEqual([]);
+    await answer([row('new')]);
+    expect(logic.loading).toBe(false);
+    expect(logic.recordList.map((b) => (b as { text?: string }).text)).toEqual(['new']);
   });
 });

@@ -114,6 +114,7 @@ export class RecordListLogic extends AdBaseController {
   /** Bumped on every load, so the list view starts afresh for each new list. */
   generation = 0;
   private loads = 0;
+  private settled = 0;
 
   constructor(
     private readonly args: unknown,
@@ -142,6 +143,7 @@ export class RecordListLogic extends AdBaseController {
     }
     // Only the newest load shows, so a slow read never replaces a newer list.
     if (load !== this.loads) return;
+    this.settled = load;
     this.recordList = list;
     this.generation += 1;
     this.update([ID_RECORD_LIST]);
@@ -153,8 +155,17 @@ export class RecordListLogic extends AdBaseController {
     this.ports.table(this.type).deleteBean(bean).catch((error: unknown) => console.error('[records] not deleted', error));
     this.recordList = [];
     this.generation += 1;
+    const reload = this.findListDataById(this.type);
     this.update([ID_RECORD_LIST]);
-    void this.findListDataById(this.type);
+    void reload;
+  }
+
+  /**
+   * Whether a read of the table is still on its way. The list is not known to be empty until it
+   * answers, so the empty view (and the feed ad it asks for) waits for it.
+   */
+  get loading(): boolean {
+    return this.settled !== this.loads;
   }
 
   goDetail(bean: RecordBean): void {

@@ -90,14 +90,16 @@ export function RecordListPage(): ReactNode {
             <GetBuilder controller={logic} id={ID_RECORD_LIST}>
               {() => (
                 <div key={logic.generation} style={{ flex: 1, minHeight: 0, padding: `${dp(16)}px ${dp(12)}px 0`, boxSizing: 'border-box' }}>
-                  <VirtualAdList
-                    items={logic.recordList}
-                    itemKey={(bean, i) => bean.id ?? `i${i}`}
-                    itemBuilder={(bean) => <RecordRow logic={logic} bean={bean} />}
-                    showAdAfterRow={(i) => showAdAfterRow(i, logic.recordList.length)}
-                    rowEstimate={dp(126)}
-                    adEstimate={adEstimate}
-                  />
+                  {logic.loading ? null : (
+                    <VirtualAdList
+                      items={logic.recordList}
+                      itemKey={(bean, i) => bean.id ?? `i${i}`}
+                      itemBuilder={(bean) => <RecordRow logic={logic} bean={bean} />}
+                      showAdAfterRow={(i) => showAdAfterRow(i, logic.recordList.length)}
+                      rowEstimate={dp(126)}
+                      adEstimate={adEstimate}
+                    />
+                  )}
                 </div>
               )}
             </GetBuilder>
