@@ -13,10 +13,8 @@ import { VirtualAdList } from './virtual-ad-list';
 
 /** A pointer that moved farther than this is a swipe, not a tap. */
 const TAP_SLOP = 10;
-/** How far a drag goes before it counts as sideways (a row swipe) or up and down (a scroll). */
-const DRAG_SLOP = 18;
 
-type Drag = { x: number; y: number; axis: 'undecided' | 'sideways' | 'vertical' };
+type Drag = { x: number; y: number };
 
 function RecordRow({ logic, bean }: { logic: RecordListLogic; bean: RecordBean }) {
   const drag = useRef<Drag | null>(null);
@@ -27,22 +25,13 @@ function RecordRow({ logic, bean }: { logic: RecordListLogic; bean: RecordBean }
     <div
       data-testid="record-row"
       onPointerDown={(event) => {
-        drag.current = { x: event.clientX, y: event.clientY, axis: 'undecided' };
+        drag.current = { x: event.clientX, y: event.clientY };
         moved.current = false;
       }}
       onPointerMove={(event) => {
         const from = drag.current;
         if (!from) return;
-        const dx = event.clientX - from.x;
-        const dy = event.clientY - from.y;
-        if (Math.hypot(dx, dy) > TAP_SLOP) moved.current = true;
-        if (from.axis === 'undecided') {
-          if (Math.abs(dx) >= DRAG_SLOP && Math.abs(dx) > Math.abs(dy)) from.axis = 'sideways';
-          else if (Math.abs(dy) >= DRAG_SLOP) from.axis = 'vertical';
-        }
-        // The row's swipe hears only a drag that went sideways first: the small sideways drift of a
-        // finger scrolling the list must not reveal "删除".
-        if (from.axis !== 'sideways') event.stopPropagation();
+        if (Math.hypot(event.clientX - from.x, event.clientY - from.y) > TAP_SLOP) moved.current = true;
       }}
       onPointerUp={() => (drag.current = null)}
       onPointerCancel={() => (drag.current = null)}
