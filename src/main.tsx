@@ -1,17 +1,17 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import './shell/style/base.css';
-import { GlobalConfig, initLoading } from './shell/config';
-import { BrickKit } from './shell/brick';
-import { installWebHost } from './host';
+import './ui/style/base.css';
+import { GlobalConfig, initLoading } from './product';
+import { BrickKit } from './ui/brick';
+import { installWebHost } from './platform/host';
 import { Prefs } from './platform/prefs';
 import { DBUtils } from './scan/db/db-utils';
 import { openWorkerEngine } from './scan/db/worker-engine';
-import { AppView } from './shell/app-view';
+import { AppView } from './app/app-view';
 import { registerAppRoot } from './platform/app-exit';
 import { Toast } from './platform/overlays';
-import { lockPortrait } from './shell/utils/system-ui';
-import { registerServiceWorker } from './shell/utils/service-worker';
+import { lockPortrait } from './ui/utils/system-ui';
+import { registerServiceWorker } from './ui/utils/service-worker';
 
 function openRecordsDatabase(): void {
   DBUtils._getInstance()

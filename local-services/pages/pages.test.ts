@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { beianPage, LEGAL_PAGES } from './index';
-import { hostProjectConfig } from '../../src/host/host-project-config';
+import { hostProjectConfig } from '../../src/platform/host/host-project-config';
 
 describe('pages service', () => {
   it('serves every legal link the ad SDK stand-in hands out', () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PlatformException, setChannelHost } from '../platform/channels';
 import { Get } from '../platform/state';
-import { GlobalConfig } from '../shell/config/global-config';
+import { GlobalConfig } from '../product/global-config';
 import { AdBaseController, ID_SHOW_FEED_VIEW, ID_SHOW_PLAY_ICON } from './ad-base-controller';
 import { AdShowFeed } from './ad-manager/ad-show-feed';
 import { AdShowLogic } from './ad-manager/ad-show-logic';

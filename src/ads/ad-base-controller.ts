@@ -3,8 +3,8 @@
  * for the event's ad id, offers the splash, interstitial and rewarded actions, and the two
  * visibility flags of feed ads and play icons.
  */
-import { BaseController } from '../shell/base-controller';
-import { GlobalConfig } from '../shell/config/global-config';
+import { BaseController } from '../ui/base-controller';
+import { GlobalConfig } from '../product/global-config';
 import type { Subscription } from '../platform/stream/broadcast';
 import { AdActionModel, type AdCallback } from './ad-action-model';
 import { GroMoreUtils } from './bridge/gro-more-utils';

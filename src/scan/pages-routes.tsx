@@ -1,6 +1,6 @@
 import type { PageRegistry } from '../platform/nav';
 import { ScanPricePage } from './price/scan-price-page';
-import { EtractTextPage } from './extract/etract-text-page';
+import { EtractTextPage } from './extract/extract-text-page';
 import { MakeQrPage } from './make/make-qr-page';
 import { RecordListPage } from './record/record-list-page';
 

@@ -25,6 +25,6 @@ export const scanPages: PageRegistry = {
 };
 
 if (typeof navigator !== 'undefined' && navigator.webdriver) {
-  void import('./testing/e2e-scan-hooks').then((m) => m.installScanE2EHooks());
+  void import('../testing/e2e-scan-hooks').then((m) => m.installScanE2EHooks());
   requestAnimationFrame(() => setTimeout(() => void loadScanToolPages(), 0));
 }

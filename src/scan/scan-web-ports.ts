@@ -2,9 +2,9 @@
 import { Nav } from '../platform/nav';
 import { Loading } from '../platform/overlays';
 import { Files } from '../platform/files';
-import { NuvolaPermissionsUtil, permissionEntry } from '../shell/permissions';
-import { DialogUtil } from '../shell/dialogs/dialog-util';
-import { showCommonConfirm } from '../shell/dialogs/dialog-common-confirm';
+import { NuvolaPermissionsUtil, permissionEntry } from '../ui/permissions';
+import { DialogUtil } from '../ui/dialogs/dialog-util';
+import { showCommonConfirm } from '../ui/dialogs/dialog-common-confirm';
 import { DBUtils } from './db/db-utils';
 import { setDefaultScanPorts } from './scan-manager';
 import type { PickedPicture, ScanPorts } from './scan-ports';

@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect } from '@playwright/test';
 import { openWithAdsStarted, push } from './ads-started-support';
 
 async function backend(path: string, body: unknown): Promise<void> {

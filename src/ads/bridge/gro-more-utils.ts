@@ -4,7 +4,7 @@
  * ad event streams.
  */
 import { PlatformException } from '../../platform/channels';
-import { setProjectConfigSource } from '../../shell/config/kpfw-config';
+import { setProjectConfigSource } from '../../product/kpfw-config';
 import type { Subscription } from '../../platform/stream/broadcast';
 import type { AdEvent } from './event/ad-event';
 import { isPlainMap } from './event/ad-event';

@@ -1,7 +1,7 @@
 /** A feed slot bound to an ad controller's feed flag: hidden slots take no space. */
 import type { ReactNode } from 'react';
 import { GetBuilder } from '../../platform/state';
-import type { EdgeInsets } from '../../shell/brick/types';
+import type { EdgeInsets } from '../../ui/brick/types';
 import { ID_SHOW_FEED_VIEW, ID_SHOW_PLAY_ICON, type AdBaseController } from '../ad-base-controller';
 import { FeedAdsPage } from './feed-ads-page';
 

@@ -6,7 +6,7 @@
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Lifecycle } from '../../platform/lifecycle';
 import { useScreen, w } from '../../platform/screen';
-import { PersistentPlatformView } from '../../shell/widgets/persistent-platform-view';
+import { PersistentPlatformView } from '../../ui/widgets/persistent-platform-view';
 import { GromoreFeedCallback } from '../bridge/callback/gromore-feed-callback';
 import { GroMoreUtils } from '../bridge/gro-more-utils';
 import { LogUtil } from '../bridge/util/log-util';

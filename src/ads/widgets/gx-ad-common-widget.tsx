@@ -1,8 +1,8 @@
 /** The feed slot, play icon and empty-state view that pages place, bound to AdShowLogic. */
 import type { ReactNode } from 'react';
 import { dp, sp, useScreen } from '../../platform/screen';
-import { UIImage } from '../../shell/brick/ui-image';
-import { kAppColor } from '../../shell/style/app-color';
+import { UIImage } from '../../ui/brick/ui-image';
+import { kAppColor } from '../../ui/style/app-color';
 import { AdShowFeed } from '../ad-manager/ad-show-feed';
 import { LogUtil } from '../bridge/util/log-util';
 import { FeedSlot, PlayIcon } from './ad-slot';

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryPrefs } from '../../platform/prefs/testing';
 import type { PrefValue } from '../../platform/prefs';
-import { FlashMode, type CameraController, type ZoomRange } from './camera-controller';
-import type { CameraDescription } from './camera-description';
+import { FlashMode, type CameraController, type ZoomRange } from '../../platform/camera/index';
+import type { CameraDescription } from '../../platform/camera/camera-description';
 import { CameraLogic, RECOGNITION_CATEGORY_ROUTE, SHUTTER_SOUND, type CameraPagePorts } from './camera-logic';
 import { RecognitionType } from './recognition-type';
-import { ResolutionPreset } from './resolution-preset';
+import { ResolutionPreset } from '../../platform/camera/resolution-preset';
 
 const camera: CameraDescription = { deviceId: 'cam-1', label: 'Back', groupId: 'g' };
 

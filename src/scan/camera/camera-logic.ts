@@ -4,12 +4,12 @@
  */
 import { isInsideRoot } from '../../platform/files/paths';
 import { AdBaseController } from '../../ads/ad-base-controller';
-import type { CameraController, CameraControllerFactory } from './camera-controller';
-import type { CameraDescription } from './camera-description';
+import type { CameraController, CameraControllerFactory } from '../../platform/camera/index';
+import type { CameraDescription } from '../../platform/camera/camera-description';
 import type { CameraPageArgs } from './camera-page-args';
 import { flashModeFor, presetForPixelMode, readCameraSettings, type SettingsReader } from './camera-settings';
 import { RecognitionType } from './recognition-type';
-import { ResolutionPreset } from './resolution-preset';
+import { ResolutionPreset } from '../../platform/camera/resolution-preset';
 
 export const RECOGNITION_CATEGORY_ROUTE = '/recognitionCategory';
 export const SHUTTER_SOUND = 'shutter_sound.m4a';

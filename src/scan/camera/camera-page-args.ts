@@ -1,6 +1,6 @@
 /** The arguments of the camera page's route: all three are required. */
 import { RouteArgumentError, isArgMap } from '../../platform/nav/route-args';
-import { cameraDescriptionFrom, type CameraDescription } from './camera-description';
+import { cameraDescriptionFrom, type CameraDescription } from '../../platform/camera/camera-description';
 import { isRecognitionType, type RecognitionType } from './recognition-type';
 
 export interface CameraPageArgs {

@@ -3,8 +3,8 @@ import { Nav } from '../../platform/nav';
 import { Prefs } from '../../platform/prefs';
 import { webScanPorts } from '../scan-web-ports';
 import type { CameraPagePorts } from './camera-logic';
-import { WebAudioPlayer } from './web-audio-player';
-import { WebCameraController } from './web-camera-controller';
+import { WebAudioPlayer } from '../../platform/audio/web';
+import { WebCameraController } from '../../platform/camera/web';
 
 async function pickFromAlbum(): Promise<string | null> {
   const ports = webScanPorts();

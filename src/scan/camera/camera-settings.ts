@@ -1,6 +1,6 @@
 /** The camera page's stored settings: keys, defaults, and how the stored numbers map onto the camera. */
-import { FlashMode } from './camera-controller';
-import { ResolutionPreset } from './resolution-preset';
+import { FlashMode } from '../../platform/camera/index';
+import { ResolutionPreset } from '../../platform/camera/resolution-preset';
 
 export const KEY_OPEN_CAMERA_VOICE = 'key_open_camera_voice';
 export const KEY_OPEN_CAMERA_GRID = 'key_open_camera_grid';

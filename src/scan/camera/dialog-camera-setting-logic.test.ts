@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { PrefValue } from '../../platform/prefs';
 import { createMemoryPrefs } from '../../platform/prefs/testing';
-import { FlashMode } from './camera-controller';
+import { FlashMode } from '../../platform/camera/index';
 import { flashModeAfterSwitchTap, flashModeFor, pixelLabel, presetForPixelMode } from './camera-settings';
 import { DialogCameraSettingLogic } from './dialog-camera-setting-logic';
-import { ResolutionPreset } from './resolution-preset';
+import { ResolutionPreset } from '../../platform/camera/resolution-preset';
 
 function ready(stored: Record<string, PrefValue> = {}) {
   const prefs = createMemoryPrefs(stored);

@@ -3,7 +3,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { Prefs } from '../../platform/prefs';
 import { sp, useScreen, w } from '../../platform/screen';
 import { useController, useObs } from '../../platform/state';
-import { UIImage } from '../../shell/brick';
+import { UIImage } from '../../ui/brick';
 import { flashModeAfterSwitchTap, FLASH_TORCH } from './camera-settings';
 import { DialogCameraSettingLogic } from './dialog-camera-setting-logic';
 

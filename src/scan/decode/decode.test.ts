@@ -3,7 +3,7 @@ import { albumTargetSize, decodeAlbumPixels, scalePixels } from './album-decode'
 import { cropCentreSquare, decodeFrameSquare } from './frame-decode';
 import { isQrFamily, type Pixels } from './code-record';
 import { useZXingWasmFromPackage } from './zxing-node';
-import { linearPixels, onBackground, qrPixels } from '../test-support/code-pictures';
+import { linearPixels, onBackground, qrPixels } from '../testing/code-pictures';
 import { frameCentreSquare, FrameSquareReader, lumaRect, type FrameLike } from './frame-pixels';
 
 beforeAll(() => useZXingWasmFromPackage());

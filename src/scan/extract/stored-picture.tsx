@@ -1,7 +1,7 @@
 /** A picture file under the storage root; a missing or unreadable file shows the image failure state. */
 import { useEffect, useState } from 'react';
 import { Files } from '../../platform/files';
-import { ErrorIcon } from '../../shell/brick/ui-image';
+import { ErrorIcon } from '../../ui/brick/ui-image';
 
 export function StoredPicture({ path, height, width, testId }: { path: string; height: number; width?: number; testId?: string }) {
   const [url, setUrl] = useState<string | null>(null);

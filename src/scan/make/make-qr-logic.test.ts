@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { flush } from '../../ads/testing/fake-ad-host';
-import { useSplashOnlyAdHost } from '../test-support/splash-only-ad-host';
+import { useSplashOnlyAdHost } from '../testing/splash-only-ad-host';
 import type { MakeRecordBean } from '../db/beans';
 import { MakeQrLogic, type MakeQrPorts } from './make-qr-logic';
 import { QrPaintError, qrMatrix } from './qr-image';

@@ -5,8 +5,8 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Files } from '../../platform/files';
 import { CameraPreview } from '../camera/camera-preview';
-import { ResolutionPreset } from '../camera/resolution-preset';
-import { WebCameraController } from '../camera/web-camera-controller';
+import { ResolutionPreset } from '../../platform/camera/resolution-preset';
+import { WebCameraController } from '../../platform/camera/web';
 import type { CameraViewState, CameraViewStatus } from './camera-view-state';
 import { measuringCaptureSettings, type CaptureSettings } from './capture-paths';
 

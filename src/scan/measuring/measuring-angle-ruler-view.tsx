@@ -2,8 +2,8 @@
 import { useRef, type PointerEvent } from 'react';
 import { dp, useScreen, w } from '../../platform/screen';
 import { useController, useObs } from '../../platform/state';
-import { BrickKit, UIImage } from '../../shell/brick';
-import { RepaintBoundary } from '../../shell/utils/globalkey-extension';
+import { BrickKit, UIImage } from '../../ui/brick';
+import { RepaintBoundary } from '../../ui/utils/globalkey-extension';
 import { CameraView } from './camera-view';
 import { MeasuringCameraFrame } from './measuring-camera-frame';
 import { ZPMeasuringAngleRulerLogic } from './measuring-angle-ruler-logic';

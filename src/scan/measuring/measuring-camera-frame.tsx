@@ -1,6 +1,6 @@
 /** The frame of the tools drawn over the camera: a black bar with a white title and back icon over a transparent page. */
 import type { ReactNode } from 'react';
-import { CustomAppBar, XJCommonBody } from '../../shell/widgets';
+import { CustomAppBar, XJCommonBody } from '../../ui/widgets';
 
 export function MeasuringCameraFrame({ page, title, actions, body }: { page: string; title: string; actions?: readonly ReactNode[]; body: ReactNode }) {
   return (

@@ -1,6 +1,6 @@
 /** The magnifier: zoomSize 0..10 drives the camera's zoom; the photo button saves what the camera view shows. */
 import { AdBaseController } from '../../ads/ad-base-controller';
-import type { GlobalKey } from '../../shell/utils/globalkey-extension';
+import type { GlobalKey } from '../../ui/utils/globalkey-extension';
 import type { CameraViewState } from './camera-view-state';
 
 export const ID_ZOOM_SIZE = 'zoomSize';

@@ -2,8 +2,8 @@
 import { useRef, type PointerEvent } from 'react';
 import { dp, sp, useScreen, w } from '../../platform/screen';
 import { GetBuilder, useController } from '../../platform/state';
-import { BrickKit, TRANSPARENT, UIImage } from '../../shell/brick';
-import { CustomAppBar, XJCommonBody } from '../../shell/widgets';
+import { BrickKit, TRANSPARENT, UIImage } from '../../ui/brick';
+import { CustomAppBar, XJCommonBody } from '../../ui/widgets';
 import { ID_UPDATE_HEIGHT, ZPMeasuringeRulerLogic } from './measuring-ruler-logic';
 
 const BAND = 'rgba(203, 236, 255, 0.4)';

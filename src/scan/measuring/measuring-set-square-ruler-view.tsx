@@ -1,8 +1,8 @@
 /** "/ZPMeasuringSetSquareRulerPage": a set square drawn over the camera. */
 import { dp, useScreen } from '../../platform/screen';
 import { useController } from '../../platform/state';
-import { BrickKit } from '../../shell/brick';
-import { RepaintBoundary } from '../../shell/utils/globalkey-extension';
+import { BrickKit } from '../../ui/brick';
+import { RepaintBoundary } from '../../ui/utils/globalkey-extension';
 import { CameraView } from './camera-view';
 import { MeasuringCameraFrame } from './measuring-camera-frame';
 import { ZPMeasuringSetSquareRulerLogic } from './measuring-set-square-ruler-logic';

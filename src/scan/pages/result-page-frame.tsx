@@ -1,9 +1,9 @@
 /** The frame both result pages share: a dark page, the bar, a light panel with rounded top corners. */
 import type { ReactNode } from 'react';
 import { dp, r, sp, useScreen } from '../../platform/screen';
-import { kAppColor } from '../../shell/style/app-color';
-import { CustomAppBar } from '../../shell/widgets/custom-app-bar';
-import { XJCommonBody } from '../../shell/widgets/xj-common-body';
+import { kAppColor } from '../../ui/style/app-color';
+import { CustomAppBar } from '../../ui/widgets/custom-app-bar';
+import { XJCommonBody } from '../../ui/widgets/xj-common-body';
 
 export function ResultPageFrame({ title, page, children }: { title: string; page: string; children: ReactNode }) {
   useScreen();

@@ -3,7 +3,7 @@ import { GroMoreUtils } from '../../ads/bridge/gro-more-utils';
 import { FakeAdHost, flush } from '../../ads/testing/fake-ad-host';
 import { setClipboardImpl } from '../../platform/clipboard';
 import { Toast } from '../../platform/overlays/toast';
-import { GlobalConfig } from '../../shell/config/global-config';
+import { GlobalConfig } from '../../product/global-config';
 import type { CodeRecord } from '../decode/code-record';
 import type { CameraHandle, FlashMode } from './scan/camera-handle';
 import { HINT_ANY, HINT_QR, ScanLogic, type ScanManagerLink } from './scan/scan-logic';

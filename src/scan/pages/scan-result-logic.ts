@@ -1,8 +1,8 @@
 /** The text result page's controller: the scanned text, editable, and copying it. */
 import { AdBaseController } from '../../ads/ad-base-controller';
 import { AdShowFeed } from '../../ads/ad-manager/ad-show-feed';
-import { TextEditingController } from '../../shell/widgets/text-editing-controller';
-import { copyToClipboard } from '../../shell/utils/extension/string-extension';
+import { TextEditingController } from '../../ui/widgets/text-editing-controller';
+import { copyToClipboard } from '../../ui/utils/extension/string-extension';
 
 export const ID_WIFI_INFO = 'idWifiInfo';
 export const COPIED_TEXT = '已复制到剪切板';

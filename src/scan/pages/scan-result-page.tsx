@@ -7,9 +7,9 @@ import { useRouteArgs } from '../../platform/nav';
 import { dp, h, sp, useScreen, w } from '../../platform/screen';
 import { GetBuilder, useController } from '../../platform/state';
 import { adBuildFeedAdWidget } from '../../ads/widgets/gx-ad-common-widget';
-import { kAppColor } from '../../shell/style/app-color';
-import { commonTitleView } from '../../shell/widgets/bq-custom-title-widget';
-import { TextFieldNoBorder } from '../../shell/widgets/text-field-no-border';
+import { kAppColor } from '../../ui/style/app-color';
+import { commonTitleView } from '../../ui/widgets/bq-custom-title-widget';
+import { TextFieldNoBorder } from '../../ui/widgets/text-field-no-border';
 import { CopyButton, ResultPageFrame } from './result-page-frame';
 import { ID_WIFI_INFO, RESULT_MAX_LENGTH, ScanResultLogic } from './scan-result-logic';
 

@@ -1,7 +1,7 @@
 /** The Wi-Fi result page's controller: the code's name, password and encryption type. */
 import { AdBaseController } from '../../ads/ad-base-controller';
 import { AdShowFeed } from '../../ads/ad-manager/ad-show-feed';
-import { copyToClipboard } from '../../shell/utils/extension/string-extension';
+import { copyToClipboard } from '../../ui/utils/extension/string-extension';
 import { COPIED_TEXT, ID_WIFI_INFO, textArgument } from './scan-result-logic';
 
 export class ScanWifiLogic extends AdBaseController {

@@ -4,7 +4,7 @@ import { useRouteArgs } from '../../platform/nav';
 import { h, r, sp, useScreen, w } from '../../platform/screen';
 import { GetBuilder, useController } from '../../platform/state';
 import { adBuildFeedAdWidget } from '../../ads/widgets/gx-ad-common-widget';
-import { kAppColor } from '../../shell/style/app-color';
+import { kAppColor } from '../../ui/style/app-color';
 import { CopyButton, ResultPageFrame } from './result-page-frame';
 import { ID_WIFI_INFO } from './scan-result-logic';
 import { ScanWifiLogic } from './scan-wifi-logic';

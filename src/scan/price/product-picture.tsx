@@ -4,7 +4,7 @@
  */
 import { useEffect, useState } from 'react';
 import { dp, sp } from '../../platform/screen';
-import { kAppColor } from '../../shell/style/app-color';
+import { kAppColor } from '../../ui/style/app-color';
 import { isWebAddress } from './price-row';
 
 type Load = { state: 'loading'; fraction: number | null } | { state: 'done'; url: string } | { state: 'failed' };

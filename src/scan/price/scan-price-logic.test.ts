@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { flush } from '../../ads/testing/fake-ad-host';
-import { useSplashOnlyAdHost } from '../test-support/splash-only-ad-host';
+import { useSplashOnlyAdHost } from '../testing/splash-only-ad-host';
 import { AlicloudBarCodeSuccessResult } from '../../backend';
 import type { ScanResult } from '../db/beans';
 import { PriceStatus, ScanPriceLogic, type ScanPricePorts } from './scan-price-logic';

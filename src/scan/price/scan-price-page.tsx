@@ -4,7 +4,7 @@ import { Nav, useRouteArgs } from '../../platform/nav';
 import { dp, h, sp, useScreen, w } from '../../platform/screen';
 import { GetBuilder, useController } from '../../platform/state';
 import { adBuildFeedAdWidget } from '../../ads/widgets/gx-ad-common-widget';
-import { kAppColor } from '../../shell/style/app-color';
+import { kAppColor } from '../../ui/style/app-color';
 import { ResultPageFrame } from '../pages/result-page-frame';
 import { FailurePicture, RecognitionPicture } from '../extract/recognition-picture';
 import type { ScanResult } from '../db/beans';

@@ -1,7 +1,7 @@
 /** A row's thumbnail: the QR code of its text made anew, or the stored picture of a text extraction. */
 import { useEffect, useState } from 'react';
 import { dp, sp } from '../../platform/screen';
-import { kAppColor } from '../../shell/style/app-color';
+import { kAppColor } from '../../ui/style/app-color';
 import { StoredPicture } from '../extract/stored-picture';
 
 type Made = { state: 'making' } | { state: 'done'; url: string } | { state: 'failed'; reason: string };

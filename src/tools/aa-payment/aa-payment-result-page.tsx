@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { useRouteArgs } from '../../platform/nav';
 import { h, r, sp, useScreen, w } from '../../platform/screen';
 import { useController } from '../../platform/state';
-import { EdgeInsets, UIText } from '../../shell/brick';
-import { kAppColor } from '../../shell/style/app-color';
-import { CustomAppBar, XJCommonBody } from '../../shell/widgets';
+import { EdgeInsets, UIText } from '../../ui/brick';
+import { kAppColor } from '../../ui/style/app-color';
+import { CustomAppBar, XJCommonBody } from '../../ui/widgets';
 import { ACCENT, TINT } from './qv-aa-payment-widget';
 import { AAPaymentResultLogic } from './aa-payment-result-logic';
 

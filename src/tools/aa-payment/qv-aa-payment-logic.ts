@@ -1,8 +1,8 @@
 import { Nav } from '../../platform/nav';
 import { Toast } from '../../platform/overlays';
 import { Controller, obs, type Subscription } from '../../platform/state';
-import { hideKeyboard } from '../../shell/hide-keyboard';
-import { TextEditingController } from '../../shell/widgets/text-editing-controller';
+import { hideKeyboard } from '../../ui/utils/hide-keyboard';
+import { TextEditingController } from '../../ui/widgets/text-editing-controller';
 import { formatFixed, parseDouble } from '../numeric';
 
 export const AA_PAYMENT_RESULT_ROUTE = '/aaPayment/result';

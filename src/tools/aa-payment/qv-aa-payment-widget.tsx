@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { h, r, sp, useScreen, w } from '../../platform/screen';
 import { useController } from '../../platform/state';
-import { EdgeInsets, UIText } from '../../shell/brick';
-import { kAppColor } from '../../shell/style/app-color';
-import { FormattedTextField } from '../../shell/widgets/formatted-text-field';
-import type { TextEditingController } from '../../shell/widgets/text-editing-controller';
-import { FilteringTextInputFormatter, type TextInputFormatter } from '../../shell/widgets/text-input-formatter';
-import { XJWidget } from '../../shell/widgets/xj-gradient-button';
+import { EdgeInsets, UIText } from '../../ui/brick';
+import { kAppColor } from '../../ui/style/app-color';
+import { FormattedTextField } from '../../ui/widgets/formatted-text-field';
+import type { TextEditingController } from '../../ui/widgets/text-editing-controller';
+import { FilteringTextInputFormatter, type TextInputFormatter } from '../../ui/widgets/text-input-formatter';
+import { XJWidget } from '../../ui/widgets/xj-gradient-button';
 import { UsNumberTextInputFormatter } from '../conv/us-number-text-input-formatter';
 import { QVAAPaymentLogic } from './qv-aa-payment-logic';
 

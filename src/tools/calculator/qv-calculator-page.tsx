@@ -1,7 +1,7 @@
 import { r, sp, useScreen } from '../../platform/screen';
 import { useController, useObs } from '../../platform/state';
-import { TRANSPARENT } from '../../shell/brick';
-import { CustomAppBar, XJCommonBody } from '../../shell/widgets';
+import { TRANSPARENT } from '../../ui/brick';
+import { CustomAppBar, XJCommonBody } from '../../ui/widgets';
 import { QVCalculatorType } from './qv-calculator-button-model';
 import { QVCalculatorLogic } from './qv-calculator-logic';
 import { QVCalculatorNormalWidget } from './qv-calculator-normal-widget';

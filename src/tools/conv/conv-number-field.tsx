@@ -1,8 +1,8 @@
 import { sp } from '../../platform/screen';
-import { kAppColor } from '../../shell/style/app-color';
-import { FormattedTextField } from '../../shell/widgets/formatted-text-field';
-import type { TextEditingController } from '../../shell/widgets/text-editing-controller';
-import type { TextAlign } from '../../shell/brick';
+import { kAppColor } from '../../ui/style/app-color';
+import { FormattedTextField } from '../../ui/widgets/formatted-text-field';
+import type { TextEditingController } from '../../ui/widgets/text-editing-controller';
+import type { TextAlign } from '../../ui/brick';
 import { UsNumberTextInputFormatter } from './us-number-text-input-formatter';
 
 const FORMATTERS = [new UsNumberTextInputFormatter()];

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatUserEdit, valueAtEnd, type TextEditingValue } from '../../shell/widgets/text-input-formatter';
+import { formatUserEdit, valueAtEnd, type TextEditingValue } from '../../ui/widgets/text-input-formatter';
 import { QVToolType } from '../transform/qv-tool-type';
 import { convResult } from './conv-result';
 import { placeholderUnit, type QVConvModel } from './qv-conv-model';

@@ -2,9 +2,9 @@ import { useEffect, useRef, type UIEvent } from 'react';
 import { showBottomSheet } from '../../platform/overlays';
 import { h, r, sp, useScreen, w } from '../../platform/screen';
 import { useController, useObs } from '../../platform/state';
-import { EdgeInsets, UIColumn, UIContainer, UIRow, UIText } from '../../shell/brick';
-import { kAppColor } from '../../shell/style/app-color';
-import { XJWidget } from '../../shell/widgets/xj-gradient-button';
+import { EdgeInsets, UIColumn, UIContainer, UIRow, UIText } from '../../ui/brick';
+import { kAppColor } from '../../ui/style/app-color';
+import { XJWidget } from '../../ui/widgets/xj-gradient-button';
 import type { QVConvModel } from './qv-conv-model';
 import { QVConvPickerLogic } from './qv-conv-picker-logic';
 

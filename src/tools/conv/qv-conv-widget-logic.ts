@@ -1,5 +1,5 @@
 import { Controller, obs, type Subscription } from '../../platform/state';
-import { TextEditingController } from '../../shell/widgets/text-editing-controller';
+import { TextEditingController } from '../../ui/widgets/text-editing-controller';
 import { QVToolType } from '../transform/qv-tool-type';
 import { convResult } from './conv-result';
 import { placeholderUnit, type QVConvModel } from './qv-conv-model';

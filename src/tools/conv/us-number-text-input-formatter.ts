@@ -1,5 +1,5 @@
 import { parseDouble } from '../numeric';
-import { collapsed, type TextEditingValue, type TextInputFormatter } from '../../shell/widgets/text-input-formatter';
+import { collapsed, type TextEditingValue, type TextInputFormatter } from '../../ui/widgets/text-input-formatter';
 
 /** What `strToFloat` gives for a text that does not read as a number. */
 const NOT_A_NUMBER = 0.001;

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { BQAdBuilder } from '../../ads/widgets/bq-ad-builder';
 import { h, r, sp, useScreen, w } from '../../platform/screen';
 import { useController } from '../../platform/state';
-import { EdgeInsets, UIText } from '../../shell/brick';
-import { kAppColor } from '../../shell/style/app-color';
-import type { TextEditingController } from '../../shell/widgets/text-editing-controller';
+import { EdgeInsets, UIText } from '../../ui/brick';
+import { kAppColor } from '../../ui/style/app-color';
+import type { TextEditingController } from '../../ui/widgets/text-editing-controller';
 import { ConvDiscountLogic } from './conv-discount-logic';
 import { ACCENT, textInputBuilder, type TextInputOptions } from './text-input-builder';
 

@@ -1,5 +1,5 @@
 import { Controller, obs } from '../../platform/state';
-import { TextEditingController } from '../../shell/widgets/text-editing-controller';
+import { TextEditingController } from '../../ui/widgets/text-editing-controller';
 import { doubleText } from '../../backend/json';
 import { formatFixed, parseDouble } from '../numeric';
 import { figureOf } from './conv-discount-logic';

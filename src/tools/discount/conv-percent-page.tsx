@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { BQAdBuilder } from '../../ads/widgets/bq-ad-builder';
 import { h, r, sp, useScreen, w } from '../../platform/screen';
 import { useController, useObs } from '../../platform/state';
-import { EdgeInsets } from '../../shell/brick';
-import { kAppColor } from '../../shell/style/app-color';
-import { formatterOf } from '../../shell/widgets/text-input-formatter';
+import { EdgeInsets } from '../../ui/brick';
+import { kAppColor } from '../../ui/style/app-color';
+import { formatterOf } from '../../ui/widgets/text-input-formatter';
 import { ConvPercentLogic, type PercentMode } from './conv-percent-logic';
 import { ACCENT, textInputBuilder } from './text-input-builder';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { formatUserEdit, valueAtEnd, type TextEditingValue } from '../../shell/widgets/text-input-formatter';
+import { formatUserEdit, valueAtEnd, type TextEditingValue } from '../../ui/widgets/text-input-formatter';
 import { ConvDiscountLogic } from './conv-discount-logic';
 import { ConvPercentLogic } from './conv-percent-logic';
 import { builderFormatters } from './text-input-builder';

@@ -1,4 +1,4 @@
-import { collapsed, type TextEditingValue, type TextInputFormatter } from '../../shell/widgets/text-input-formatter';
+import { collapsed, type TextEditingValue, type TextInputFormatter } from '../../ui/widgets/text-input-formatter';
 
 /**
  * Keeps a "%" behind typed digits: an insertion gets the sign appended with the caret before it;

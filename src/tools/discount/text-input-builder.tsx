@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { EdgeInsets, UIContainer, type TextAlign } from '../../shell/brick';
-import { kAppColor } from '../../shell/style/app-color';
-import { FormattedTextField, type FieldKeyboard } from '../../shell/widgets/formatted-text-field';
-import type { TextEditingController } from '../../shell/widgets/text-editing-controller';
-import { FilteringTextInputFormatter, type TextInputFormatter } from '../../shell/widgets/text-input-formatter';
+import { EdgeInsets, UIContainer, type TextAlign } from '../../ui/brick';
+import { kAppColor } from '../../ui/style/app-color';
+import { FormattedTextField, type FieldKeyboard } from '../../ui/widgets/formatted-text-field';
+import type { TextEditingController } from '../../ui/widgets/text-editing-controller';
+import { FilteringTextInputFormatter, type TextInputFormatter } from '../../ui/widgets/text-input-formatter';
 import { sp } from '../../platform/screen';
 import { PercentageInputFormatter } from './percentage-input-formatter';
 

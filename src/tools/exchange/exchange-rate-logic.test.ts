@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from '../../platform/overlays';
-import { GlobalConfig } from '../../shell/config/global-config';
+import { GlobalConfig } from '../../product/global-config';
 import { CurrencyRateClient, MONEY_EXCHANGE_RATE_PATH as RATE, MONEY_TYPE_LIST_PATH as LIST } from './currency-rate-client';
 import { ExchangeRateLogic, SAME_CURRENCY_TOAST } from './exchange-rate-logic';
 import { ExchangeRateModel } from './exchange-rate-model';

@@ -1,7 +1,7 @@
 import { AdBaseController } from '../../ads/ad-base-controller';
 import { Toast } from '../../platform/overlays';
 import { obs } from '../../platform/state';
-import { TextEditingController } from '../../shell/widgets/text-editing-controller';
+import { TextEditingController } from '../../ui/widgets/text-editing-controller';
 import { formatFixed, parseDouble } from '../numeric';
 import { CurrencyRateClient, EXCHANGE_TOOL_FIELDS } from './currency-rate-client';
 import { ExchangeRateModel } from './exchange-rate-model';

@@ -3,10 +3,10 @@ import { BQAdBuilder } from '../../ads/widgets/bq-ad-builder';
 import { showBottomSheet } from '../../platform/overlays';
 import { h, r, screenMetrics, sp, useScreen, w } from '../../platform/screen';
 import { useController, useObs } from '../../platform/state';
-import { EdgeInsets, UIContainer, UIImage, UIRow, UIText } from '../../shell/brick';
-import { kAppColor } from '../../shell/style/app-color';
-import { TextFieldNoBorder } from '../../shell/widgets/text-field-no-border';
-import type { TextEditingController } from '../../shell/widgets/text-editing-controller';
+import { EdgeInsets, UIContainer, UIImage, UIRow, UIText } from '../../ui/brick';
+import { kAppColor } from '../../ui/style/app-color';
+import { TextFieldNoBorder } from '../../ui/widgets/text-field-no-border';
+import type { TextEditingController } from '../../ui/widgets/text-editing-controller';
 import type { ExchangeRateModel } from './exchange-rate-model';
 import { ExchangeRateLogic, type MoneySide } from './exchange-rate-logic';
 

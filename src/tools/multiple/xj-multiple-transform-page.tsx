@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { useRouteArgs } from '../../platform/nav';
 import { GetBuilder, useController } from '../../platform/state';
-import { kAppColor } from '../../shell/style/app-color';
-import { TRANSPARENT } from '../../shell/brick';
-import { CustomAppBar, XJCommonBody } from '../../shell/widgets';
+import { kAppColor } from '../../ui/style/app-color';
+import { TRANSPARENT } from '../../ui/brick';
+import { CustomAppBar, XJCommonBody } from '../../ui/widgets';
 import { QVToolType, QVToolTypeExtension } from '../transform/qv-tool-type';
 import { XJMultipleConvLogic, XJMultipleTransformLogic, XJTransformRateLogic } from './xj-multiple-logics';
 import { XJTransformCommonWidget } from './xj-transform-common-widget';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { h, r, sp, useScreen, w } from '../../platform/screen';
-import { kAppColor } from '../../shell/style/app-color';
+import { kAppColor } from '../../ui/style/app-color';
 import { ConvNumberField } from '../conv/conv-number-field';
 import { QVToolType } from '../transform/qv-tool-type';
 import { translateByFactor, translateTemperature } from './multiple-translate';

@@ -1,4 +1,4 @@
-import { TextEditingController } from '../../shell/widgets/text-editing-controller';
+import { TextEditingController } from '../../ui/widgets/text-editing-controller';
 
 /** One row of the multi-unit page. */
 export class XJTransformModel {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatUserEdit, valueAtEnd } from '../../shell/widgets/text-input-formatter';
+import { formatUserEdit, valueAtEnd } from '../../ui/widgets/text-input-formatter';
 import { DIGIT_FORMATTERS, numberToChineseUpperCase, QVWordFigureLogic, splitStringIntoChunks } from './qv-word-figure-logic';
 
 describe('numberToChineseUpperCase', () => {

@@ -1,6 +1,6 @@
 import { Controller, type Subscription } from '../../platform/state';
-import { TextEditingController } from '../../shell/widgets/text-editing-controller';
-import { FilteringTextInputFormatter, formatterOf } from '../../shell/widgets/text-input-formatter';
+import { TextEditingController } from '../../ui/widgets/text-editing-controller';
+import { FilteringTextInputFormatter, formatterOf } from '../../ui/widgets/text-input-formatter';
 
 /** A text that does not begin with a digit is refused whole; then every non-digit is dropped. */
 export const DIGIT_FORMATTERS = [

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { h, r, sp, useScreen, w } from '../../platform/screen';
 import { useController } from '../../platform/state';
-import { EdgeInsets, UIText } from '../../shell/brick';
-import { kAppColor } from '../../shell/style/app-color';
-import { FormattedTextField } from '../../shell/widgets/formatted-text-field';
-import type { TextEditingController } from '../../shell/widgets/text-editing-controller';
+import { EdgeInsets, UIText } from '../../ui/brick';
+import { kAppColor } from '../../ui/style/app-color';
+import { FormattedTextField } from '../../ui/widgets/formatted-text-field';
+import type { TextEditingController } from '../../ui/widgets/text-editing-controller';
 import { DIGIT_FORMATTERS, QVWordFigureLogic } from './qv-word-figure-logic';
 
 

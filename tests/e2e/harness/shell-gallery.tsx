@@ -1,8 +1,8 @@
 /** A page of the shared bricks and page parts, for the browser test to look at and poke. */
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import '../../../src/shell/style/base.css';
-import { GlobalConfig } from '../../../src/shell/config';
+import '../../../src/ui/style/base.css';
+import { GlobalConfig } from '../../../src/product';
 import {
   Alignment,
   BrickKit,
@@ -14,7 +14,7 @@ import {
   UIStack,
   UIText,
   UIWrap,
-} from '../../../src/shell/brick';
+} from '../../../src/ui/brick';
 import {
   BQButtonImagePosition,
   BQCustomButton,
@@ -25,9 +25,9 @@ import {
   UISolidButton,
   XJWidget,
   commonTitleView,
-} from '../../../src/shell/widgets';
-import { kAppColor, kAppTextColor, kAppThemeColor } from '../../../src/shell/style/style';
-import { RepaintBoundary, createGlobalKey, screenShot } from '../../../src/shell/utils';
+} from '../../../src/ui/widgets';
+import { kAppColor, kAppTextColor, kAppThemeColor } from '../../../src/ui/style/style';
+import { RepaintBoundary, createGlobalKey, screenShot } from '../../../src/ui/utils';
 import { sp, w } from '../../../src/platform/screen';
 import { exitApp, registerAppRoot } from '../../../src/platform/app-exit';
 import { Files } from '../../../src/platform/files';

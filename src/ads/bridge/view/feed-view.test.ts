@@ -3,7 +3,7 @@ import { callAppHandler } from '../../../platform/channels';
 import { GromoreFeedCallback } from '../callback/gromore-feed-callback';
 import { GromoreMethodChannelHandler } from '../callback/gromore-method-channel-handler';
 import { LogUtil } from '../util/log-util';
-import { doubleText } from './platform-views';
+import { doubleText } from '../../../platform/platform-views/index';
 
 LogUtil.enabled = false;
 

@@ -5,7 +5,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import { GromoreMethodChannelHandler } from '../callback/gromore-method-channel-handler';
 import type { GromoreFeedCallback } from '../callback/gromore-feed-callback';
-import { doubleText, PlatformViews, type PlatformViewInstance } from './platform-views';
+import { doubleText, PlatformViews, type PlatformViewInstance } from '../../../platform/platform-views/index';
 
 export const FEED_VIEW_PREFIX = 'feedChannel';
 

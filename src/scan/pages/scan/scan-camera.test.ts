@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FlashMode, type CameraController, type ZoomRange } from '../../camera/camera-controller';
+import { FlashMode, type CameraController, type ZoomRange } from '../../../platform/camera/index';
 import { ScanCameraHandle } from './scan-camera';
 
 /** A camera-layer controller whose track reports a torch only when it has one. */

@@ -2,9 +2,9 @@
  * The scan page's camera: the app's camera layer opened on the back camera at 1920 x 1080, seen
  * through the page's handle (the torch as the camera reports it, pinch zoom, release).
  */
-import { FlashMode as CameraFlashMode, type CameraController } from '../../camera/camera-controller';
-import { ResolutionPreset } from '../../camera/resolution-preset';
-import { WebCameraController } from '../../camera/web-camera-controller';
+import { FlashMode as CameraFlashMode, type CameraController } from '../../../platform/camera/index';
+import { ResolutionPreset } from '../../../platform/camera/resolution-preset';
+import { WebCameraController } from '../../../platform/camera/web';
 import type { CameraHandle, FlashMode } from './camera-handle';
 
 export function backCamera(): CameraController {

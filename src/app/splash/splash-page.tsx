@@ -1,0 +1,76 @@
+/** The first page: the splash picture, "正在加载中…", a running progress bar and the app's name. */
+import { useEffect } from 'react';
+import { isLazyPage, Nav } from '../../platform/nav';
+import { h, sp, useScreen, w } from '../../platform/screen';
+import { useController, useObs } from '../../platform/state';
+import { assetUrl } from '../../product/asset-bundle';
+import { BrickKit } from '../../ui/brick';
+import { kAppColor } from '../../ui/style/app-color';
+import { kAppSub2TextColor } from '../../ui/style/style';
+import { startupChainWantedHere } from '../start/startup-switch';
+import { SplashLogic } from './splash-logic';
+
+/** The web build's launcher icon stands in for the platform launcher picture. */
+const LAUNCHER_ICON = 'icons/icon-192.png';
+
+const PROGRESS_CSS = `
+@keyframes splash-progress-run { 0% { left: -40%; } 100% { left: 100%; } }
+`;
+
+function SplashProgress() {
+  return (
+    <div
+      role="progressbar"
+      aria-label="正在加载"
+      style={{ position: 'relative', height: h(10), margin: `0 ${w(68)}px`, borderRadius: 5, overflow: 'hidden', background: kAppColor('#FFEEEEEE') }}
+    >
+      <style>{PROGRESS_CSS}</style>
+      <div
+        style={{
+          position: 'absolute',
+          top: 0,
+          bottom: 0,
+          width: '40%',
+          borderRadius: 5,
+          background: kAppColor('#FF4CAE59'),
+          animation: 'splash-progress-run 1.4s ease-in-out infinite',
+        }}
+      />
+    </div>
+  );
+}
+
+/** While the splash stands, the main frame's code loads, so "/main" shows at once when its turn comes. */
+function preloadMainFrame(): void {
+  const page = Nav.routeTable.find((entry) => entry.name === '/main')?.page;
+  if (isLazyPage(page)) page.preload().catch((error: unknown) => console.warn('[splash] main frame code not loaded yet', error));
+}
+
+export function SplashPage() {
+  useScreen();
+  useEffect(() => {
+    const timer = setTimeout(preloadMainFrame, 0);
+    return () => clearTimeout(timer);
+  }, []);
+  const logic = useController(SplashLogic, () => new SplashLogic(startupChainWantedHere()));
+  const appName = useObs(logic.appName);
+  return (
+    <div data-page="splash" style={{ position: 'relative', height: '100%', overflow: 'hidden', background: '#ffffff' }}>
+      <img
+        src={BrickKit.imageUrl('ic_bg_splash.png')}
+        alt=""
+        draggable={false}
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
+      />
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+        <div style={{ textAlign: 'center', color: kAppSub2TextColor, fontSize: sp(14) }}>正在加载中…</div>
+        <div style={{ height: h(15) }} />
+        <SplashProgress />
+        <div data-testid="splash-footer" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', marginTop: h(24), marginBottom: h(43) }}>
+          <img src={assetUrl(LAUNCHER_ICON)} alt="" draggable={false} style={{ width: w(36), height: w(36), display: 'block', borderRadius: w(8) }} />
+          <span style={{ marginLeft: w(10), color: kAppColor('#FF121714'), fontSize: sp(12), fontWeight: 600 }}>{appName}</span>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,85 @@
+/** "/etractTextPage": the photo, its recognised text in an editable box, or the waiting and failure views. */
+import type { ReactNode } from 'react';
+import { useRouteArgs } from '../../platform/nav';
+import { dp, h, sp, useScreen, w } from '../../platform/screen';
+import { GetBuilder, useController } from '../../platform/state';
+import { adBuildFeedAdWidget } from '../../ads/widgets/gx-ad-common-widget';
+import { kAppColor } from '../../ui/style/app-color';
+import { TextFieldNoBorder } from '../../ui/widgets/text-field-no-border';
+import { ResultPageFrame } from '../pages/result-page-frame';
+import { EXTRACT_MAX_LENGTH, EtractTextLogic, ExtractStatus, ID_E_TEXT } from './extract-text-logic';
+import { FailurePicture, RecognitionPicture } from './recognition-picture';
+import { StoredPicture } from './stored-picture';
+import { useScopedStyle } from './scoped-style';
+
+/** The box grows with its text up to 20 lines, then scrolls. */
+const GROWING_BOX = '[data-extract-box] textarea{field-sizing:content;min-height:calc(3 * 1.3em);max-height:calc(20 * 1.3em);overflow-y:auto}';
+
+const GREEN = kAppColor('#FF4CAE59');
+
+export function getWidgetByStatus(logic: EtractTextLogic): ReactNode {
+  switch (logic.status) {
+    case ExtractStatus.recognising:
+      return (
+        <div data-testid="extract-waiting" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: h(40) }}>
+          <RecognitionPicture size={dp(125)} />
+          <div style={{ marginTop: h(12), fontSize: sp(14), color: '#333333' }}>识别中</div>
+        </div>
+      );
+    case ExtractStatus.done:
+      return (
+        <div style={{ display: 'flex', justifyContent: 'center', paddingTop: h(16) }}>
+          <StoredPicture path={logic.imagePath} height={dp(150)} testId="extract-picture" />
+        </div>
+      );
+    case ExtractStatus.failed:
+      return (
+        <div data-testid="extract-failed" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: h(24) }}>
+          <FailurePicture size={dp(207)} name="img_e_text_error" />
+          <div style={{ marginTop: h(8), fontSize: sp(15), color: '#333333' }}>识别失败</div>
+          <div
+            role="button"
+            onClick={() => void logic.performOCR()}
+            style={{ marginTop: h(20), width: dp(149), height: dp(44), borderRadius: dp(22), background: GREEN, color: '#ffffff', fontSize: sp(16), fontWeight: 600, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', userSelect: 'none' }}
+          >
+            重新提取
+          </div>
+        </div>
+      );
+    default:
+      return null;
+  }
+}
+
+export function EtractTextPage(): ReactNode {
+  const args = useRouteArgs<unknown>();
+  const logic = useController(EtractTextLogic, () => new EtractTextLogic(args));
+  useScreen();
+  useScopedStyle('extract-growing-box', GROWING_BOX);
+  return (
+    <ResultPageFrame title="提取结果" page="extract-text">
+      <GetBuilder controller={logic} id={ID_E_TEXT}>
+        {() => (
+          <div style={{ paddingBottom: h(24) }}>
+            {getWidgetByStatus(logic)}
+            {adBuildFeedAdWidget({ remark: '提取结果' })}
+            {logic.status === ExtractStatus.done && logic.text !== '' && (
+              <div data-testid="extract-text-box" data-extract-box="" style={{ margin: `${h(12)}px ${w(16)}px 0`, background: '#ffffff', border: `${dp(1)}px solid ${GREEN}`, borderRadius: dp(10), padding: dp(10) }}>
+                <TextFieldNoBorder
+                  controller={logic.textController}
+                  fontSize={sp(14)}
+                  hintFontSize={sp(14)}
+                  hintColor={kAppColor('#FF999999')}
+                  maxLines={20}
+                  // A longer recognised text is shown whole; the limit only stops it from growing, never cuts it.
+                  maxLength={Math.max(EXTRACT_MAX_LENGTH, [...logic.text].length)}
+                  ariaLabel="识别结果"
+                />
+              </div>
+            )}
+          </div>
+        )}
+      </GetBuilder>
+    </ResultPageFrame>
+  );
+}

@@ -1,0 +1,37 @@
+/**
+ * The platform's permission layer as the permission flow sees it. "denied" means not granted but
+ * still askable; "permanentlyDenied" means the browser will not ask again.
+ */
+import type { AppPermission } from '../../product/permission-model';
+
+export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited' | 'provisional';
+
+export interface PermissionLayer {
+  status(permission: AppPermission): Promise<PermissionStatus>;
+  /** Shows the system's question where there is one and answers the status afterwards. */
+  request(permission: AppPermission): Promise<PermissionStatus>;
+}
+
+/** The explanation bar shown at the top while the system question is up. */
+export interface PermissionBanner {
+  show(title: string, text: string): void;
+  hide(): void;
+}
+
+export interface PermissionEnvironment {
+  layer: PermissionLayer;
+  banner: PermissionBanner;
+}
+
+const quietBanner: PermissionBanner = { show: () => undefined, hide: () => undefined };
+const grantAll: PermissionLayer = { status: async () => 'granted', request: async () => 'granted' };
+
+let environment: PermissionEnvironment = { layer: grantAll, banner: quietBanner };
+
+export function setPermissionEnvironment(next: Partial<PermissionEnvironment>): void {
+  environment = { ...environment, ...next };
+}
+
+export function permissionEnvironment(): PermissionEnvironment {
+  return environment;
+}

@@ -1,0 +1,74 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setPrefsImpl, Prefs } from '../../platform/prefs';
+import { createMemoryPrefs } from '../../platform/prefs/testing';
+import { buildPermissionList, type AppPermission, type PermissionModel } from '../../product/permission-model';
+import { NuvolaPermissionsUtil } from './nuvola-permissions-util';
+import { setPermissionEnvironment, type PermissionStatus } from './permission-layer';
+
+const camera = buildPermissionList('测试').find((m) => m.permission === 'camera')!;
+
+function fakeLayer(status: PermissionStatus, afterRequest: PermissionStatus = status) {
+  const log: string[] = [];
+  let current = status;
+  setPermissionEnvironment({
+    layer: {
+      status: async () => current,
+      request: async (p: AppPermission) => { log.push(`request ${p}`); current = afterRequest; return afterRequest; },
+    },
+    banner: { show: (title) => log.push(`banner ${title}`), hide: () => log.push('banner hidden') },
+  });
+  return log;
+}
+
+async function ask(model: PermissionModel = camera) {
+  const calls: string[] = [];
+  const result = await new Promise<boolean>((resolve) => {
+    void NuvolaPermissionsUtil.reqPermission({ model, onResult: resolve, onDenied: (m) => calls.push(`denied ${m.name}`) });
+  });
+  return { result, calls };
+}
+
+beforeEach(async () => {
+  setPrefsImpl(createMemoryPrefs());
+  await Prefs.init();
+});
+
+describe('permission request', () => {
+  it('first refusal: banner around the system question, no prompt, flag turns false', async () => {
+    const log = fakeLayer('denied', 'denied');
+    expect(await ask()).toEqual({ result: false, calls: [] });
+    expect(log).toEqual(['banner 摄像头权限使用说明', 'request camera', 'banner hidden']);
+    expect(Prefs.getBool('Permission.camera')).toBe(false);
+
+    const second = await ask();
+    expect(second).toEqual({ result: false, calls: ['denied 摄像头权限'] });
+    expect(log).toHaveLength(3);
+  });
+
+  it('first request granted after the question', async () => {
+    fakeLayer('denied', 'granted');
+    expect((await ask()).result).toBe(true);
+  });
+
+  it.each<[string, PermissionStatus, boolean | undefined, { result: boolean; calls: string[] }]>([
+    ['already granted keeps the flag', 'granted', undefined, { result: true, calls: [] }],
+    ['permanently denied on the first request', 'permanentlyDenied', undefined, { result: false, calls: ['denied 摄像头权限'] }],
+    ['restricted ends in the refusal path', 'restricted', undefined, { result: false, calls: ['denied 摄像头权限'] }],
+    ['limited ends in the refusal path', 'limited', undefined, { result: false, calls: ['denied 摄像头权限'] }],
+    ['granted with the flag already false', 'granted', false, { result: true, calls: [] }],
+  ])('%s', async (_name, status, flag, expected) => {
+    const log = fakeLayer(status);
+    if (flag !== undefined) await Prefs.setBool('Permission.camera', flag);
+    expect(await ask()).toEqual(expected);
+    expect(log.filter((line) => line.startsWith('request'))).toEqual([]);
+    expect(Prefs.getBool('Permission.camera')).toBe(flag ?? null);
+  });
+
+  it('a failing permission layer hides the banner and refuses', async () => {
+    setPermissionEnvironment({
+      layer: { status: async () => 'denied', request: async () => { throw new Error('gone'); } },
+      banner: { show: () => undefined, hide: () => undefined },
+    });
+    expect(await ask()).toEqual({ result: false, calls: ['denied 摄像头权限'] });
+  });
+});
