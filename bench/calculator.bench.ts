@@ -30,7 +30,10 @@ const key = (label: string) => {
 
 /** A formula of exactly `count` keys mixing long decimals, every precedence level and nested brackets. */
 function formulaKeys(count: number): QVCalculatorButtonModel[] {
-  const pattern = '1 2 3 . 4 5 6 x ( 7 8 . 9 / 3 - sin ( 2 . 5 ) ) + 4 5 . 6 7 x 8 x^2 - √x 1 6 % + 9 8 7 . 6 5 4 3 2 1 x 0 . 0 0 1 + ( 3 x^y 2 ) -'.split(' ');
+  const pattern =
+    '1 2 3 . 4 5 6 x ( 7 8 . 9 / 3 - sin ( 2 . 5 ) ) + 4 5 . 6 7 x 8 x^2 - √x 1 6 % + 9 8 7 . 6 5 4 3 2 1 x 0 . 0 0 1 + ( 3 x^y 2 ) -'.split(
+      ' ',
+    );
   const out: QVCalculatorButtonModel[] = [];
   while (out.length < count - 1) out.push(key(pattern[out.length % pattern.length]));
   const last = out[out.length - 1];
@@ -46,16 +49,28 @@ for (const k of sequence) engine.addModel(k);
 report(`formula of ${sequence.length} keys, line length ${engine.formulaText.value.length}`);
 report(`result: ${engine.getComputeResult()}`);
 
-line('evaluate the 200-key formula ("=")', timeMany(() => engine.getComputeResult(), 500));
-line('"=" key press on it (evaluation + both lines)', timeMany(() => engine.addModel(keys[19]), 500));
-line('digit then backspace at the end of it (two presses)', timeMany(() => {
-  engine.addModel(key('5'));
-  engine.addModel(keys[1]);
-}, 2000));
-line('type all 200 keys into an empty engine', timeMany(() => {
-  const fresh = new QVCalculatorScientific();
-  for (const k of sequence) fresh.addModel(k);
-}, 200));
+line(
+  'evaluate the 200-key formula ("=")',
+  timeMany(() => engine.getComputeResult(), 500),
+);
+line(
+  '"=" key press on it (evaluation + both lines)',
+  timeMany(() => engine.addModel(keys[19]), 500),
+);
+line(
+  'digit then backspace at the end of it (two presses)',
+  timeMany(() => {
+    engine.addModel(key('5'));
+    engine.addModel(keys[1]);
+  }, 2000),
+);
+line(
+  'type all 200 keys into an empty engine',
+  timeMany(() => {
+    const fresh = new QVCalculatorScientific();
+    for (const k of sequence) fresh.addModel(k);
+  }, 200),
+);
 
 const forty = (seed: number) => {
   let s = seed;
@@ -68,18 +83,38 @@ const forty = (seed: number) => {
 };
 const operands = Array.from({ length: 64 }, (_, i) => [forty(i * 2 + 1), forty(i * 2 + 2)] as const);
 let n = 0;
-line('40-digit ÷ 40-digit, exact quotient to nearest double', timeMany(() => {
-  const [a, b] = operands[n++ % operands.length];
-  return (Rational.quotient(a, b) as Rational).toNearestDouble();
-}, 5000));
-line('40-digit decimal to nearest double', timeMany(() => {
-  const [a] = operands[n++ % operands.length];
-  return Rational.fromDecimal(a).toNearestDouble();
-}, 5000));
-line('pow, integer exponent (1.0000001 ^ 12345)', timeMany(() => correctlyRoundedPow(1.0000001, 12345), 2000));
-line('pow, integer exponent (10 ^ -300)', timeMany(() => correctlyRoundedPow(10, -300), 2000));
-line('pow, fractional exponent (2.5 ^ 0.37)', timeMany(() => correctlyRoundedPow(2.5, 0.37), 500));
-line('pow, huge integer exponent (1+2^-52) ^ 2^52', timeMany(() => correctlyRoundedPow(1 + 2 ** -52, 2 ** 52), 200));
+line(
+  '40-digit ÷ 40-digit, exact quotient to nearest double',
+  timeMany(() => {
+    const [a, b] = operands[n++ % operands.length];
+    return (Rational.quotient(a, b) as Rational).toNearestDouble();
+  }, 5000),
+);
+line(
+  '40-digit decimal to nearest double',
+  timeMany(() => {
+    const [a] = operands[n++ % operands.length];
+    return Rational.fromDecimal(a).toNearestDouble();
+  }, 5000),
+);
+line(
+  'pow, integer exponent (1.0000001 ^ 12345)',
+  timeMany(() => correctlyRoundedPow(1.0000001, 12345), 2000),
+);
+line(
+  'pow, integer exponent (10 ^ -300)',
+  timeMany(() => correctlyRoundedPow(10, -300), 2000),
+);
+line(
+  'pow, fractional exponent (2.5 ^ 0.37)',
+  timeMany(() => correctlyRoundedPow(2.5, 0.37), 500),
+);
+line(
+  'pow, huge integer exponent (1+2^-52) ^ 2^52',
+  timeMany(() => correctlyRoundedPow(1 + 2 ** -52, 2 ** 52), 200),
+);
 
 const worst = timeMany(() => engine.addModel(keys[19]), 200).max;
-report(`\n"=" on a 200-key formula, worst of 200: ${worst.toFixed(3)} ms (frame ${frameMs} ms): ${worst < frameMs ? 'within one frame' : 'OVER ONE FRAME'}`);
+report(
+  `\n"=" on a 200-key formula, worst of 200: ${worst.toFixed(3)} ms (frame ${frameMs} ms): ${worst < frameMs ? 'within one frame' : 'OVER ONE FRAME'}`,
+);

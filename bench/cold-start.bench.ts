@@ -26,11 +26,21 @@ interface Sample {
   wasmFiles: string[];
 }
 
-const shared: InlineConfig = { logLevel: 'warn', base: './', plugins: [react()], build: { target: 'es2022', emptyOutDir: true } };
+const shared: InlineConfig = {
+  logLevel: 'warn',
+  base: './',
+  plugins: [react()],
+  build: { target: 'es2022', emptyOutDir: true },
+};
 
 async function buildApp(outDir: string): Promise<void> {
   // The app's own configuration brings the React plugin.
-  await build({ logLevel: 'warn', root: ROOT, configFile: resolve(ROOT, 'vite.config.ts'), build: { ...shared.build, outDir } });
+  await build({
+    logLevel: 'warn',
+    root: ROOT,
+    configFile: resolve(ROOT, 'vite.config.ts'),
+    build: { ...shared.build, outDir },
+  });
 }
 
 async function buildBlank(srcDir: string, outDir: string): Promise<void> {
@@ -50,12 +60,19 @@ function serve(dir: string): Promise<{ url: string; server: Server }> {
   const service = createStaticService(dir);
   const server = createServer((req, res) => void service.handle(req, res, Buffer.alloc(0)));
   return new Promise((resolveServer) =>
-    server.listen(0, '127.0.0.1', () => resolveServer({ url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, server })),
+    server.listen(0, '127.0.0.1', () =>
+      resolveServer({ url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, server }),
+    ),
   );
 }
 
 async function measure(browser: Browser, url: string): Promise<Sample> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
   const wasmFiles: string[] = [];
   context.on('request', (request) => {
     if (request.url().endsWith('.wasm')) wasmFiles.push(request.url().split('/').pop() ?? request.url());
@@ -73,7 +90,11 @@ async function measure(browser: Browser, url: string): Promise<Sample> {
     observer.observe(document, { childList: true, subtree: true });
   })();`);
   await page.goto(url);
-  await page.waitForFunction(() => (window as unknown as { __firstFrame?: number }).__firstFrame !== undefined, undefined, { timeout: 30_000 });
+  await page.waitForFunction(
+    () => (window as unknown as { __firstFrame?: number }).__firstFrame !== undefined,
+    undefined,
+    { timeout: 30_000 },
+  );
   const sample = await page.evaluate(() => {
     const firstFrameMs = (window as unknown as { __firstFrame: number }).__firstFrame;
     let jsBytes = 0;
@@ -123,7 +144,9 @@ async function main(): Promise<void> {
     console.table([appRow, blankRow]);
     const timeRatio = appRow['first frame (ms, median)'] / blankRow['first frame (ms, median)'];
     const byteRatio = appRow['JS until first frame (KiB)'] / blankRow['JS until first frame (KiB)'];
-    console.log(`ratio app / blank: first frame ${timeRatio.toFixed(2)}x, JavaScript ${byteRatio.toFixed(2)}x (aim: at most 2x)`);
+    console.log(
+      `ratio app / blank: first frame ${timeRatio.toFixed(2)}x, JavaScript ${byteRatio.toFixed(2)}x (aim: at most 2x)`,
+    );
   } finally {
     await browser.close();
     for (const server of servers) server.close();

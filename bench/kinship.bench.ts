@@ -46,13 +46,19 @@ const ms = (value: number) => value.toFixed(3).padStart(8) + ' ms';
 const siblings = ['哥哥', '弟弟', '姐姐', '妹妹'];
 const families: Record<string, string[][]> = {
   'one sibling repeated': siblings.map((term) => repeatToLength([term])),
-  'two siblings alternating': siblings.flatMap((a) => siblings.filter((b) => b !== a).map((b) => repeatToLength([a, b]))),
+  'two siblings alternating': siblings.flatMap((a) =>
+    siblings.filter((b) => b !== a).map((b) => repeatToLength([a, b])),
+  ),
   'all four siblings cycling': [repeatToLength(siblings), repeatToLength(['弟弟', '哥哥', '妹妹', '姐姐'])],
   'parent then child': ['爸爸', '妈妈'].flatMap((p) => ['儿子', '女儿'].map((c) => repeatToLength([p, c]))),
   'child then parent': ['儿子', '女儿'].flatMap((c) => ['爸爸', '妈妈'].map((p) => repeatToLength([c, p]))),
-  'parent, child, sibling': ['爸爸', '妈妈'].flatMap((p) => ['儿子', '女儿'].flatMap((c) => siblings.map((s) => repeatToLength([p, c, s])))),
+  'parent, child, sibling': ['爸爸', '妈妈'].flatMap((p) =>
+    ['儿子', '女儿'].flatMap((c) => siblings.map((s) => repeatToLength([p, c, s]))),
+  ),
   'parent, sibling': ['爸爸', '妈妈'].flatMap((p) => siblings.map((s) => repeatToLength([p, s]))),
-  'spouse, parent, child': ['老公', '老婆'].flatMap((w) => ['爸爸', '妈妈'].flatMap((p) => ['儿子', '女儿'].map((c) => repeatToLength([w, p, c])))),
+  'spouse, parent, child': ['老公', '老婆'].flatMap((w) =>
+    ['爸爸', '妈妈'].flatMap((p) => ['儿子', '女儿'].map((c) => repeatToLength([w, p, c]))),
+  ),
   // The chains that open the most readings (130 to 183 texts each) in hill-climbing and
   // annealing searches over every key, counted by readings rather than time.
   'most readings found': [
@@ -64,7 +70,11 @@ const families: Record<string, string[][]> = {
   ],
 };
 
-interface Candidate { family: string; keys: string[]; quick: number }
+interface Candidate {
+  family: string;
+  keys: string[];
+  quick: number;
+}
 const candidates: Candidate[] = [];
 for (const [family, chains] of Object.entries(families)) {
   for (const keys of chains) candidates.push({ family, keys, quick: quickMs(keys.join('的')) });
@@ -85,7 +95,8 @@ for (let i = 0; i < 3000; i++) {
 candidates.sort((a, b) => b.quick - a.quick);
 console.log(`\nmeasured ${candidates.length} chains of ${maxKeys} keys; costliest per family (quick median):`);
 const bestByFamily = new Map<string, Candidate>();
-for (const candidate of candidates) if (!bestByFamily.has(candidate.family)) bestByFamily.set(candidate.family, candidate);
+for (const candidate of candidates)
+  if (!bestByFamily.has(candidate.family)) bestByFamily.set(candidate.family, candidate);
 for (const [family, candidate] of bestByFamily) {
   console.log(`  ${family.padEnd(26)} ${ms(candidate.quick)}  ${candidate.keys.join('的')}`);
 }
@@ -119,4 +130,6 @@ for (const [label, text] of freeTexts) {
   console.log(`  ${label.padEnd(30)} ${ms(t.mean)} ${ms(t.p99)} ${ms(t.max)}  selectors ${selectors}, names ${count}`);
 }
 
-console.log(`\nworst keyboard-chain p99: ${ms(worst)} (${worst < frameMs ? 'within' : 'OVER'} one ${frameMs} ms frame)`);
+console.log(
+  `\nworst keyboard-chain p99: ${ms(worst)} (${worst < frameMs ? 'within' : 'OVER'} one ${frameMs} ms frame)`,
+);

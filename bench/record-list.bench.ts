@@ -61,20 +61,38 @@ function quantile(values: number[], q: number): number {
 }
 
 async function measure(browser: Browser, url: string, rows: number): Promise<Sample> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
   try {
     const page = await context.newPage();
     page.on('pageerror', (error) => console.error('page error:', error.message));
     await page.goto(url);
-    await page.waitForFunction(() => document.documentElement.dataset.e2eHooks === 'ready' && document.documentElement.dataset.e2eRecords === 'ready', undefined, { timeout: 60_000 });
+    await page.waitForFunction(
+      () =>
+        document.documentElement.dataset.e2eHooks === 'ready' &&
+        document.documentElement.dataset.e2eRecords === 'ready',
+      undefined,
+      { timeout: 60_000 },
+    );
     await page.evaluate(() => void window.__app!.nav.offAllNamed('/__e2e/page', { title: 'bench' }));
     const base = Date.now() - rows * 1000;
-    const beans = Array.from({ length: rows }, (_, i) => ({ text: `https://example.com/item/${i}?ref=bench`, updateTime: base + i * 1000, type: 4 }));
+    const beans = Array.from({ length: rows }, (_, i) => ({
+      text: `https://example.com/item/${i}?ref=bench`,
+      updateTime: base + i * 1000,
+      type: 4,
+    }));
     await page.evaluate((list) => window.__records!.insert(4, list), beans);
     const firstRowsMs = (await page.evaluate(FIRST_ROWS_SCRIPT)) as number;
     // Let the page transition end before scrolling.
     await page.waitForTimeout(500);
-    const scroll = (await page.evaluate(scrollScript(SCROLL_FRAMES, SCROLL_STEP_PX))) as { deltas: number[]; built: number };
+    const scroll = (await page.evaluate(scrollScript(SCROLL_FRAMES, SCROLL_STEP_PX))) as {
+      deltas: number[];
+      built: number;
+    };
     return {
       firstRowsMs,
       frameMedianMs: quantile(scroll.deltas, 0.5),
@@ -89,7 +107,12 @@ async function measure(browser: Browser, url: string, rows: number): Promise<Sam
 
 const median = (values: number[]) => quantile(values, 0.5);
 
-const server = await createServer({ root: ROOT, configFile: resolve(ROOT, 'vite.config.ts'), logLevel: 'error', server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false } });
+const server = await createServer({
+  root: ROOT,
+  configFile: resolve(ROOT, 'vite.config.ts'),
+  logLevel: 'error',
+  server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
+});
 await server.listen();
 const url = server.resolvedUrls?.local[0] ?? '';
 const browser = await chromium.launch({ executablePath: chromiumExecutable(), args: chromiumArgs() });
@@ -115,9 +138,20 @@ try {
     };
   });
   console.log(`record list, ${ROUNDS} rounds, ${SCROLL_FRAMES} scroll frames of ${SCROLL_STEP_PX} px (medians)`);
-  console.table(summary.map((s) => ({ rows: s.rows, 'first rows ms': s.firstRowsMs.toFixed(1), 'frame median ms': s.frameMedianMs.toFixed(2), 'frame p95 ms': s.frameP95Ms.toFixed(2), 'frame max ms': s.frameMaxMs.toFixed(1), 'rows built at most': s.builtRows })));
+  console.table(
+    summary.map((s) => ({
+      rows: s.rows,
+      'first rows ms': s.firstRowsMs.toFixed(1),
+      'frame median ms': s.frameMedianMs.toFixed(2),
+      'frame p95 ms': s.frameP95Ms.toFixed(2),
+      'frame max ms': s.frameMaxMs.toFixed(1),
+      'rows built at most': s.builtRows,
+    })),
+  );
   const [small, large] = summary;
-  console.log(`ratio 10,000 / 100: first rows ${(large.firstRowsMs / small.firstRowsMs).toFixed(2)}, frame median ${(large.frameMedianMs / small.frameMedianMs).toFixed(2)}, frame p95 ${(large.frameP95Ms / small.frameP95Ms).toFixed(2)}`);
+  console.log(
+    `ratio 10,000 / 100: first rows ${(large.firstRowsMs / small.firstRowsMs).toFixed(2)}, frame median ${(large.frameMedianMs / small.frameMedianMs).toFixed(2)}, frame p95 ${(large.frameP95Ms / small.frameP95Ms).toFixed(2)}`,
+  );
 } finally {
   await browser.close();
   await server.close();

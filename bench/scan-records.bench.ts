@@ -17,7 +17,8 @@ async function main(): Promise<void> {
   // As the app does it: each insert issued without waiting for the one before.
   let start = performance.now();
   const writes: Promise<void>[] = [];
-  for (let i = 0; i < COUNT; i += 1) writes.push(dao.insert([{ text: `record ${i} ` + 'x'.repeat(40), updateTime: base + i, type: i % 2 ? 4 : -1 }]));
+  for (let i = 0; i < COUNT; i += 1)
+    writes.push(dao.insert([{ text: `record ${i} ` + 'x'.repeat(40), updateTime: base + i, type: i % 2 ? 4 : -1 }]));
   await Promise.all(writes);
   const insertMs = performance.now() - start;
 
@@ -29,7 +30,9 @@ async function main(): Promise<void> {
 
   console.log(`records (Node, in memory): ${COUNT} inserts, one call each`);
   console.log(`  per insert:    ${((insertMs / COUNT) * 1000).toFixed(1)} µs  (total ${insertMs.toFixed(0)} ms)`);
-  console.log(`  per full read: ${readMs.toFixed(1)} ms for ${rows} rows, newest first (first row ${newest?.text?.slice(0, 12)}…)`);
+  console.log(
+    `  per full read: ${readMs.toFixed(1)} ms for ${rows} rows, newest first (first row ${newest?.text?.slice(0, 12)}…)`,
+  );
 }
 
 await main();

@@ -88,6 +88,8 @@ export async function startLocalServices(options: {
     ports,
     urls,
     close: () =>
-      Promise.all(servers.map((server) => new Promise<void>((resolve) => server.close(() => resolve())))).then(() => undefined),
+      Promise.all(servers.map((server) => new Promise<void>((resolve) => server.close(() => resolve())))).then(
+        () => undefined,
+      ),
   };
 }

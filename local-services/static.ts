@@ -57,7 +57,8 @@ export function createStaticService(root: string): Service {
       }
       const data = await readFile(file);
       const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
-      const cache = file.endsWith('index.html') || file.endsWith('sw.js') ? 'no-cache' : 'public, max-age=31536000, immutable';
+      const cache =
+        file.endsWith('index.html') || file.endsWith('sw.js') ? 'no-cache' : 'public, max-age=31536000, immutable';
       res.writeHead(200, { 'content-type': type, 'cache-control': cache, 'content-length': String(data.length) });
       res.end(req.method === 'HEAD' ? undefined : data);
     },

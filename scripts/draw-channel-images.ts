@@ -13,7 +13,8 @@ function appIcon(maskable: boolean): string {
   const s = (v: number) => inset + (v * size) / 384;
   const corner = (x: number, y: number, dx: number, dy: number) =>
     `<path d="M${s(x)} ${s(y + dy * 72)} V${s(y)} H${s(x + dx * 72)}" fill="none" stroke="#fff" stroke-width="${(28 * size) / 384}" stroke-linecap="round" stroke-linejoin="round"/>`;
-  const cell = (x: number, y: number, w: number) => `<rect x="${s(x)}" y="${s(y)}" width="${(w * size) / 384}" height="${(w * size) / 384}" rx="${(8 * size) / 384}" fill="#fff"/>`;
+  const cell = (x: number, y: number, w: number) =>
+    `<rect x="${s(x)}" y="${s(y)}" width="${(w * size) / 384}" height="${(w * size) / 384}" rx="${(8 * size) / 384}" fill="#fff"/>`;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="512" height="512" viewBox="0 0 512 512">
     <rect width="512" height="512" rx="${maskable ? 0 : 112}" fill="${GREEN}"/>
     ${corner(24, 24, 1, 1)}${corner(360, 24, -1, 1)}${corner(24, 360, 1, -1)}${corner(360, 360, -1, -1)}

@@ -14,11 +14,20 @@ function scanCorners(x: number, y: number, size: number, stroke: string, width: 
   const l = size * 0.28;
   const e = x + size;
   const b = y + size;
-  const p = (d: string) => `<path d="${d}" fill="none" stroke="${stroke}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"/>`;
-  return p(`M${x} ${y + l} V${y} H${x + l}`) + p(`M${e - l} ${y} H${e} V${y + l}`) + p(`M${x} ${b - l} V${b} H${x + l}`) + p(`M${e - l} ${b} H${e} V${b - l}`);
+  const p = (d: string) =>
+    `<path d="${d}" fill="none" stroke="${stroke}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"/>`;
+  return (
+    p(`M${x} ${y + l} V${y} H${x + l}`) +
+    p(`M${e - l} ${y} H${e} V${y + l}`) +
+    p(`M${x} ${b - l} V${b} H${x + l}`) +
+    p(`M${e - l} ${b} H${e} V${b - l}`)
+  );
 }
 
-const splashBg = svg(750, 1624, `
+const splashBg = svg(
+  750,
+  1624,
+  `
   <defs>
     <linearGradient id="bg" x1="0" y1="0" x2="0" y2="1">
       <stop offset="0" stop-color="#F2FBF3"/><stop offset="0.55" stop-color="#FFFFFF"/><stop offset="1" stop-color="#FFFFFF"/>
@@ -37,24 +46,40 @@ const splashBg = svg(750, 1624, `
   </g>
   <text x="375" y="840" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif" font-size="52" font-weight="700" fill="#121714">扫一扫，更便捷</text>
   <text x="375" y="910" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif" font-size="30" fill="#8A948C">扫码 · 识别 · 制作 · 计算</text>
-`);
+`,
+);
 
-const privacyIcon = svg(138, 132, `
+const privacyIcon = svg(
+  138,
+  132,
+  `
   <path d="M69 8 L118 26 V62 C118 94 97 115 69 126 C41 115 20 94 20 62 V26 Z" fill="${GREEN}"/>
   <path d="M69 20 L106 34 V62 C106 87 90 104 69 113 Z" fill="#fff" opacity="0.18"/>
   <path d="M48 66 L63 81 L92 50" fill="none" stroke="#fff" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/>
-`);
+`,
+);
 
-const selected = svg(45, 45, `<circle cx="22.5" cy="22.5" r="21" fill="${GREEN}"/><path d="M13 23 L20 30 L33 16" fill="none" stroke="#fff" stroke-width="4.5" stroke-linecap="round" stroke-linejoin="round"/>`);
+const selected = svg(
+  45,
+  45,
+  `<circle cx="22.5" cy="22.5" r="21" fill="${GREEN}"/><path d="M13 23 L20 30 L33 16" fill="none" stroke="#fff" stroke-width="4.5" stroke-linecap="round" stroke-linejoin="round"/>`,
+);
 const noSelect = svg(45, 45, `<circle cx="22.5" cy="22.5" r="19.5" fill="#fff" stroke="#BABABA" stroke-width="3"/>`);
 
 const whiteClose = (size: number, filled: boolean) =>
-  svg(size, size, `
+  svg(
+    size,
+    size,
+    `
   <circle cx="${size / 2}" cy="${size / 2}" r="${size / 2 - 3}" fill="${filled ? 'rgba(0,0,0,0.25)' : 'none'}" stroke="#fff" stroke-width="${size / 16}"/>
   <path d="M${size * 0.35} ${size * 0.35} L${size * 0.65} ${size * 0.65} M${size * 0.65} ${size * 0.35} L${size * 0.35} ${size * 0.65}" stroke="#fff" stroke-width="${size / 14}" stroke-linecap="round"/>
-`);
+`,
+  );
 
-const guideBg = svg(600, 620, `
+const guideBg = svg(
+  600,
+  620,
+  `
   <defs>
     <linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#DDF3E0"/><stop offset="0.45" stop-color="#FFFFFF"/></linearGradient>
   </defs>
@@ -62,20 +87,33 @@ const guideBg = svg(600, 620, `
   <circle cx="520" cy="70" r="120" fill="${GREEN}" opacity="0.10"/>
   <circle cx="560" cy="170" r="60" fill="${GREEN}" opacity="0.08"/>
   ${scanCorners(440, 40, 110, GREEN, 10)}
-`);
+`,
+);
 
 async function qrPicture(text: string, size: number): Promise<string> {
   const inner = await QRCode.toString(text, { type: 'svg', margin: 1, color: { dark: '#121714', light: '#ffffff' } });
   const data = Buffer.from(inner).toString('base64');
-  return svg(size, size, `<rect width="${size}" height="${size}" rx="${size * 0.08}" fill="#fff"/><image href="data:image/svg+xml;base64,${data}" x="${size * 0.06}" y="${size * 0.06}" width="${size * 0.88}" height="${size * 0.88}"/>`);
+  return svg(
+    size,
+    size,
+    `<rect width="${size}" height="${size}" rx="${size * 0.08}" fill="#fff"/><image href="data:image/svg+xml;base64,${data}" x="${size * 0.06}" y="${size * 0.06}" width="${size * 0.88}" height="${size * 0.88}"/>`,
+  );
 }
 
-const play1 = svg(51, 51, `<rect x="3" y="9" width="45" height="33" rx="9" fill="#fff"/><path d="M21 17 L33 25.5 L21 34 Z" fill="${GREEN}"/>`);
+const play1 = svg(
+  51,
+  51,
+  `<rect x="3" y="9" width="45" height="33" rx="9" fill="#fff"/><path d="M21 17 L33 25.5 L21 34 Z" fill="${GREEN}"/>`,
+);
 
-const tabBg = svg(750, 98, `
+const tabBg = svg(
+  750,
+  98,
+  `
   <defs><linearGradient id="t" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${GREEN}"/><stop offset="1" stop-color="#3F9E4C"/></linearGradient></defs>
   <rect width="750" height="98" fill="url(#t)"/><rect width="750" height="2" fill="#ffffff" opacity="0.25"/>
-`);
+`,
+);
 
 function tabIcon(index: number, pressed: boolean): string {
   const stroke = pressed ? '#ffffff' : 'rgba(255,255,255,0.7)';
@@ -83,7 +121,10 @@ function tabIcon(index: number, pressed: boolean): string {
   const sw = 5;
   let body = '';
   if (index === 0) {
-    body = scanCorners(10, 10, 58, stroke, sw) + `<rect x="18" y="37" width="42" height="5" rx="2.5" fill="${stroke}"/>` + (pressed ? `<rect x="26" y="22" width="26" height="10" rx="3" fill="${fill}" opacity="0.6"/>` : '');
+    body =
+      scanCorners(10, 10, 58, stroke, sw) +
+      `<rect x="18" y="37" width="42" height="5" rx="2.5" fill="${stroke}"/>` +
+      (pressed ? `<rect x="26" y="22" width="26" height="10" rx="3" fill="${fill}" opacity="0.6"/>` : '');
   } else if (index === 1) {
     body = [
       [12, 12],
@@ -91,7 +132,10 @@ function tabIcon(index: number, pressed: boolean): string {
       [12, 42],
       [42, 42],
     ]
-      .map(([x, y], i) => `<rect x="${x}" y="${y}" width="24" height="24" rx="${i === 3 ? 12 : 6}" fill="${pressed ? fill : 'none'}" stroke="${stroke}" stroke-width="${sw}"/>`)
+      .map(
+        ([x, y], i) =>
+          `<rect x="${x}" y="${y}" width="24" height="24" rx="${i === 3 ? 12 : 6}" fill="${pressed ? fill : 'none'}" stroke="${stroke}" stroke-width="${sw}"/>`,
+      )
       .join('');
   } else {
     body = `<circle cx="39" cy="39" r="24" fill="none" stroke="${stroke}" stroke-width="${sw}" stroke-dasharray="10 5"/><circle cx="39" cy="39" r="10" fill="${fill}" stroke="${stroke}" stroke-width="${sw}"/>`;
@@ -99,7 +143,10 @@ function tabIcon(index: number, pressed: boolean): string {
   return svg(78, 78, body);
 }
 
-const homeScanBg = svg(686, 312, `
+const homeScanBg = svg(
+  686,
+  312,
+  `
   <defs><linearGradient id="s" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#6CCB78"/><stop offset="1" stop-color="${DARK_GREEN}"/></linearGradient></defs>
   <rect width="686" height="312" rx="24" fill="url(#s)"/>
   <circle cx="600" cy="40" r="130" fill="#fff" opacity="0.08"/>
@@ -109,7 +156,8 @@ const homeScanBg = svg(686, 312, `
     ${scanCorners(22, 22, 128, '#ffffff', 10)}
     <rect x="30" y="82" width="112" height="8" rx="4" fill="#fff"/>
   </g>
-`);
+`,
+);
 
 function itemPicture(index: number): string {
   const frame = `<rect x="8" y="8" width="176" height="176" rx="40" fill="${LIGHT_GREEN}"/>`;
@@ -139,9 +187,13 @@ function itemPicture(index: number): string {
 const KNOW_COLORS = ['#4CAE59', '#3D8BFD', '#F5A623', '#8E6CF0', '#F06292'];
 function knowPicture(index: number): string {
   const c = KNOW_COLORS[index];
-  return svg(138, 138, `<rect x="4" y="4" width="130" height="130" rx="30" fill="${c}" opacity="0.14"/>
+  return svg(
+    138,
+    138,
+    `<rect x="4" y="4" width="130" height="130" rx="30" fill="${c}" opacity="0.14"/>
     <circle cx="69" cy="69" r="40" fill="${c}"/>
-    <text x="69" y="86" text-anchor="middle" font-family="sans-serif" font-size="48" font-weight="700" fill="#fff">?</text>`);
+    <text x="69" y="86" text-anchor="middle" font-family="sans-serif" font-size="48" font-weight="700" fill="#fff">?</text>`,
+  );
 }
 
 function makeQrIcon(kind: 'text' | 'link' | 'contacts'): string {
@@ -158,8 +210,16 @@ function makeQrIcon(kind: 'text' | 'link' | 'contacts'): string {
   return svg(176, 120, art);
 }
 
-const topCamera = svg(108, 108, `<rect x="12" y="30" width="84" height="60" rx="12" fill="${GREEN}"/><rect x="38" y="18" width="32" height="16" rx="5" fill="${GREEN}"/><circle cx="54" cy="60" r="18" fill="#fff"/><circle cx="54" cy="60" r="10" fill="${GREEN}"/>`);
-const topAlbum = svg(108, 108, `<rect x="12" y="18" width="84" height="72" rx="12" fill="${GREEN}"/><circle cx="38" cy="42" r="9" fill="#fff"/><path d="M20 82 L46 56 L62 70 L74 60 L90 82 Z" fill="#fff"/>`);
+const topCamera = svg(
+  108,
+  108,
+  `<rect x="12" y="30" width="84" height="60" rx="12" fill="${GREEN}"/><rect x="38" y="18" width="32" height="16" rx="5" fill="${GREEN}"/><circle cx="54" cy="60" r="18" fill="#fff"/><circle cx="54" cy="60" r="10" fill="${GREEN}"/>`,
+);
+const topAlbum = svg(
+  108,
+  108,
+  `<rect x="12" y="18" width="84" height="72" rx="12" fill="${GREEN}"/><circle cx="38" cy="42" r="9" fill="#fff"/><path d="M20 82 L46 56 L62 70 L74 60 L90 82 Z" fill="#fff"/>`,
+);
 
 const pictures: Picture[] = [
   { file: 'ic_bg_splash.png', svg: splashBg, width: 750, height: 1624 },
@@ -178,7 +238,12 @@ const pictures: Picture[] = [
   ]),
   { file: 'img_home_scan_bg.png', svg: homeScanBg, width: 686, height: 312 },
   ...[0, 1, 2, 3].map((i) => ({ file: `img_home_item_${i}.png`, svg: itemPicture(i), width: 192, height: 192 })),
-  ...[0, 1, 2, 3, 4].map((i) => ({ file: `img_home_know_item_${i}.png`, svg: knowPicture(i), width: 138, height: 138 })),
+  ...[0, 1, 2, 3, 4].map((i) => ({
+    file: `img_home_know_item_${i}.png`,
+    svg: knowPicture(i),
+    width: 138,
+    height: 138,
+  })),
   { file: 'icon_make_qr_text.png', svg: makeQrIcon('text'), width: 176, height: 120 },
   { file: 'icon_make_qr_link.png', svg: makeQrIcon('link'), width: 176, height: 120 },
   { file: 'icon_make_qr_contacts.png', svg: makeQrIcon('contacts'), width: 176, height: 120 },
@@ -186,4 +251,7 @@ const pictures: Picture[] = [
   { file: 'icon_top_alarm.png', svg: topAlbum, width: 108, height: 108 },
 ];
 
-await drawPictures(pictures.map((picture) => ({ ...picture, file: DIR + picture.file })), { keepExisting: true });
+await drawPictures(
+  pictures.map((picture) => ({ ...picture, file: DIR + picture.file })),
+  { keepExisting: true },
+);

@@ -9,8 +9,15 @@ import { ModelTableError } from '../src/backend/models/codegen/table-parser';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 try {
-  const { written, removed } = writeGeneratedModels(join(root, 'src/backend/models/table'), join(root, 'src/backend/models/generated'));
-  console.log(written.length || removed.length ? `written: ${written.join(', ') || '-'}; removed: ${removed.join(', ') || '-'}` : 'generated models are up to date');
+  const { written, removed } = writeGeneratedModels(
+    join(root, 'src/backend/models/table'),
+    join(root, 'src/backend/models/generated'),
+  );
+  console.log(
+    written.length || removed.length
+      ? `written: ${written.join(', ') || '-'}; removed: ${removed.join(', ') || '-'}`
+      : 'generated models are up to date',
+  );
 } catch (error) {
   if (error instanceof ModelTableError) {
     console.error(error.message);

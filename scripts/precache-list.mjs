@@ -12,5 +12,10 @@ export function precacheList(publicDir) {
     }
   };
   walk(publicDir);
-  return out.filter((path) => path !== 'sw.js' && path !== 'precache-list.json' && !path.split('/').some((part) => part.startsWith('.'))).sort();
+  return out
+    .filter(
+      (path) =>
+        path !== 'sw.js' && path !== 'precache-list.json' && !path.split('/').some((part) => part.startsWith('.')),
+    )
+    .sort();
 }

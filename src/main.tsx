@@ -10,8 +10,8 @@ import { openWorkerEngine } from './scan/db/worker-engine';
 import { AppView } from './app/app-view';
 import { registerAppRoot } from './platform/app-exit';
 import { Toast } from './platform/overlays';
-import { lockPortrait } from './ui/utils/system-ui';
-import { registerServiceWorker } from './ui/utils/service-worker';
+import { lockPortrait } from './platform/screen/system-ui';
+import { registerServiceWorker } from './app/service-worker';
 
 function openRecordsDatabase(): void {
   DBUtils._getInstance()

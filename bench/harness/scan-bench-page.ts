@@ -11,7 +11,12 @@ import { openWorkerEngine } from '../../src/scan/db/worker-engine';
 
 useZXingWasmFromBuild();
 
-interface Sample { url: string; folder: string; name: string; expected: string }
+interface Sample {
+  url: string;
+  folder: string;
+  name: string;
+  expected: string;
+}
 
 async function bareFullSize(blob: Blob): Promise<string | undefined> {
   const bitmap = await createImageBitmap(blob);
@@ -33,13 +38,25 @@ async function detection(samples: Sample[]) {
       readable = false;
     }
     if (!readable) {
-      rows.push({ folder: sample.folder, name: sample.name, size: `unreadable (${response.status} ${blob.type} ${blob.size} bytes)`, album: false, bare: false });
+      rows.push({
+        folder: sample.folder,
+        name: sample.name,
+        size: `unreadable (${response.status} ${blob.type} ${blob.size} bytes)`,
+        album: false,
+        bare: false,
+      });
       continue;
     }
     const album = (await decodeAlbumPicture(blob).catch(() => ({ text: undefined }))).text;
     const bare = await bareFullSize(blob);
     const bitmap = await createImageBitmap(blob);
-    rows.push({ folder: sample.folder, name: sample.name, size: `${bitmap.width}x${bitmap.height}`, album: album === sample.expected, bare: bare === sample.expected });
+    rows.push({
+      folder: sample.folder,
+      name: sample.name,
+      size: `${bitmap.width}x${bitmap.height}`,
+      album: album === sample.expected,
+      bare: bare === sample.expected,
+    });
     bitmap.close();
   }
   return rows;
@@ -73,7 +90,10 @@ async function sameCrop(video: HTMLVideoElement): Promise<Pixels> {
     const data = new Uint8ClampedArray(side * side * 4);
     const rect = lumaRect(frame, x, y, side);
     if (!rect) {
-      await frame.copyTo(data, { rect: { x, y, width: side, height: side }, format: 'RGBA' } as VideoFrameCopyToOptions);
+      await frame.copyTo(data, {
+        rect: { x, y, width: side, height: side },
+        format: 'RGBA',
+      } as VideoFrameCopyToOptions);
       return { data, width: side, height: side };
     }
     const planes = new Uint8Array(frame.allocationSize({ rect }));
@@ -124,7 +144,13 @@ async function frames(rounds: number, expected: string) {
       await decoding;
       path.push(performance.now() - start);
     }
-    figures.push({ label: HAND_OVER_LABELS[scanner.handOver], pathMs: median(path), uiMs: median(ui), bareMs: median(bare), decoded: first.text === expected });
+    figures.push({
+      label: HAND_OVER_LABELS[scanner.handOver],
+      pathMs: median(path),
+      uiMs: median(ui),
+      bareMs: median(bare),
+      decoded: first.text === expected,
+    });
     scanner.dispose();
   }
   for (const track of (video.srcObject as MediaStream).getTracks()) track.stop();
@@ -140,35 +166,52 @@ async function bigPhotos(samples: Sample[], rounds: number) {
     context.fillStyle = '#d8d2c4';
     context.fillRect(0, 0, 4000, 3000);
     const scale = Math.min(1800 / code.width, 1800 / code.height);
-    context.drawImage(code, 2000 - (code.width * scale) / 2, 1500 - (code.height * scale) / 2, code.width * scale, code.height * scale);
+    context.drawImage(
+      code,
+      2000 - (code.width * scale) / 2,
+      1500 - (code.height * scale) / 2,
+      code.width * scale,
+      code.height * scale,
+    );
     code.close();
     const photo = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 });
     const albumText = (await decodeAlbumPicture(photo)).text;
     const bareText = await bareFullSize(photo);
     const albumMs = await timeEach(rounds, () => decodeAlbumPicture(photo));
     const bareMs = await timeEach(rounds, () => bareFullSize(photo));
-    rows.push({ name: `${sample.folder}/${sample.name}`, album: albumText === sample.expected, bare: bareText === sample.expected, albumMs, bareMs });
+    rows.push({
+      name: `${sample.folder}/${sample.name}`,
+      album: albumText === sample.expected,
+      bare: bareText === sample.expected,
+      albumMs,
+      bareMs,
+    });
   }
   return rows;
 }
 
 async function records(count: number) {
   const root = await navigator.storage.getDirectory();
-  for await (const name of (root as unknown as { keys(): AsyncIterable<string> }).keys()) await root.removeEntry(name, { recursive: true });
+  for await (const name of (root as unknown as { keys(): AsyncIterable<string> }).keys())
+    await root.removeEntry(name, { recursive: true });
   const db = await AppDatabase.open(openWorkerEngine);
   const dao = db.scanCodeRecordDao;
   const base = Date.now();
   let start = performance.now();
   const writes: Promise<void>[] = [];
-  for (let i = 0; i < count; i += 1) writes.push(dao.insert([{ text: `record ${i} ` + 'x'.repeat(40), updateTime: base + i, type: 4 }]));
+  for (let i = 0; i < count; i += 1)
+    writes.push(dao.insert([{ text: `record ${i} ` + 'x'.repeat(40), updateTime: base + i, type: 4 }]));
   await Promise.all(writes);
   const insertMs = performance.now() - start;
   start = performance.now();
   const rows = await dao.queryAll();
   const readMs = performance.now() - start;
-  return { perInsertMs: insertMs / count, readMs, rows: rows.length, newestFirst: rows[0]?.updateTime === base + count - 1 };
+  return {
+    perInsertMs: insertMs / count,
+    readMs,
+    rows: rows.length,
+    newestFirst: rows[0]?.updateTime === base + count - 1,
+  };
 }
 
 Object.assign(window, { scanBench: { detection, frames, bigPhotos, records }, benchReady: true });
-
-

@@ -11,7 +11,11 @@ export const ROOT = resolve(import.meta.dirname, '../..');
 export const BENCH_DATA = '/work/shared/bench-data';
 
 /** `browserArgs` are added to the launch flags (a fake camera, for instance). */
-export async function withBenchPage<T>(pagePath: string, run: (page: Page) => Promise<T>, browserArgs: string[] = []): Promise<T> {
+export async function withBenchPage<T>(
+  pagePath: string,
+  run: (page: Page) => Promise<T>,
+  browserArgs: string[] = [],
+): Promise<T> {
   const server = await createServer({
     root: ROOT,
     configFile: resolve(ROOT, 'vite.config.ts'),
@@ -25,7 +29,9 @@ export async function withBenchPage<T>(pagePath: string, run: (page: Page) => Pr
     const page = await browser.newPage();
     page.on('pageerror', (error) => console.error('page error:', error.message));
     await page.goto(new URL(pagePath, address).href);
-    await page.waitForFunction(() => (window as unknown as { benchReady?: boolean }).benchReady === true, undefined, { timeout: 60_000 });
+    await page.waitForFunction(() => (window as unknown as { benchReady?: boolean }).benchReady === true, undefined, {
+      timeout: 60_000,
+    });
     return await run(page);
   } finally {
     await browser.close();

@@ -1,7 +1,11 @@
 /** Wall-clock timing of a synchronous step for the Node benchmarks. */
 import { performance } from 'node:perf_hooks';
 
-export interface Timing { mean: number; p99: number; max: number }
+export interface Timing {
+  mean: number;
+  p99: number;
+  max: number;
+}
 
 /**
  * Runs `run` `warmup` times untimed (so the engine has compiled it), then `rounds` times timed;

@@ -3,7 +3,14 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { ApiService, BackendCallFailed, configureKestroDeps, resetKestroDeps, RespExpType, type ResponseException } from '../../src/backend';
+import {
+  ApiService,
+  BackendCallFailed,
+  configureKestroDeps,
+  resetKestroDeps,
+  RespExpType,
+  type ResponseException,
+} from '../../src/backend';
 import { settings } from '../../src/config/settings';
 import { fakeDeps } from '../../src/backend/testing/fake-deps';
 import { startLocalServices, type RunningServices } from '../server';
@@ -49,7 +56,10 @@ afterEach(async () => {
 });
 
 function rawPost(path: string, body: string, headers: Record<string, string>) {
-  return fetch(`${backend}/api${path}`, { method: 'POST', body, headers }).then(async (res) => ({ status: res.status, json: (await res.json()) as Record<string, unknown> }));
+  return fetch(`${backend}/api${path}`, { method: 'POST', body, headers }).then(async (res) => ({
+    status: res.status,
+    json: (await res.json()) as Record<string, unknown>,
+  }));
 }
 
 function signedHeaders(body: string, contentType = 'application/json'): Record<string, string> {
@@ -81,19 +91,34 @@ describe('backend stand-in over HTTP', () => {
   it('appends feedback to its data file and issues verifiable OCR credentials', async () => {
     useStandIn();
     expect(await ApiService.postFeedback('qq 12345', '扫码很快')).toBeTruthy();
-    const lines = readFileSync(join(dataDir, 'backend', 'feedback.jsonl'), 'utf8').trim().split('\n');
-    expect(JSON.parse(lines.at(-1) ?? '{}')).toMatchObject({ contact: 'qq 12345', content: '扫码很快', channel: '001' });
+    const lines = readFileSync(join(dataDir, 'backend', 'feedback.jsonl'), 'utf8')
+      .trim()
+      .split('\n');
+    expect(JSON.parse(lines.at(-1) ?? '{}')).toMatchObject({
+      contact: 'qq 12345',
+      content: '扫码很快',
+      channel: '001',
+    });
     const token = await ApiService.getTencentTempToken();
     const verified = verifyFederationToken(token.tmpSecretId ?? '', token.token ?? '');
     expect(verified?.secretKey).toBe(token.tmpSecretKey);
-    const seen = (await (await fetch(`${backend}/__requests`)).json()) as Array<{ path: string; body: string; headers: Record<string, string> }>;
+    const seen = (await (await fetch(`${backend}/__requests`)).json()) as Array<{
+      path: string;
+      body: string;
+      headers: Record<string, string>;
+    }>;
     expect(seen.at(-1)).toMatchObject({ path: '/api/ocr/getTencentOcrFederationToken', body: '{}' });
     expect(seen.at(-1)?.headers['content-type']).toBe('application/json; charset=utf-8');
   });
 
   it('refuses a wrong sign, a missing header and a non-JSON type; accepts JSON with or without charset', async () => {
     const body = '{"code":"6901234567892"}';
-    for (const type of ['application/json', 'application/json; charset=utf-8', 'Application/JSON;charset=UTF-8', 'application/json; charset="utf-8"']) {
+    for (const type of [
+      'application/json',
+      'application/json; charset=utf-8',
+      'Application/JSON;charset=UTF-8',
+      'application/json; charset="utf-8"',
+    ]) {
       expect((await rawPost('/barcode/getBarcode', body, signedHeaders(body, type))).json.code).toBe(200);
     }
     const wrong = await rawPost('/barcode/getBarcode', body, { ...signedHeaders(body), sign: '0'.repeat(32) });
@@ -106,7 +131,7 @@ describe('backend stand-in over HTTP', () => {
     expect(deps.toasts).toEqual(['签名校验失败']);
   });
 
-  it('checks the sign against its own signing text, not the client\'s: sorted pairs, doubles as written', async () => {
+  it("checks the sign against its own signing text, not the client's: sorted pairs, doubles as written", async () => {
     const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
     const body = '{"code":"6901234567892","Zoom":1.0,"page":2,"on":true,"extra":{"a":1},"none":null}';
     const headers = (sign: string) => ({ ...signedHeaders(body), sign });
@@ -118,16 +143,26 @@ describe('backend stand-in over HTTP', () => {
       `${text.replace(`&secret=${settings.signSecret}`, '')}&extra={"a":1}&secret=${settings.signSecret}`,
       `&${text}`,
     ]) {
-      expect((await rawPost('/barcode/getBarcode', body, headers(md5(wrong)))).json).toMatchObject({ code: 1001, msg: '签名校验失败' });
+      expect((await rawPost('/barcode/getBarcode', body, headers(md5(wrong)))).json).toMatchObject({
+        code: 1001,
+        msg: '签名校验失败',
+      });
     }
-    const empty = await rawPost('/ocr/getTencentOcrFederationToken', '{}', { ...signedHeaders('{}'), sign: md5(`secret=${settings.signSecret}`) });
+    const empty = await rawPost('/ocr/getTencentOcrFederationToken', '{}', {
+      ...signedHeaders('{}'),
+      sign: md5(`secret=${settings.signSecret}`),
+    });
     expect(empty.json.code).toBe(200);
   });
 
   it('answers CORS preflights for the signed headers', async () => {
     const res = await fetch(`${backend}/api/barcode/getBarcode`, {
       method: 'OPTIONS',
-      headers: { origin: 'http://127.0.0.1:8710', 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type,projectid,appclient,channel,version,sign' },
+      headers: {
+        origin: 'http://127.0.0.1:8710',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type,projectid,appclient,channel,version,sign',
+      },
     });
     expect(res.status).toBe(204);
     expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8710');
@@ -150,7 +185,9 @@ describe('backend stand-in over HTTP', () => {
     expect(await ApiService.getBarCodeData('6901234567892')).toBeNull();
     expect(deps.toasts).toEqual(toasts);
     const errors: ResponseException[] = [];
-    await expect(ApiService.postFeedback('c', 'd', (error) => errors.push(error))).rejects.toBeInstanceOf(BackendCallFailed);
+    await expect(ApiService.postFeedback('c', 'd', (error) => errors.push(error))).rejects.toBeInstanceOf(
+      BackendCallFailed,
+    );
     expect(errors.map((error) => error.type)).toEqual(type ? [type] : []);
     await expect(ApiService.getTencentTempToken()).rejects.toBeInstanceOf(BackendCallFailed);
   });

@@ -37,7 +37,8 @@ export function parseFailureSwitch(value: unknown): FailureSwitch | null {
   const road = record.road;
   if (typeof road !== 'string' || !(FAILURE_ROADS as readonly string[]).includes(road)) return null;
   const endpoint = record.endpoint;
-  const pick = <T>(key: string, type: 'number' | 'string'): T | undefined => (typeof record[key] === type ? (record[key] as T) : undefined);
+  const pick = <T>(key: string, type: 'number' | 'string'): T | undefined =>
+    typeof record[key] === type ? (record[key] as T) : undefined;
   return {
     road: road as FailureRoad,
     endpoint: endpoint === 'barcode' || endpoint === 'feedback' || endpoint === 'ocr' ? endpoint : undefined,

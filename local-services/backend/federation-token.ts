@@ -24,11 +24,19 @@ function secretKeyFor(secretId: string, expiresAt: number): string {
   return mac(`key:${secretId}:${expiresAt}`).slice(0, 32);
 }
 
-export function issueFederationToken(now: number = Date.now(), ttlMs: number = FEDERATION_TOKEN_TTL_MS): FederationCredentials {
+export function issueFederationToken(
+  now: number = Date.now(),
+  ttlMs: number = FEDERATION_TOKEN_TTL_MS,
+): FederationCredentials {
   const tmpSecretId = `AKIDLOCAL${randomBytes(12).toString('hex')}`;
   const expiresAt = now + ttlMs;
   const payload = Buffer.from(JSON.stringify({ id: tmpSecretId, exp: expiresAt })).toString('base64url');
-  return { tmpSecretId, tmpSecretKey: secretKeyFor(tmpSecretId, expiresAt), token: `${payload}.${mac(`token:${payload}`)}`, expiresAt };
+  return {
+    tmpSecretId,
+    tmpSecretKey: secretKeyFor(tmpSecretId, expiresAt),
+    token: `${payload}.${mac(`token:${payload}`)}`,
+    expiresAt,
+  };
 }
 
 /**
@@ -36,7 +44,11 @@ export function issueFederationToken(now: number = Date.now(), ttlMs: number = F
  * secret key to verify the request's signature with, or null when the token is forged, expired or
  * another id's.
  */
-export function verifyFederationToken(secretId: string, token: string, now: number = Date.now()): { secretKey: string; expiresAt: number } | null {
+export function verifyFederationToken(
+  secretId: string,
+  token: string,
+  now: number = Date.now(),
+): { secretKey: string; expiresAt: number } | null {
   const [payload, signature, ...rest] = token.split('.');
   if (!payload || !signature || rest.length > 0) return null;
   const expected = Buffer.from(mac(`token:${payload}`));

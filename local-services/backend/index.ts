@@ -55,7 +55,9 @@ function envelope(res: ServerResponse, code: number, msg: string | undefined, da
 function withImageOrigin(product: Product, origin: string): Product {
   const fix = (list: unknown) =>
     Array.isArray(list)
-      ? list.map((entry: { imageurl?: unknown }) => ({ imageurl: typeof entry.imageurl === 'string' ? origin + entry.imageurl : entry.imageurl }))
+      ? list.map((entry: { imageurl?: unknown }) => ({
+          imageurl: typeof entry.imageurl === 'string' ? origin + entry.imageurl : entry.imageurl,
+        }))
       : list;
   return { ...product, Image: fix(product.Image), ImageStream: fix(product.ImageStream) };
 }
@@ -121,7 +123,13 @@ export function createBackendService(options: BackendServiceOptions = {}): Servi
     }
     const product = products.get(code);
     if (!product) {
-      envelope(res, 200, 'success', { Barcode: code, Image: [], ImageStream: [], message: '未查询到该条码的商品信息', status: '205' });
+      envelope(res, 200, 'success', {
+        Barcode: code,
+        Image: [],
+        ImageStream: [],
+        message: '未查询到该条码的商品信息',
+        status: '205',
+      });
       return;
     }
     envelope(res, 200, 'success', withImageOrigin(product, `http://${req.headers.host ?? '127.0.0.1'}`));
@@ -135,7 +143,13 @@ export function createBackendService(options: BackendServiceOptions = {}): Servi
       return;
     }
     mkdirSync(dataDir, { recursive: true });
-    const entry = { time: new Date().toISOString(), contact: typeof contact === 'string' ? contact : null, content, channel: req.headers.channel ?? '', version: req.headers.version ?? '' };
+    const entry = {
+      time: new Date().toISOString(),
+      contact: typeof contact === 'string' ? contact : null,
+      content,
+      channel: req.headers.channel ?? '',
+      version: req.headers.version ?? '',
+    };
     appendFileSync(join(dataDir, 'feedback.jsonl'), `${JSON.stringify(entry)}\n`);
     envelope(res, 200, 'success', {});
   }

@@ -41,7 +41,8 @@ export function checkSignedRequest(req: IncomingMessage, raw: Buffer): CheckResu
     .find((param) => param.startsWith('charset='))
     ?.slice('charset='.length)
     .replace(/^"(.*)"$/, '$1');
-  if (charset !== undefined && charset !== 'utf-8' && charset !== 'utf8') return { ok: false, code: 415, msg: '请求编码必须是 utf-8' };
+  if (charset !== undefined && charset !== 'utf-8' && charset !== 'utf8')
+    return { ok: false, code: 415, msg: '请求编码必须是 utf-8' };
   for (const name of REQUIRED_HEADERS) {
     if (header(req, name) === undefined) return { ok: false, code: 400, msg: `缺少请求头 ${name}` };
   }

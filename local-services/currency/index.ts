@@ -38,7 +38,11 @@ interface Switches {
 
 const here = dirname(fileURLToPath(import.meta.url));
 const REQUIRED_FIELDS = ['projectId', 'appClient', 'channel', 'version'] as const;
-export const CURRENCY_PATHS = ['/app/tools/getMoneyTypeList', '/app/tools/getMoneyExchangeRate', '/app/tools/getMoneyExchangeRateList'] as const;
+export const CURRENCY_PATHS = [
+  '/app/tools/getMoneyTypeList',
+  '/app/tools/getMoneyExchangeRate',
+  '/app/tools/getMoneyExchangeRateList',
+] as const;
 
 function loadCurrencies(): Currency[] {
   const file = JSON.parse(readFileSync(join(here, 'data/currencies.json'), 'utf8')) as { currencies: Currency[] };
@@ -80,11 +84,13 @@ export function createCurrencyService(): Service {
       seen = [];
     },
     control(input) {
-      if (input.fail !== undefined) switches.fail = Array.isArray(input.fail) ? input.fail.map(String) : input.fail === true;
+      if (input.fail !== undefined)
+        switches.fail = Array.isArray(input.fail) ? input.fail.map(String) : input.fail === true;
       if (typeof input.slowMs === 'number') switches.slowMs = input.slowMs;
       if (typeof input.exchangeAsNumber === 'boolean') switches.exchangeAsNumber = input.exchangeAsNumber;
       if (input.rates !== null && typeof input.rates === 'object') {
-        for (const [code, value] of Object.entries(input.rates as Record<string, unknown>)) switches.rates[code] = String(value);
+        for (const [code, value] of Object.entries(input.rates as Record<string, unknown>))
+          switches.rates[code] = String(value);
       }
     },
     async handle(req, res, rawBody) {
@@ -114,16 +120,26 @@ export function createCurrencyService(): Service {
       }
       if (path === '/app/tools/getMoneyExchangeRate') {
         const { fromCode, toCode } = body;
-        if (typeof fromCode !== 'string' || typeof toCode !== 'string') return badRequest(res, 'fromCode and toCode are required');
+        if (typeof fromCode !== 'string' || typeof toCode !== 'string')
+          return badRequest(res, 'fromCode and toCode are required');
         const exchange = exchangeValue(fromCode, toCode);
         if (exchange === undefined) return badRequest(res, 'unknown currency');
         sendJson(res, 200, {
-          data: { exchange, result: rateText(Number(exchange)), currencyF_Name: nameOf(fromCode), currencyT_Name: nameOf(toCode) },
+          data: {
+            exchange,
+            result: rateText(Number(exchange)),
+            currencyF_Name: nameOf(fromCode),
+            currencyT_Name: nameOf(toCode),
+          },
         });
         return;
       }
       const { fromCode, toCodeList } = body;
-      if (typeof fromCode !== 'string' || !Array.isArray(toCodeList) || !toCodeList.every((c) => typeof c === 'string')) {
+      if (
+        typeof fromCode !== 'string' ||
+        !Array.isArray(toCodeList) ||
+        !toCodeList.every((c) => typeof c === 'string')
+      ) {
         return badRequest(res, 'fromCode and toCodeList are required');
       }
       const list = (toCodeList as string[]).map((code) => ({ code, exchange: exchangeValue(fromCode, code) ?? null }));

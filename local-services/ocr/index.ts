@@ -58,30 +58,52 @@ function headerMap(req: IncomingMessage): Record<string, string> {
 
 /** Checks everything but the picture; answers the error code it sent, or null when the request is sound. */
 function checkRequest(res: ServerResponse, headers: Record<string, string>, body: Buffer, now: number): string | null {
-  if (headers['x-tc-action'] !== OCR_ACTION) return providerError(res, 'InvalidAction', `The action ${headers['x-tc-action'] ?? ''} is not supported.`);
-  if (headers['x-tc-version'] !== OCR_VERSION) return providerError(res, 'NoSuchVersion', 'The API version does not exist.');
-  if (headers['x-tc-region'] !== OCR_REGION) return providerError(res, 'UnsupportedRegion', 'The region is not supported.');
+  if (headers['x-tc-action'] !== OCR_ACTION)
+    return providerError(res, 'InvalidAction', `The action ${headers['x-tc-action'] ?? ''} is not supported.`);
+  if (headers['x-tc-version'] !== OCR_VERSION)
+    return providerError(res, 'NoSuchVersion', 'The API version does not exist.');
+  if (headers['x-tc-region'] !== OCR_REGION)
+    return providerError(res, 'UnsupportedRegion', 'The region is not supported.');
   const contentType = (headers['content-type'] ?? '').toLowerCase();
-  if (!contentType.startsWith('application/json')) return providerError(res, 'InvalidParameter', 'Content-Type must be application/json.');
+  if (!contentType.startsWith('application/json'))
+    return providerError(res, 'InvalidParameter', 'Content-Type must be application/json.');
   const timestamp = headers['x-tc-timestamp'] ?? '';
   if (!/^\d+$/.test(timestamp)) return providerError(res, 'MissingParameter', 'The X-TC-Timestamp header is missing.');
-  if (Math.abs(Number(timestamp) - Math.floor(now / 1000)) > TIMESTAMP_WINDOW_S) return providerError(res, 'AuthFailure.SignatureExpire', 'The signature has expired.');
+  if (Math.abs(Number(timestamp) - Math.floor(now / 1000)) > TIMESTAMP_WINDOW_S)
+    return providerError(res, 'AuthFailure.SignatureExpire', 'The signature has expired.');
   const auth = parseAuthorization(headers.authorization ?? '');
-  if (!auth) return providerError(res, 'AuthFailure.InvalidAuthorization', 'The Authorization header is not a TC3-HMAC-SHA256 signature.');
-  if (auth.service !== 'ocr' || auth.signedHeaders !== 'content-type;host;x-tc-action') return providerError(res, 'AuthFailure.InvalidAuthorization', 'The credential scope or signed headers are wrong.');
-  if (auth.date !== new Date(Number(timestamp) * 1000).toISOString().slice(0, 10)) return providerError(res, 'AuthFailure.SignatureFailure', 'The credential date does not match the timestamp.');
+  if (!auth)
+    return providerError(
+      res,
+      'AuthFailure.InvalidAuthorization',
+      'The Authorization header is not a TC3-HMAC-SHA256 signature.',
+    );
+  if (auth.service !== 'ocr' || auth.signedHeaders !== 'content-type;host;x-tc-action')
+    return providerError(res, 'AuthFailure.InvalidAuthorization', 'The credential scope or signed headers are wrong.');
+  if (auth.date !== new Date(Number(timestamp) * 1000).toISOString().slice(0, 10))
+    return providerError(res, 'AuthFailure.SignatureFailure', 'The credential date does not match the timestamp.');
   const token = headers['x-tc-token'] ?? '';
   const verified = token ? verifyFederationToken(auth.secretId, token, now) : null;
   if (!verified) return providerError(res, 'AuthFailure.TokenFailure', 'The temporary token is invalid or expired.');
-  const expected = expectedSignature({ secretKey: verified.secretKey, date: auth.date, service: auth.service, timestamp, signedHeaders: auth.signedHeaders, headers, body });
-  if (!sameHex(expected, auth.signature)) return providerError(res, 'AuthFailure.SignatureFailure', 'The provided credentials could not be validated.');
+  const expected = expectedSignature({
+    secretKey: verified.secretKey,
+    date: auth.date,
+    service: auth.service,
+    timestamp,
+    signedHeaders: auth.signedHeaders,
+    headers,
+    body,
+  });
+  if (!sameHex(expected, auth.signature))
+    return providerError(res, 'AuthFailure.SignatureFailure', 'The provided credentials could not be validated.');
   return null;
 }
 
 function decodeImage(body: Buffer): Buffer | null {
   const json = parseJsonObject(body);
   const base64 = json?.ImageBase64;
-  if (typeof base64 !== 'string' || base64 === '' || !/^[A-Za-z0-9+/]*={0,2}$/.test(base64) || base64.length % 4 !== 0) return null;
+  if (typeof base64 !== 'string' || base64 === '' || !/^[A-Za-z0-9+/]*={0,2}$/.test(base64) || base64.length % 4 !== 0)
+    return null;
   return Buffer.from(base64, 'base64');
 }
 
@@ -170,13 +192,22 @@ export function createOcrService(options: { now?: () => number } = {}): Service 
         record.outcome = providerError(res, 'FailedOperation.UnKnowError', 'An unknown error occurred.');
         return;
       }
-      const known = road?.mode === 'empty' ? { lines: [] } : pictureByHash(createHash('sha256').update(image).digest('hex'));
+      const known =
+        road?.mode === 'empty' ? { lines: [] } : pictureByHash(createHash('sha256').update(image).digest('hex'));
       if (!known) {
         record.outcome = providerError(res, 'FailedOperation.ImageNoText', 'No text was found in the picture.');
         return;
       }
       record.outcome = 'ok';
-      sendJson(res, 200, { Response: { TextDetections: detections(known.lines), Language: 'zh', Angel: 0, PdfPageSize: 0, RequestId: randomUUID() } });
+      sendJson(res, 200, {
+        Response: {
+          TextDetections: detections(known.lines),
+          Language: 'zh',
+          Angel: 0,
+          PdfPageSize: 0,
+          RequestId: randomUUID(),
+        },
+      });
     },
   };
 }

@@ -16,8 +16,17 @@ function control(switches: Record<string, unknown>): Promise<Response> {
   return fetch(`${services.urls.ocr}/__control`, { method: 'POST', body: JSON.stringify(switches) });
 }
 
-function client(credentials: () => OcrCredentials = () => issueFederationToken(), now = () => Date.now()): TencentService {
-  return new TencentService({ credentials: async () => credentials(), baseUrl: () => services.urls.ocr, fetch: (u, i) => fetch(u, i), now, timeoutMs: 20_000 });
+function client(
+  credentials: () => OcrCredentials = () => issueFederationToken(),
+  now = () => Date.now(),
+): TencentService {
+  return new TencentService({
+    credentials: async () => credentials(),
+    baseUrl: () => services.urls.ocr,
+    fetch: (u, i) => fetch(u, i),
+    now,
+    timeoutMs: 20_000,
+  });
 }
 
 const picture = (name: string) => new Uint8Array(KNOWN_PICTURES.find((p) => p.name === name)!.png);
@@ -45,11 +54,36 @@ describe('OCR stand-in', () => {
   });
 
   it.each([
-    { name: 'an unknown picture', make: () => client(), image: new Uint8Array([1, 2, 3]), code: 'FailedOperation.ImageNoText' },
-    { name: 'a forged token', make: () => client(() => ({ ...issueFederationToken(), token: 'x.y' })), image: picture('hello-world'), code: 'AuthFailure.TokenFailure' },
-    { name: 'another id\'s token', make: () => client(() => ({ ...issueFederationToken(), tmpSecretId: issueFederationToken().tmpSecretId })), image: picture('hello-world'), code: 'AuthFailure.TokenFailure' },
-    { name: 'a wrong secret key', make: () => client(() => ({ ...issueFederationToken(), tmpSecretKey: 'wrong' })), image: picture('hello-world'), code: 'AuthFailure.SignatureFailure' },
-    { name: 'an old timestamp', make: () => client(undefined, () => Date.now() - 3_600_000), image: picture('hello-world'), code: 'AuthFailure.SignatureExpire' },
+    {
+      name: 'an unknown picture',
+      make: () => client(),
+      image: new Uint8Array([1, 2, 3]),
+      code: 'FailedOperation.ImageNoText',
+    },
+    {
+      name: 'a forged token',
+      make: () => client(() => ({ ...issueFederationToken(), token: 'x.y' })),
+      image: picture('hello-world'),
+      code: 'AuthFailure.TokenFailure',
+    },
+    {
+      name: "another id's token",
+      make: () => client(() => ({ ...issueFederationToken(), tmpSecretId: issueFederationToken().tmpSecretId })),
+      image: picture('hello-world'),
+      code: 'AuthFailure.TokenFailure',
+    },
+    {
+      name: 'a wrong secret key',
+      make: () => client(() => ({ ...issueFederationToken(), tmpSecretKey: 'wrong' })),
+      image: picture('hello-world'),
+      code: 'AuthFailure.SignatureFailure',
+    },
+    {
+      name: 'an old timestamp',
+      make: () => client(undefined, () => Date.now() - 3_600_000),
+      image: picture('hello-world'),
+      code: 'AuthFailure.SignatureExpire',
+    },
   ])('answers the provider error shape for $name', async ({ make, image, code }) => {
     const answer = await make().ocr(image);
     expect(answer.status).toBe(200);
@@ -64,7 +98,15 @@ describe('OCR stand-in', () => {
     const authorization = service.onGetSignature(credentials.tmpSecretId, credentials.tmpSecretKey, timestamp, signed);
     const response = await fetch(`${services.urls.ocr}/`, {
       method: 'POST',
-      headers: { 'X-TC-Action': 'GeneralBasicOCR', 'X-TC-Region': 'ap-beijing', 'X-TC-Version': '2018-11-19', 'X-TC-Timestamp': String(timestamp), 'X-TC-Token': credentials.token, Authorization: authorization, 'Content-Type': 'application/json' },
+      headers: {
+        'X-TC-Action': 'GeneralBasicOCR',
+        'X-TC-Region': 'ap-beijing',
+        'X-TC-Version': '2018-11-19',
+        'X-TC-Timestamp': String(timestamp),
+        'X-TC-Token': credentials.token,
+        Authorization: authorization,
+        'Content-Type': 'application/json',
+      },
       body: '{"LanguageType": "zh", "ImageBase64": "aGk="}',
     });
     const json = (await response.json()) as { Response: { Error: { Code: string } } };

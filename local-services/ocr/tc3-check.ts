@@ -1,7 +1,8 @@
 /** The OCR stand-in's own check of a TC3-HMAC-SHA256 request signature, with Node's crypto. */
 import { createHash, createHmac, timingSafeEqual } from 'node:crypto';
 
-const AUTH_PATTERN = /^TC3-HMAC-SHA256 Credential=([^/]*)\/(\d{4}-\d{2}-\d{2})\/([^/]+)\/tc3_request, SignedHeaders=([^,]+), Signature=([0-9a-f]{64})$/;
+const AUTH_PATTERN =
+  /^TC3-HMAC-SHA256 Credential=([^/]*)\/(\d{4}-\d{2}-\d{2})\/([^/]+)\/tc3_request, SignedHeaders=([^,]+), Signature=([0-9a-f]{64})$/;
 
 export interface ParsedAuthorization {
   secretId: string;
@@ -21,7 +22,15 @@ const sha256Hex = (data: string | Buffer) => createHash('sha256').update(data).d
 const hmac = (key: string | Buffer, text: string) => createHmac('sha256', key).update(text, 'utf8').digest();
 
 /** The signature the request should carry, over the headers it names and the body bytes it sent. */
-export function expectedSignature(opts: { secretKey: string; date: string; service: string; timestamp: string; signedHeaders: string; headers: Record<string, string>; body: Buffer }): string {
+export function expectedSignature(opts: {
+  secretKey: string;
+  date: string;
+  service: string;
+  timestamp: string;
+  signedHeaders: string;
+  headers: Record<string, string>;
+  body: Buffer;
+}): string {
   const names = opts.signedHeaders.split(';');
   const canonicalHeaders = names.map((name) => `${name}:${(opts.headers[name] ?? '').trim().toLowerCase()}\n`).join('');
   const canonicalRequest = ['POST', '/', '', canonicalHeaders, opts.signedHeaders, sha256Hex(opts.body)].join('\n');

@@ -47,7 +47,10 @@ export const LEGAL_PAGES: Record<string, Page> = {
 };
 
 function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
+  return text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
+  );
 }
 
 function html(title: string, body: string): string {
@@ -63,18 +66,25 @@ button{margin-top:12px;font-size:15px;padding:8px 18px;border:0;border-radius:6p
 }
 
 function legalPage(page: Page): string {
-  return html(page.title, `<h1>${escapeHtml(page.title)}</h1>${page.paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`).join('')}`);
+  return html(
+    page.title,
+    `<h1>${escapeHtml(page.title)}</h1>${page.paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`).join('')}`,
+  );
 }
 
 /** The filing lookup: a form, and for a query the (stand-in) record found. */
 export function beianPage(query: string): string {
   const q = query.trim();
-  const result = q === ''
-    ? ''
-    : `<div class="result" data-testid="beian-result">备案号：${escapeHtml(q)}<br>主办单位：示例科技有限公司<br>服务名称：${escapeHtml(APP)}<br>审核通过日期：2024-05-20</div>`;
-  return html('ICP/IP地址/域名信息备案管理系统', `<h1>ICP备案查询</h1>
+  const result =
+    q === ''
+      ? ''
+      : `<div class="result" data-testid="beian-result">备案号：${escapeHtml(q)}<br>主办单位：示例科技有限公司<br>服务名称：${escapeHtml(APP)}<br>审核通过日期：2024-05-20</div>`;
+  return html(
+    'ICP/IP地址/域名信息备案管理系统',
+    `<h1>ICP备案查询</h1>
 <form method="get" action="/beian"><label for="q">备案号 / 应用名称</label>
-<input id="q" name="q" value="${escapeHtml(q)}" maxlength="64"><button type="submit">查询</button></form>${result}`);
+<input id="q" name="q" value="${escapeHtml(q)}" maxlength="64"><button type="submit">查询</button></form>${result}`,
+  );
 }
 
 export function createPagesService(): Service {

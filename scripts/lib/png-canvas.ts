@@ -57,7 +57,13 @@ export async function drawPictures(pictures: readonly Picture[], options: DrawOp
       );
       await page.locator('img').evaluate((img: HTMLImageElement) => img.decode());
       mkdirSync(dirname(file), { recursive: true });
-      writeFileSync(file, await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: picture.width, height: picture.height } }));
+      writeFileSync(
+        file,
+        await page.screenshot({
+          omitBackground: true,
+          clip: { x: 0, y: 0, width: picture.width, height: picture.height },
+        }),
+      );
       console.log('drew', file);
     }
   } finally {

@@ -18,8 +18,23 @@ let host: FakeAdHost;
 let logLines: string[];
 
 async function bridge(answers: Record<string, Answer>): Promise<FakeAdHost> {
-  host = new FakeAdHost({ initAd: 'startover', getProjectConfig: {}, isOnlySplashAd: false, showInterstitialAd: true, showRewardVideoAd: true, showSplashAd: true, ...answers }).install();
-  await GroMoreUtils.instance.initAd({ channel: '', realChannel: '', version: '', isAgreement: true, onStartOver: () => {}, onShowPrivacy: () => {} });
+  host = new FakeAdHost({
+    initAd: 'startover',
+    getProjectConfig: {},
+    isOnlySplashAd: false,
+    showInterstitialAd: true,
+    showRewardVideoAd: true,
+    showSplashAd: true,
+    ...answers,
+  }).install();
+  await GroMoreUtils.instance.initAd({
+    channel: '',
+    realChannel: '',
+    version: '',
+    isAgreement: true,
+    onStartOver: () => {},
+    onShowPrivacy: () => {},
+  });
   return host;
 }
 
@@ -54,8 +69,18 @@ describe('event routing by ad id', () => {
     const a = page();
     const b = page();
     const ran: string[] = [];
-    await a.showRewardAction('r1', () => ran.push('a show'), () => ran.push('a close'), () => ran.push('a invalid'));
-    await b.showInterstitialAction('i1', () => ran.push('b show'), () => ran.push('b loaded'), () => ran.push('b close'));
+    await a.showRewardAction(
+      'r1',
+      () => ran.push('a show'),
+      () => ran.push('a close'),
+      () => ran.push('a invalid'),
+    );
+    await b.showInterstitialAction(
+      'i1',
+      () => ran.push('b show'),
+      () => ran.push('b loaded'),
+      () => ran.push('b close'),
+    );
     event('rewardType', 'onShow', 'r1');
     event('interstitialType', 'onLoaded', 'i1');
     event('interstitialType', 'onShow', 'i1');
@@ -71,10 +96,23 @@ describe('event routing by ad id', () => {
     await bridge({});
     const c = page();
     const ran: string[] = [];
-    await c.showRewardAction('same', () => {}, () => ran.push('first'), () => {});
-    await c.showRewardAction('same', () => {}, () => ran.push('second'), () => {});
+    await c.showRewardAction(
+      'same',
+      () => {},
+      () => ran.push('first'),
+      () => {},
+    );
+    await c.showRewardAction(
+      'same',
+      () => {},
+      () => ran.push('second'),
+      () => {},
+    );
     expect(c.actionModels).toHaveLength(1);
-    expect(host.calls.filter((x) => x.method === 'showRewardVideoAd').map((x) => x.args.adUUID)).toEqual(['same', 'same']);
+    expect(host.calls.filter((x) => x.method === 'showRewardVideoAd').map((x) => x.args.adUUID)).toEqual([
+      'same',
+      'same',
+    ]);
     event('rewardType', 'onClose', 'same');
     await flush();
     expect(ran).toEqual(['first']);
@@ -84,10 +122,20 @@ describe('event routing by ad id', () => {
     await bridge({});
     const c = page();
     const ran: string[] = [];
-    await c.showInterstitialAction('i1', () => {
-      ran.push('show i1');
-      void c.showInterstitialAction('i2', () => ran.push('show i2'), () => {}, () => {});
-    }, () => {}, () => {});
+    await c.showInterstitialAction(
+      'i1',
+      () => {
+        ran.push('show i1');
+        void c.showInterstitialAction(
+          'i2',
+          () => ran.push('show i2'),
+          () => {},
+          () => {},
+        );
+      },
+      () => {},
+      () => {},
+    );
     event('interstitialType', 'onShow', 'i1');
     await flush();
     event('interstitialType', 'onShow', 'i2');
@@ -99,8 +147,14 @@ describe('event routing by ad id', () => {
     await bridge({});
     const c = page();
     const ran: string[] = [];
-    await c.showSplashAdAction('s1', () => ran.push('show'), () => ran.push('finished'));
-    expect(host.calls.find((x) => x.method === 'showSplashAd')?.args.backgroundResource).toBe('packages/channel_gdrt/assets/images/ic_bg_splash.png');
+    await c.showSplashAdAction(
+      's1',
+      () => ran.push('show'),
+      () => ran.push('finished'),
+    );
+    expect(host.calls.find((x) => x.method === 'showSplashAd')?.args.backgroundResource).toBe(
+      'packages/channel_gdrt/assets/images/ic_bg_splash.png',
+    );
     event('coldSplashType', 'onShow', 's1');
     event('coldSplashType', 'onFinished', 's1');
     await flush();
@@ -111,7 +165,12 @@ describe('event routing by ad id', () => {
     await bridge({});
     const c = page();
     const ran: string[] = [];
-    await c.showRewardAction('r', () => {}, () => ran.push('close'), () => {});
+    await c.showRewardAction(
+      'r',
+      () => {},
+      () => ran.push('close'),
+      () => {},
+    );
     c.onClose();
     event('rewardType', 'onClose', 'r');
     await flush();
@@ -123,14 +182,41 @@ describe('gated actions run once', () => {
   it.each([
     ['close', [['rewardType', 'onClose']], ['close']],
     ['invalid', [['rewardType', 'onInValid']], ['invalid', 'close']],
-    ['invalid then close', [['rewardType', 'onInValid'], ['rewardType', 'onClose']], ['invalid', 'close']],
-    ['two closes', [['rewardType', 'onClose'], ['rewardType', 'onClose']], ['close']],
-    ['shown, rewarded, closed', [['rewardType', 'onShow'], ['rewardType', 'onReward'], ['rewardType', 'onClose']], ['show', 'close']],
+    [
+      'invalid then close',
+      [
+        ['rewardType', 'onInValid'],
+        ['rewardType', 'onClose'],
+      ],
+      ['invalid', 'close'],
+    ],
+    [
+      'two closes',
+      [
+        ['rewardType', 'onClose'],
+        ['rewardType', 'onClose'],
+      ],
+      ['close'],
+    ],
+    [
+      'shown, rewarded, closed',
+      [
+        ['rewardType', 'onShow'],
+        ['rewardType', 'onReward'],
+        ['rewardType', 'onClose'],
+      ],
+      ['show', 'close'],
+    ],
   ])('a rewarded video reported as %s', async (_name, events, expected) => {
     await bridge({});
     const c = page();
     const ran: string[] = [];
-    await c.showRewardAction('r', () => ran.push('show'), () => ran.push('close'), () => ran.push('invalid'));
+    await c.showRewardAction(
+      'r',
+      () => ran.push('show'),
+      () => ran.push('close'),
+      () => ran.push('invalid'),
+    );
     for (const [type, action] of events) event(type, action, 'r');
     await flush();
     expect(ran).toEqual(expected);
@@ -143,8 +229,18 @@ describe('gated actions run once', () => {
     await bridge({ showRewardVideoAd: answer, showInterstitialAd: answer });
     const c = page();
     const ran: string[] = [];
-    await c.showRewardAction('r', () => {}, () => ran.push('reward gate'), () => {});
-    await c.showInterstitialAction('i', () => {}, () => {}, () => ran.push('interstitial gate'));
+    await c.showRewardAction(
+      'r',
+      () => {},
+      () => ran.push('reward gate'),
+      () => {},
+    );
+    await c.showInterstitialAction(
+      'i',
+      () => {},
+      () => {},
+      () => ran.push('interstitial gate'),
+    );
     await flush();
     event('rewardType', 'onClose', 'r');
     await flush();
@@ -155,7 +251,12 @@ describe('gated actions run once', () => {
     await bridge({});
     const c = page();
     const ran: string[] = [];
-    await c.showRewardAction('r', () => {}, () => ran.push('close'), () => {});
+    await c.showRewardAction(
+      'r',
+      () => {},
+      () => ran.push('close'),
+      () => {},
+    );
     await flush();
     expect(ran).toEqual([]);
   });
@@ -166,13 +267,27 @@ describe('only-splash mode', () => {
     await bridge({ isOnlySplashAd: true });
     const c = page();
     const ran: string[] = [];
-    await c.showInterstitialAction('i', () => ran.push('show'), () => ran.push('loaded'), () => ran.push('close'));
-    await c.showRewardAction('r', () => ran.push('r show'), () => ran.push('r close'), () => ran.push('r invalid'));
+    await c.showInterstitialAction(
+      'i',
+      () => ran.push('show'),
+      () => ran.push('loaded'),
+      () => ran.push('close'),
+    );
+    await c.showRewardAction(
+      'r',
+      () => ran.push('r show'),
+      () => ran.push('r close'),
+      () => ran.push('r invalid'),
+    );
     expect(ran).toEqual(['loaded', 'show', 'close', 'r show', 'r close']);
     expect(c.actionModels).toEqual([]);
     expect(host.methods().filter((m) => m.startsWith('show'))).toEqual([]);
     // The controller keeps hearing events.
-    await c.showSplashAdAction('s', () => ran.push('splash show'), () => {});
+    await c.showSplashAdAction(
+      's',
+      () => ran.push('splash show'),
+      () => {},
+    );
     event('coldSplashType', 'onShow', 's');
     await flush();
     expect(ran.at(-1)).toBe('splash show');
@@ -182,7 +297,12 @@ describe('only-splash mode', () => {
     setChannelHost(null);
     const c = new PageLogic();
     const ran: string[] = [];
-    await c.showRewardAction('r', () => {}, () => ran.push('close'), () => {});
+    await c.showRewardAction(
+      'r',
+      () => {},
+      () => ran.push('close'),
+      () => {},
+    );
     expect(ran).toEqual(['close']);
     expect(await c.onCheckShowFeedAd()).toBe(false);
   });

@@ -23,11 +23,14 @@ const HANDLERS: ReadonlyArray<readonly [StreamName, Run]> = [
   ['splashOnFinished', (m) => m.end()],
   ['rewardOnShow', (m) => m.onShow()],
   ['rewardOnReward', (m) => m.onReward?.()],
-  ['rewardOnInValid', (m) => {
-    m.onInValid?.();
-    // An invalid video still lets the action waiting for it go on.
-    m.end();
-  }],
+  [
+    'rewardOnInValid',
+    (m) => {
+      m.onInValid?.();
+      // An invalid video still lets the action waiting for it go on.
+      m.end();
+    },
+  ],
   ['rewardOnClose', (m) => m.end()],
   ['interstitialOnShow', (m) => m.onShow()],
   ['interstitialOnLoaded', (m) => m.onLoaded?.()],
@@ -57,7 +60,9 @@ export abstract class AdBaseController extends BaseController {
   override onInit(): void {
     super.onInit();
     const utils = GroMoreUtils.instance;
-    this.subscriptions = HANDLERS.map(([stream, run]) => utils[stream].listen((payload) => this.dispatch(payload, run)));
+    this.subscriptions = HANDLERS.map(([stream, run]) =>
+      utils[stream].listen((payload) => this.dispatch(payload, run)),
+    );
   }
 
   override onClose(): void {
@@ -96,7 +101,12 @@ export abstract class AdBaseController extends BaseController {
     this.send(model, () => GroMoreUtils.instance.showSplashAd(adUUID, splashBackground()));
   }
 
-  async showInterstitialAction(adUUID: string, onShow: AdCallback, onLoaded: AdCallback, onClose: AdCallback): Promise<void> {
+  async showInterstitialAction(
+    adUUID: string,
+    onShow: AdCallback,
+    onLoaded: AdCallback,
+    onClose: AdCallback,
+  ): Promise<void> {
     if (await GroMoreUtils.instance.isOnlySplashAd()) {
       onLoaded();
       onShow();
@@ -107,13 +117,21 @@ export abstract class AdBaseController extends BaseController {
     this.send(model, () => GroMoreUtils.instance.showInterstitialAd(adUUID));
   }
 
-  async showRewardAction(adUUID: string, onShow: AdCallback, onClose: AdCallback, onInValid: AdCallback): Promise<void> {
+  async showRewardAction(
+    adUUID: string,
+    onShow: AdCallback,
+    onClose: AdCallback,
+    onInValid: AdCallback,
+  ): Promise<void> {
     if (await GroMoreUtils.instance.isOnlySplashAd()) {
       onShow();
       onClose();
       return;
     }
-    const model = this.modelFor(adUUID, () => new AdActionModel(adUUID, onShow, { onReward: noop, onInValid, onClose }));
+    const model = this.modelFor(
+      adUUID,
+      () => new AdActionModel(adUUID, onShow, { onReward: noop, onInValid, onClose }),
+    );
     this.send(model, () => GroMoreUtils.instance.showRewardVideoAd(adUUID));
   }
 

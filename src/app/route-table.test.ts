@@ -52,7 +52,10 @@ describe('route table', () => {
 
   it('reports a page registered twice or under a name the table lacks', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const table = buildTable([{ '/scan': { page: First } }, { '/scan': { page: Second }, '/nowhere': { page: Second } }]);
+    const table = buildTable([
+      { '/scan': { page: First } },
+      { '/scan': { page: Second }, '/nowhere': { page: Second } },
+    ]);
     expect(table.find((e) => e.name === '/scan')?.page).toBe(First);
     expect(error).toHaveBeenCalledWith(expect.stringContaining('Two areas register a page for "/scan"'));
     expect(error).toHaveBeenCalledWith(expect.stringContaining('"/nowhere", which is not in the route table'));

@@ -64,4 +64,3 @@ export function buildTable(registries: readonly PageRegistry[]): RouteDefinition
     };
   });
 }
-

@@ -1,7 +1,7 @@
 import { lazyPage, type PageRegistry } from '../platform/nav';
 import { shellInfoPages } from './pages-routes';
 import { SplashPage } from './splash/splash-page';
-import { installStartHook } from './start/e2e-start-hook';
+import { installStartHook } from '../testing/e2e-start-hook';
 import { registerStartDialogs } from './start/register-start-dialogs';
 
 registerStartDialogs();

@@ -38,17 +38,37 @@ function read(key: SettingKey): string {
 }
 
 export const settings = {
-  get appName(): string { return read('VITE_APP_NAME'); },
+  get appName(): string {
+    return read('VITE_APP_NAME');
+  },
   /** Used as given: it already ends in "/api". */
-  get backendBaseUrl(): string { return read('VITE_BACKEND_BASE_URL'); },
-  get currencyBaseUrl(): string { return read('VITE_CURRENCY_BASE_URL'); },
-  get ocrBaseUrl(): string { return read('VITE_OCR_BASE_URL'); },
-  get legalBaseUrl(): string { return read('VITE_LEGAL_BASE_URL'); },
-  get filingLookupUrl(): string { return read('VITE_FILING_LOOKUP_URL'); },
-  get signSecret(): string { return read('VITE_SIGN_SECRET'); },
-  get passwordSalt(): string { return read('VITE_PASSWORD_SALT'); },
-  get serviceQQ(): string { return read('VITE_SERVICE_QQ'); },
-  get channelPackage(): string { return read('VITE_CHANNEL_PACKAGE'); },
+  get backendBaseUrl(): string {
+    return read('VITE_BACKEND_BASE_URL');
+  },
+  get currencyBaseUrl(): string {
+    return read('VITE_CURRENCY_BASE_URL');
+  },
+  get ocrBaseUrl(): string {
+    return read('VITE_OCR_BASE_URL');
+  },
+  get legalBaseUrl(): string {
+    return read('VITE_LEGAL_BASE_URL');
+  },
+  get filingLookupUrl(): string {
+    return read('VITE_FILING_LOOKUP_URL');
+  },
+  get signSecret(): string {
+    return read('VITE_SIGN_SECRET');
+  },
+  get passwordSalt(): string {
+    return read('VITE_PASSWORD_SALT');
+  },
+  get serviceQQ(): string {
+    return read('VITE_SERVICE_QQ');
+  },
+  get channelPackage(): string {
+    return read('VITE_CHANNEL_PACKAGE');
+  },
 };
 
 /** Tests point the app at stand-ins on other ports. */

@@ -51,7 +51,11 @@ describe('KinshipCalculator.calculate: forward and reversed names', () => {
     ['老婆的儿子的妈妈', ['老婆'], ['老公']],
     ['老公的外公', ['外公'], []],
     ['老婆的表哥', ['表大舅'], ['舅表姐夫', '舅表妹夫', '姑表姐夫', '姑表妹夫', '姨表姐夫', '姨表妹夫']],
-    ['老婆的表哥的老婆', ['表内嫂', '舅表嫂', '姨表嫂'], ['舅表大姑姐夫', '舅表小姑妹夫', '姑表大姑姐夫', '姑表小姑妹夫', '姨表大姑姐夫', '姨表小姑妹夫']],
+    [
+      '老婆的表哥的老婆',
+      ['表内嫂', '舅表嫂', '姨表嫂'],
+      ['舅表大姑姐夫', '舅表小姑妹夫', '姑表大姑姐夫', '姑表小姑妹夫', '姨表大姑姐夫', '姨表小姑妹夫'],
+    ],
     // Age marks and loose lookups.
     ['堂哥', ['堂哥'], ['堂弟']],
     ['堂哥的哥哥', ['堂哥'], ['堂弟']],
@@ -196,8 +200,18 @@ describe('KinshipCalculator stages', () => {
 
   // Each step's reversal after a female (the mother) and after a male (the father) before it.
   it.each([
-    ['f', 'd', 's'], ['m', 'd', 's'], ['h', 'w', null], ['w', null, 'h'], ['s', 'm', 'f'], ['d', 'm', 'f'],
-    ['lb', 'os', 'ob'], ['ob', 'ls', 'lb'], ['xb', 'xs', 'xb'], ['ls', 'os', 'ob'], ['os', 'ls', 'lb'], ['xs', 'xs', 'xb'],
+    ['f', 'd', 's'],
+    ['m', 'd', 's'],
+    ['h', 'w', null],
+    ['w', null, 'h'],
+    ['s', 'm', 'f'],
+    ['d', 'm', 'f'],
+    ['lb', 'os', 'ob'],
+    ['ob', 'ls', 'lb'],
+    ['xb', 'xs', 'xb'],
+    ['ls', 'os', 'ob'],
+    ['os', 'ls', 'lb'],
+    ['xs', 'xs', 'xb'],
   ])('reverses the step %s to %s after a female and %s after a male', (step, afterFemale, afterMale) => {
     expect(KinshipCalculator._reverseId('m,' + step, -1)).toBe(afterFemale === null ? null : afterFemale + ',s');
     expect(KinshipCalculator._reverseId('f,' + step, -1)).toBe(afterMale === null ? null : afterMale + ',s');
@@ -208,7 +222,11 @@ describe('KinshipCalculator stages', () => {
     expect(KinshipCalculator._getChainById('f,xb,s&o')).toBe('爸爸的兄弟的儿子');
     expect(KinshipCalculator._getChainById('')).toBe('自己');
     expect(names('爸爸的妈妈的儿子', false, { type: 'chain' })).toEqual(['爸爸的兄弟', '爸爸']);
-    expect(names('表哥', false, { type: 'chain' })).toEqual(['爸爸的姐妹的儿子', '妈妈的兄弟的儿子', '妈妈的姐妹的儿子']);
+    expect(names('表哥', false, { type: 'chain' })).toEqual([
+      '爸爸的姐妹的儿子',
+      '妈妈的兄弟的儿子',
+      '妈妈的姐妹的儿子',
+    ]);
   });
 
   it('gives nothing once the readings of the terms pass a thousand', () => {

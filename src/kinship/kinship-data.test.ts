@@ -28,8 +28,21 @@ describe('relation table', () => {
 
   it('runs in groups by first step', () => {
     expect(runsByFirstStep(chainIds)).toEqual([
-      ['f', 225], ['m', 186], ['h', 83], ['w', 87], ['xb', 22], ['ob', 4], ['lb', 4], ['xs', 26],
-      ['os', 2], ['ls', 2], ['s', 36], ['d', 18], ['s', 8], ['d', 6], ['t', 4],
+      ['f', 225],
+      ['m', 186],
+      ['h', 83],
+      ['w', 87],
+      ['xb', 22],
+      ['ob', 4],
+      ['lb', 4],
+      ['xs', 26],
+      ['os', 2],
+      ['ls', 2],
+      ['s', 36],
+      ['d', 18],
+      ['s', 8],
+      ['d', 6],
+      ['t', 4],
     ]);
   });
 
@@ -56,7 +69,7 @@ describe('relation table', () => {
     expect(chainIds.filter((id) => !grammar.test(id))).toEqual([]);
   });
 
-  it('reads the in-law row of the wife\'s younger female cousin as her husband', () => {
+  it("reads the in-law row of the wife's younger female cousin as her husband", () => {
     expect(kinshipTable().names.get('w,f,xs,d&l,h')).toEqual(['表襟弟']);
     expect(kinshipTable().names.has('w,f,xs,d&l,w')).toBe(false);
     expect(ids.indexOf('w,f,xs,d&l,h')).toBe(ids.indexOf('w,f,xs,d&l') + 1);
@@ -71,8 +84,16 @@ describe('relation table', () => {
 
   it('lists the keyboard terms as first names of one-step keys and nowhere else', () => {
     const keyboard: [string, string][] = [
-      ['老公', 'h'], ['老婆', 'w'], ['爸爸', 'f'], ['妈妈', 'm'], ['哥哥', 'ob'],
-      ['弟弟', 'lb'], ['姐姐', 'os'], ['妹妹', 'ls'], ['儿子', 's'], ['女儿', 'd'],
+      ['老公', 'h'],
+      ['老婆', 'w'],
+      ['爸爸', 'f'],
+      ['妈妈', 'm'],
+      ['哥哥', 'ob'],
+      ['弟弟', 'lb'],
+      ['姐姐', 'os'],
+      ['妹妹', 'ls'],
+      ['儿子', 's'],
+      ['女儿', 'd'],
     ];
     for (const [term, id] of keyboard) {
       expect(kinshipTable().names.get(id)?.[0]).toBe(term);

@@ -11,11 +11,7 @@ const rankNumerals = /[二|三|四|五|六|七|八|九|十]{1,2}/g;
 
 /** Cuts the text into terms the way the relation table lists them. */
 export function kinshipTerms(text: string): string[] {
-  const prepared = text
-    .replace(rankNumerals, 'x')
-    .replace('我', '')
-    .replace('家的', '的')
-    .replace('家', '的');
+  const prepared = text.replace(rankNumerals, 'x').replace('我', '').replace('家的', '的').replace('家', '的');
   return prepared.split('的');
 }
 
@@ -55,7 +51,11 @@ export function getSelectors(text: string): string[] {
  * step (a wife: male self; a husband: female self); a known sex is put in front as given.
  * Null when the rewrite ran past the reading budget.
  */
-export function selectorToIds(selector: string, sex: KinshipSex, budget: ReadingBudget = newReadingBudget()): string[] | null {
+export function selectorToIds(
+  selector: string,
+  sex: KinshipSex,
+  budget: ReadingBudget = newReadingBudget(),
+): string[] | null {
   let marked = selector;
   if (sex === 1 || sex === 0) {
     marked = ',' + sex + selector;

@@ -25,7 +25,12 @@ describe('product configuration', () => {
   it('forwarding getters answer "" until the ad bridge supplies the project configuration', () => {
     const config = GlobalConfig.config;
     expect([config.privacyUrl, config.agreementUrl, config.filingNumber, config.projectId]).toEqual(['', '', '', '']);
-    const values: Record<string, string> = { policyLink: 'https://p', serviceLink: 'https://s', appIcpRecordNumber: '京ICP备1号', projectId: '3' };
+    const values: Record<string, string> = {
+      policyLink: 'https://p',
+      serviceLink: 'https://s',
+      appIcpRecordNumber: '京ICP备1号',
+      projectId: '3',
+    };
     setProjectConfigSource({ getString: (key) => values[key] ?? '' });
     expect(config.privacyUrl).toBe('https://p');
     expect(config.agreementUrl).toBe('https://s');

@@ -1,6 +1,6 @@
 /** Process-wide configuration: the product configuration, the package information, the permission texts. */
 import { PackageInfo, type PackageInfoData } from '../platform/package-info';
-import { GDRTParamsConfig } from './kpfw-config';
+import { GDRTParamsConfig } from './product-config';
 import { buildPermissionList, type PermissionModel } from './permission-model';
 
 export class GlobalConfig {

@@ -1,5 +1,5 @@
 /** Reads the distribution channel from the channel package's "project_config.json". */
-import { loadAssetString } from './asset-bundle';
+import { loadAssetString } from '../platform/assets/asset-bundle';
 import { GlobalConfig } from './global-config';
 
 export class GxPlugin {

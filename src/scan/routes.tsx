@@ -12,7 +12,10 @@ const SCAN_TOOL_KEYS = ['/scanPricePage', '/etractTextPage', '/makeQrPage', '/re
 const loadScanToolPages = () => import('./pages-routes').then((m) => m.scanToolPages);
 
 const scanToolPages: PageRegistry = Object.fromEntries(
-  SCAN_TOOL_KEYS.map((key): [string, PageEntry] => [key, { page: lazyPage(() => loadScanToolPages().then((pages) => pages[key].page)) }]),
+  SCAN_TOOL_KEYS.map((key): [string, PageEntry] => [
+    key,
+    { page: lazyPage(() => loadScanToolPages().then((pages) => pages[key].page)) },
+  ]),
 );
 
 /** Pages of scanning, records and camera tools, keyed by route name; each loads on its first showing. */

@@ -16,27 +16,38 @@ interface Harness {
 
 const picture: PickedPicture = { blob: new Blob([new Uint8Array([1, 2, 3])]), name: 'a.png' };
 
-async function harness(options: {
-  camera?: boolean;
-  storage?: boolean;
-  picked?: PickedPicture | null;
-  decoded?: CodeRecord | Error;
-} = {}): Promise<Harness> {
+async function harness(
+  options: {
+    camera?: boolean;
+    storage?: boolean;
+    picked?: PickedPicture | null;
+    decoded?: CodeRecord | Error;
+  } = {},
+): Promise<Harness> {
   const log: string[] = [];
   const db = await AppDatabase.open(openMemoryEngine);
   const scanResults: (string | undefined)[] = [];
   const ports: ScanPorts = {
     nav: {
-      toNamed: async <T,>(name: string, args?: unknown) => {
+      toNamed: async <T>(name: string, args?: unknown) => {
         log.push(`push ${name} ${JSON.stringify(args)}`);
         return (name === '/scan' ? scanResults.shift() : undefined) as T | undefined;
       },
       until: () => log.push('until /main'),
       back: () => log.push('back'),
     },
-    requestCamera: async () => { log.push('camera?'); return options.camera ?? true; },
-    requestStorage: async () => { log.push('storage?'); return options.storage ?? true; },
-    pickPicture: async () => { log.push('pick'); return options.picked === undefined ? picture : options.picked; },
+    requestCamera: async () => {
+      log.push('camera?');
+      return options.camera ?? true;
+    },
+    requestStorage: async () => {
+      log.push('storage?');
+      return options.storage ?? true;
+    },
+    pickPicture: async () => {
+      log.push('pick');
+      return options.picked === undefined ? picture : options.picked;
+    },
     storePicture: async () => '/storage/album/1.png',
     decodePicture: async () => {
       log.push('decode');
@@ -48,10 +59,14 @@ async function harness(options: {
     showFailure: (title, content) => log.push(`dialog ${title} / ${content}`),
     scanCodeRecordDao: () => db.scanCodeRecordDao,
     scanWifiRecordDao: () => db.scanWifiRecordBeanDao,
-    delay: async (ms) => { log.push(`wait ${ms}`); },
+    delay: async (ms) => {
+      log.push(`wait ${ms}`);
+    },
     now: () => 1000,
   };
-  const settle = async () => { for (let i = 0; i < 20; i += 1) await new Promise((r) => setTimeout(r, 0)); };
+  const settle = async () => {
+    for (let i = 0; i < 20; i += 1) await new Promise((r) => setTimeout(r, 0));
+  };
   return { manager: new ScanManager(ports), log, db, scanResults, settle };
 }
 
@@ -66,7 +81,12 @@ describe('ScanManager.onHandResult', () => {
     ['QR text', 4, 'hello', ['push /scanResultPage {"result":"hello"}']],
     ['plain scan text', -1, 'plain', ['push /scanResultPage {"result":"plain"}']],
     ['barcode text', 0, '6901234567892', ['push /scanPricePage {"barCode":"6901234567892"}']],
-    ['Wi-Fi text', 3, 'WIFI:S:home;T:WPA;P:p\\;w;;', ['push /scanWifiPage {"ssid":"home","password":"p;w","encryptionType":"WPA"}']],
+    [
+      'Wi-Fi text',
+      3,
+      'WIFI:S:home;T:WPA;P:p\\;w;;',
+      ['push /scanWifiPage {"ssid":"home","password":"p;w","encryptionType":"WPA"}'],
+    ],
     ['text that is no Wi-Fi code', 3, 'wifi:S:a;P:b;;', ['dialog 二维码错误 / 请提供wifi二维码']],
     ['open network', 3, 'WIFI:T:nopass;S:guest;;', ['dialog 二维码错误 / 请提供wifi二维码']],
     ['text extraction type', 1, 'x', []],
@@ -99,7 +119,9 @@ describe('ScanManager.onHandResult', () => {
     const h = await harness();
     const broken = new ScanManager({
       ...(h.manager as unknown as { ports: ScanPorts }).ports,
-      scanCodeRecordDao: () => { throw new Error("Field '_db' has not been initialized."); },
+      scanCodeRecordDao: () => {
+        throw new Error("Field '_db' has not been initialized.");
+      },
     });
     const errors = console.error;
     console.error = () => undefined;
@@ -119,7 +141,11 @@ describe('ScanManager.onScan', () => {
     h.scanResults.push('the text');
     h.manager.onScan(4, undefined, { onlyQRCode: true });
     await h.settle();
-    expect(h.log).toEqual(['camera?', 'push /scan {"type":4,"BackToHome":true,"onlyQRCode":true}', 'push /scanResultPage {"result":"the text"}']);
+    expect(h.log).toEqual([
+      'camera?',
+      'push /scan {"type":4,"BackToHome":true,"onlyQRCode":true}',
+      'push /scanResultPage {"result":"the text"}',
+    ]);
   });
 
   it('stops when the camera is refused or the page is left without a text', async () => {
@@ -149,15 +175,69 @@ describe('ScanManager.onScan', () => {
 
 describe('ScanManager.onScanFromAlbum', () => {
   it.each<[string, number, boolean, CodeRecord | Error, string[]]>([
-    ['QR picture on a QR scan from the home tab', 4, true, qr('q'), ['loading', 'wait 200', 'until /main', 'decode', 'loaded', 'push /scanResultPage {"result":"q"}']],
-    ['barcode on a QR scan', 4, true, ean('690'), ['loading', 'wait 200', 'until /main', 'decode', 'loaded', 'dialog 二维码错误 / 请提供二维码']],
-    ['no code on a QR scan', 4, false, { isValid: false }, ['loading', 'wait 200', 'back', 'decode', 'loaded', 'dialog 二维码错误 / 请提供二维码']],
-    ['barcode on a price scan', 0, false, ean('690'), ['loading', 'wait 200', 'back', 'decode', 'loaded', 'push /scanPricePage {"barCode":"690"}']],
-    ['no code on a price scan', 0, true, { isValid: false }, ['loading', 'wait 200', 'until /main', 'decode', 'loaded', 'dialog 识别失败 / 请提供真实、清晰、完整的条码']],
-    ['no code on a plain scan stays on the page', -1, false, { isValid: false }, ['loading', 'wait 200', 'decode', 'loaded', 'dialog 识别失败 / 请提供真实、清晰、完整的二维码']],
-    ['EAN-13 on a plain scan', -1, false, ean('690'), ['loading', 'wait 200', 'decode', 'loaded', 'push /scanResultPage {"result":"690"}']],
-    ['no code on a Wi-Fi scan', 3, true, { isValid: false }, ['loading', 'wait 200', 'until /main', 'decode', 'loaded', 'dialog 识别失败 / 请提供真实、清晰、完整的二维码']],
-    ['unreadable file on a QR scan', 4, true, new Error('not a picture'), ['loading', 'wait 200', 'until /main', 'decode', 'loaded', 'dialog 识别失败 / 请提供真实、清晰、完整的二维码']],
+    [
+      'QR picture on a QR scan from the home tab',
+      4,
+      true,
+      qr('q'),
+      ['loading', 'wait 200', 'until /main', 'decode', 'loaded', 'push /scanResultPage {"result":"q"}'],
+    ],
+    [
+      'barcode on a QR scan',
+      4,
+      true,
+      ean('690'),
+      ['loading', 'wait 200', 'until /main', 'decode', 'loaded', 'dialog 二维码错误 / 请提供二维码'],
+    ],
+    [
+      'no code on a QR scan',
+      4,
+      false,
+      { isValid: false },
+      ['loading', 'wait 200', 'back', 'decode', 'loaded', 'dialog 二维码错误 / 请提供二维码'],
+    ],
+    [
+      'barcode on a price scan',
+      0,
+      false,
+      ean('690'),
+      ['loading', 'wait 200', 'back', 'decode', 'loaded', 'push /scanPricePage {"barCode":"690"}'],
+    ],
+    [
+      'no code on a price scan',
+      0,
+      true,
+      { isValid: false },
+      ['loading', 'wait 200', 'until /main', 'decode', 'loaded', 'dialog 识别失败 / 请提供真实、清晰、完整的条码'],
+    ],
+    [
+      'no code on a plain scan stays on the page',
+      -1,
+      false,
+      { isValid: false },
+      ['loading', 'wait 200', 'decode', 'loaded', 'dialog 识别失败 / 请提供真实、清晰、完整的二维码'],
+    ],
+    [
+      'EAN-13 on a plain scan',
+      -1,
+      false,
+      ean('690'),
+      ['loading', 'wait 200', 'decode', 'loaded', 'push /scanResultPage {"result":"690"}'],
+    ],
+    [
+      'no code on a Wi-Fi scan',
+      3,
+      true,
+      { isValid: false },
+      ['loading', 'wait 200', 'until /main', 'decode', 'loaded', 'dialog 识别失败 / 请提供真实、清晰、完整的二维码'],
+    ],
+    [
+      'unreadable file on a QR scan',
+      4,
+      true,
+      new Error('not a picture'),
+      ['loading', 'wait 200', 'until /main', 'decode', 'loaded', 'dialog 识别失败 / 请提供真实、清晰、完整的二维码'],
+    ],
   ])('%s', async (_name, type, routeToHome, decoded, expected) => {
     const h = await harness({ decoded });
     const errors = console.error;

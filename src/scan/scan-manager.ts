@@ -94,12 +94,24 @@ export class ScanManager extends Controller {
       return;
     }
     this.store(() =>
-      this.ports.scanWifiRecordDao().insert([{ text, name: code.ssid, pwd: code.password, wpa: code.encryptionType, updateTime: this.ports.now() }]),
+      this.ports
+        .scanWifiRecordDao()
+        .insert([
+          { text, name: code.ssid, pwd: code.password, wpa: code.encryptionType, updateTime: this.ports.now() },
+        ]),
     );
-    void this.ports.nav.toNamed('/scanWifiPage', { ssid: code.ssid, password: code.password, encryptionType: code.encryptionType });
+    void this.ports.nav.toNamed('/scanWifiPage', {
+      ssid: code.ssid,
+      password: code.password,
+      encryptionType: code.encryptionType,
+    });
   }
 
-  private async runScan(type: number, callback: ((text: string) => void) | undefined, onlyQRCode: boolean): Promise<void> {
+  private async runScan(
+    type: number,
+    callback: ((text: string) => void) | undefined,
+    onlyQRCode: boolean,
+  ): Promise<void> {
     if (!(await this.ports.requestCamera())) return;
     const args: ScanRouteArgs = { type, BackToHome: true, onlyQRCode };
     const result = await this.ports.nav.toNamed<string>('/scan', args);

@@ -33,7 +33,13 @@ function pickPicture(): Promise<PickedPicture | null> {
   });
 }
 
-const EXTENSIONS: Record<string, string> = { 'image/png': '.png', 'image/jpeg': '.jpg', 'image/webp': '.webp', 'image/gif': '.gif', 'image/bmp': '.bmp' };
+const EXTENSIONS: Record<string, string> = {
+  'image/png': '.png',
+  'image/jpeg': '.jpg',
+  'image/webp': '.webp',
+  'image/gif': '.gif',
+  'image/bmp': '.bmp',
+};
 
 /** Copies a picked picture under the storage root; the name is the app's own, never the user's. */
 async function storePicture(picture: PickedPicture): Promise<string> {
@@ -45,7 +51,11 @@ async function storePicture(picture: PickedPicture): Promise<string> {
 
 export function webScanPorts(): ScanPorts {
   return {
-    nav: { toNamed: (name, args) => Nav.toNamed(name, args), until: (predicate) => Nav.until(predicate), back: () => Nav.back() },
+    nav: {
+      toNamed: (name, args) => Nav.toNamed(name, args),
+      until: (predicate) => Nav.until(predicate),
+      back: () => Nav.back(),
+    },
     requestCamera: () => NuvolaPermissionsUtil.request(permissionEntry('camera'), DialogUtil.onShowOpenSettingDialog),
     requestStorage: () => NuvolaPermissionsUtil.request(permissionEntry('storage'), DialogUtil.onShowOpenSettingDialog),
     pickPicture,

@@ -25,7 +25,14 @@ const bump = (key: string) => () => {
 async function ensureAdsStarted(): Promise<void> {
   const utils = GroMoreUtils.instance;
   if (!utils.hasStarted) {
-    await utils.initAd({ channel: '', realChannel: '', version: '1.0.0', isAgreement: true, onStartOver: () => {}, onShowPrivacy: () => {} });
+    await utils.initAd({
+      channel: '',
+      realChannel: '',
+      version: '1.0.0',
+      isAgreement: true,
+      onStartOver: () => {},
+      onShowPrivacy: () => {},
+    });
   }
   await AdUtil.loadUserRole();
   await AdShowFeed.initAllManager().onCheckShowFeedAd();
@@ -41,9 +48,15 @@ function AdsTestPage(): ReactNode {
   return (
     <div data-page="e2e-ads" style={{ height: '100%', overflowY: 'auto', background: '#f4f5f6' }}>
       <div style={{ display: 'flex', gap: 8, padding: 12 }}>
-        <button type="button" onClick={() => AdShowFeed.onlyShowReward(bump('reward'))}>reward</button>
-        <button type="button" onClick={() => BQAdBuilder.renderRewardAd(bump('reward'))}>render reward</button>
-        <button type="button" onClick={() => AdShowFeed.onlyShowInterstitial({ callback: bump('interstitial') })}>interstitial</button>
+        <button type="button" onClick={() => AdShowFeed.onlyShowReward(bump('reward'))}>
+          reward
+        </button>
+        <button type="button" onClick={() => BQAdBuilder.renderRewardAd(bump('reward'))}>
+          render reward
+        </button>
+        <button type="button" onClick={() => AdShowFeed.onlyShowInterstitial({ callback: bump('interstitial') })}>
+          interstitial
+        </button>
       </div>
       <GetBuilder controller={logic} id="idShowFeedView">
         {() => <div data-testid="flags">{`feed:${String(logic.showFeed)}`}</div>}
@@ -53,11 +66,18 @@ function AdsTestPage(): ReactNode {
       </div>
       <div data-testid="feed-box">{adBuildFeedAdWidget({ remark: 'e2e' })}</div>
       {/* A slot built while its page is scaled, as during a page transition. */}
-      <div data-testid="scaled-feed-box" style={{ transform: 'scale(0.5)', transformOrigin: 'top left', width: 300, height: 60, overflow: 'hidden' }}>
+      <div
+        data-testid="scaled-feed-box"
+        style={{ transform: 'scale(0.5)', transformOrigin: 'top left', width: 300, height: 60, overflow: 'hidden' }}
+      >
         {BQAdBuilder.buildFeedAd()}
       </div>
       <div data-testid="empty-grid-box">
-        <GridViewWithAdWidget originalData={[]} itemBuilder={(item: string) => <div>{item}</div>} showAdAfterRow={() => true} />
+        <GridViewWithAdWidget
+          originalData={[]}
+          itemBuilder={(item: string) => <div>{item}</div>}
+          showAdAfterRow={() => true}
+        />
       </div>
       <div data-testid="grid-box" style={{ height: 600 }}>
         <GridViewWithAdWidget
@@ -72,7 +92,10 @@ function AdsTestPage(): ReactNode {
 
 function addRoute(): void {
   if (Nav.routeTable.some((entry) => entry.name === E2E_ADS_ROUTE)) return;
-  Nav.setRoutes([...Nav.routeTable, { name: E2E_ADS_ROUTE, key: E2E_ADS_ROUTE, transition: 'slide', page: AdsTestPage }]);
+  Nav.setRoutes([
+    ...Nav.routeTable,
+    { name: E2E_ADS_ROUTE, key: E2E_ADS_ROUTE, transition: 'slide', page: AdsTestPage },
+  ]);
   document.documentElement.dataset.e2eAds = 'ready';
 }
 

@@ -53,7 +53,10 @@ function E2EPage(): ReactNode {
   const taps = useObs(logic.taps);
   useWillPop(() => args?.refuseBack !== true);
   return (
-    <div data-page="e2e" style={{ padding: 24, height: '100%', boxSizing: 'border-box', background: '#f4f5f6', fontSize: 16 }}>
+    <div
+      data-page="e2e"
+      style={{ padding: 24, height: '100%', boxSizing: 'border-box', background: '#f4f5f6', fontSize: 16 }}
+    >
       <h1 style={{ fontSize: 20, margin: '0 0 16px' }}>{args?.title ?? 'E2E page'}</h1>
       <input aria-label="e2e-input" style={{ fontSize: 16, padding: 8, width: '100%', boxSizing: 'border-box' }} />
       <p style={{ margin: '16px 0' }}>Empty area</p>
@@ -73,7 +76,10 @@ function E2EPage(): ReactNode {
 
 function E2EDialog({ text, close }: { text: string; close: (result?: string) => void }): ReactNode {
   return (
-    <div data-e2e-dialog="" style={{ width: 280, padding: 20, borderRadius: 12, background: '#fff', textAlign: 'center', fontSize: 16 }}>
+    <div
+      data-e2e-dialog=""
+      style={{ width: 280, padding: 20, borderRadius: 12, background: '#fff', textAlign: 'center', fontSize: 16 }}
+    >
       <div style={{ marginBottom: 16 }}>{text}</div>
       <button type="button" onClick={() => close('ok')} style={{ fontSize: 16, padding: '6px 20px' }}>
         确定
@@ -118,11 +124,12 @@ export function installE2EHooks(): void {
     snackBar: SnackBar,
     topBanner: TopBanner,
     showTextDialog: (text, opts) => showDialog<string>((close) => <E2EDialog text={text} close={close} />, opts),
-    showTextSheet: (text) => showBottomSheet<string>((close) => (
-      <div style={{ background: '#fff', padding: 24, borderRadius: '12px 12px 0 0' }}>
-        <E2EDialog text={text} close={close} />
-      </div>
-    )),
+    showTextSheet: (text) =>
+      showBottomSheet<string>((close) => (
+        <div style={{ background: '#fff', padding: 24, borderRadius: '12px 12px 0 0' }}>
+          <E2EDialog text={text} close={close} />
+        </div>
+      )),
     results,
     lifecycle,
     push(label, name, args) {

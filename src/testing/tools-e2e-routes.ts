@@ -9,5 +9,12 @@ export const E2E_MULTIPLE_TRANSFORM_ROUTE = '/__e2e/multipleTransform';
 
 export function installToolsE2ERoutes(): void {
   if (typeof navigator === 'undefined' || navigator.webdriver !== true) return;
-  Nav.addRoutes([{ name: E2E_MULTIPLE_TRANSFORM_ROUTE, key: E2E_MULTIPLE_TRANSFORM_ROUTE, transition: 'slide', page: XJMultipleTransformPage }]);
+  Nav.addRoutes([
+    {
+      name: E2E_MULTIPLE_TRANSFORM_ROUTE,
+      key: E2E_MULTIPLE_TRANSFORM_ROUTE,
+      transition: 'slide',
+      page: XJMultipleTransformPage,
+    },
+  ]);
 }

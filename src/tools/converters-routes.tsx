@@ -3,14 +3,24 @@ import { lazyPage, type PageRegistry } from '../platform/nav';
 
 // Under browser automation only, and after the first frame, so start-up loads none of it.
 if (typeof navigator !== 'undefined' && navigator.webdriver === true) {
-  requestAnimationFrame(() => setTimeout(() => void import('../testing/tools-e2e-routes').then((m) => m.installToolsE2ERoutes()), 0));
+  requestAnimationFrame(() =>
+    setTimeout(() => void import('../testing/tools-e2e-routes').then((m) => m.installToolsE2ERoutes()), 0),
+  );
 }
 
 /** The discount and percentage tools as pages of their own: no title bar, a scrolling light page. */
 function standalone(Body: ComponentType): () => ReactNode {
   return function StandaloneToolPage() {
     return (
-      <div style={{ height: '100%', overflowY: 'auto', background: '#F3F5F7', paddingTop: 'env(safe-area-inset-top, 0px)', boxSizing: 'border-box' }}>
+      <div
+        style={{
+          height: '100%',
+          overflowY: 'auto',
+          background: '#F3F5F7',
+          paddingTop: 'env(safe-area-inset-top, 0px)',
+          boxSizing: 'border-box',
+        }}
+      >
         <Body />
       </div>
     );
@@ -21,8 +31,16 @@ function standalone(Body: ComponentType): () => ReactNode {
 export const convertersPages: PageRegistry = {
   '/transform': { page: lazyPage(() => import('./transform/qv-transform-page').then((m) => m.QVTransformPage)) },
   // The second "/transform" entry: the route table never reaches it.
-  '/transform#multiple': { page: lazyPage(() => import('./multiple/xj-multiple-transform-page').then((m) => m.XJMultipleTransformPage)) },
-  '/aaPayment/result': { page: lazyPage(() => import('./aa-payment/aa-payment-result-page').then((m) => m.AAPaymentResultPage)) },
-  '/conv/discount': { page: lazyPage(() => import('./discount/conv-discount-page').then((m) => standalone(m.ConvDiscountPage))) },
-  '/conv/Percent': { page: lazyPage(() => import('./discount/conv-percent-page').then((m) => standalone(m.ConvPercentPage))) },
+  '/transform#multiple': {
+    page: lazyPage(() => import('./multiple/xj-multiple-transform-page').then((m) => m.XJMultipleTransformPage)),
+  },
+  '/aaPayment/result': {
+    page: lazyPage(() => import('./aa-payment/aa-payment-result-page').then((m) => m.AAPaymentResultPage)),
+  },
+  '/conv/discount': {
+    page: lazyPage(() => import('./discount/conv-discount-page').then((m) => standalone(m.ConvDiscountPage))),
+  },
+  '/conv/Percent': {
+    page: lazyPage(() => import('./discount/conv-percent-page').then((m) => standalone(m.ConvPercentPage))),
+  },
 };

@@ -3,6 +3,8 @@ import { convertersPages } from './converters-routes';
 
 /** Pages of calculators, the tool host and converters, keyed by route name; each loads on its first showing. */
 export const toolsPages: PageRegistry = {
-  '/calculator/normal': { page: lazyPage(() => import('./calculator/qv-calculator-page').then((m) => m.QVCalculatorPage)) },
+  '/calculator/normal': {
+    page: lazyPage(() => import('./calculator/qv-calculator-page').then((m) => m.QVCalculatorPage)),
+  },
   ...convertersPages,
 };

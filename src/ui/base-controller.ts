@@ -19,7 +19,9 @@ export abstract class BaseController extends Controller {
 
 export function openWebPage(args: { webUrl: string; title: string; canGoBack?: boolean }): void {
   try {
-    void Nav.toNamed(WEB_VIEW_ROUTE, args).catch((error: unknown) => console.error('[web] cannot open the web page', error));
+    void Nav.toNamed(WEB_VIEW_ROUTE, args).catch((error: unknown) =>
+      console.error('[web] cannot open the web page', error),
+    );
   } catch (error) {
     console.error('[web] cannot open the web page', error);
   }

@@ -59,10 +59,13 @@ test('two web pages on the stack keep their own state', async ({ page }) => {
 
 test.describe('a navigation inside the frame stays out of the app back handling', () => {
   const push = (page: Page, name: string, args?: unknown) =>
-    page.evaluate(([n, a]) => {
-      const w = window as unknown as { __app: { nav: { toNamed(name: string, args: unknown): Promise<unknown> } } };
-      void w.__app.nav.toNamed(n as string, a);
-    }, [name, args] as const);
+    page.evaluate(
+      ([n, a]) => {
+        const w = window as unknown as { __app: { nav: { toNamed(name: string, args: unknown): Promise<unknown> } } };
+        void w.__app.nav.toNamed(n as string, a);
+      },
+      [name, args] as const,
+    );
 
   for (const road of ['back key', 'bar back button']) {
     test(`the ${road} closes the whole page, and back keeps working on later pages`, async ({ page }) => {
@@ -82,7 +85,9 @@ test.describe('a navigation inside the frame stays out of the app back handling'
   }
 });
 
-test('while a slow page loads the progress line grows from the left, and it goes when the load ends', async ({ page }) => {
+test('while a slow page loads the progress line grows from the left, and it goes when the load ends', async ({
+  page,
+}) => {
   let release: () => void = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
   await page.route('**/legal/agreement.html', async (route) => {

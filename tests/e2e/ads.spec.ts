@@ -32,17 +32,37 @@ test('a feed slot shows the host placeholder at the height it reported', async (
   await expect(slot.locator('[data-testid="ad-feed-card"]')).toBeVisible();
   await expect(slot.getByText('广告')).toBeVisible();
   const adUUID = await slot.getAttribute('data-ad-uuid');
-  await expect.poll(() => page.evaluate((id) => (window as unknown as { __adHost: { feedHeight(id: string): number | undefined } }).__adHost.feedHeight(id ?? ''), adUUID)).toBeGreaterThan(50);
-  const reported = await page.evaluate((id) => (window as unknown as { __adHost: { feedHeight(id: string): number } }).__adHost.feedHeight(id ?? ''), adUUID);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (id) =>
+          (window as unknown as { __adHost: { feedHeight(id: string): number | undefined } }).__adHost.feedHeight(
+            id ?? '',
+          ),
+        adUUID,
+      ),
+    )
+    .toBeGreaterThan(50);
+  const reported = await page.evaluate(
+    (id) => (window as unknown as { __adHost: { feedHeight(id: string): number } }).__adHost.feedHeight(id ?? ''),
+    adUUID,
+  );
   await expect.poll(async () => (await slot.boundingBox())?.height).toBeCloseTo(reported, 0);
   // The width sent to the view is the slot's width as a double text (375 - 12 - 12).
   const setups = await hostCalls(page, 'createChannelAndRegisterPlatformView');
   expect(setups).toContainEqual({ channelName: `feedChannel${adUUID}` });
-  const views = await page.evaluate(() => (window as unknown as { __adHost: { feedViews(): unknown[] } }).__adHost.feedViews());
+  const views = await page.evaluate(() =>
+    (window as unknown as { __adHost: { feedViews(): unknown[] } }).__adHost.feedViews(),
+  );
   expect(views).toContainEqual({ adUUID, width: '351.0' });
   // A slot inside a scaled box still sends its layout width.
-  const scaledId = await page.locator('[data-testid="scaled-feed-box"] [data-testid="feed-ad-slot"]').getAttribute('data-ad-uuid');
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __adHost: { feedViews(): unknown[] } }).__adHost.feedViews()))
+  const scaledId = await page
+    .locator('[data-testid="scaled-feed-box"] [data-testid="feed-ad-slot"]')
+    .getAttribute('data-ad-uuid');
+  await expect
+    .poll(() =>
+      page.evaluate(() => (window as unknown as { __adHost: { feedViews(): unknown[] } }).__adHost.feedViews()),
+    )
     .toContainEqual({ adUUID: scaledId, width: '300.0' });
 
   // The list: item 0, item 1, a feed slot, item 2.
@@ -50,8 +70,11 @@ test('a feed slot shows the host placeholder at the height it reported', async (
   await expect(grid.getByText('item 2')).toBeVisible();
   await expect(grid.locator('[data-testid="feed-ad-slot"]')).toHaveCount(1);
   const order = await grid.evaluate((el) =>
-    [...el.querySelectorAll('[data-testid="feed-ad-slot"], div')].filter((n) => n.children.length === 0 || n.getAttribute('data-testid') === 'feed-ad-slot')
-      .map((n) => (n.getAttribute('data-testid') === 'feed-ad-slot' ? 'ad' : n.textContent)).filter((t) => t === 'ad' || /^item/.test(t ?? '')));
+    [...el.querySelectorAll('[data-testid="feed-ad-slot"], div')]
+      .filter((n) => n.children.length === 0 || n.getAttribute('data-testid') === 'feed-ad-slot')
+      .map((n) => (n.getAttribute('data-testid') === 'feed-ad-slot' ? 'ad' : n.textContent))
+      .filter((t) => t === 'ad' || /^item/.test(t ?? '')),
+  );
   expect(order).toEqual(['item 0', 'item 1', 'ad', 'item 2']);
   await expect(page.locator('[data-testid="play-icon"]')).toBeVisible();
   const empty = page.getByTestId('empty-grid-box');
@@ -75,8 +98,13 @@ test('a feed slot shows the host placeholder at the height it reported', async (
   expect((await hostCalls(page, 'isOnlySplashAd')).length).toBeLessThanOrEqual(checksBefore + 1);
   await expect(slot).toHaveAttribute('data-ad-uuid', adUUID ?? '');
   await expect.poll(async () => (await slot.boundingBox())?.height).toBeCloseTo(reported, 0);
-  expect(await page.evaluate(() => (window as unknown as { __adHost: { host: { invokeMethod(c: string, m: string): Promise<unknown> } } })
-    .__adHost.host.invokeMethod('nuvola_gromore_ads', 'isBackground'))).toBe(true);
+  expect(
+    await page.evaluate(() =>
+      (
+        window as unknown as { __adHost: { host: { invokeMethod(c: string, m: string): Promise<unknown> } } }
+      ).__adHost.host.invokeMethod('nuvola_gromore_ads', 'isBackground'),
+    ),
+  ).toBe(true);
 
   // Dismissing the ad collapses its slot to a hairline.
   await slot.locator('[data-testid="ad-feed-close"]').click();
@@ -128,16 +156,26 @@ test('an interstitial action runs after it closes', async ({ page }) => {
 test('the splash placeholder reports show and finish when skipped', async ({ page }) => {
   await openAdsPage(page, { countdown: 5 });
   await page.evaluate(() => {
-    const w = window as unknown as { __adHost: { host: { invokeMethod(c: string, m: string, a: unknown): Promise<unknown> } } };
-    void w.__adHost.host.invokeMethod('nuvola_gromore_ads', 'showSplashAd', { adUUID: 'splash-e2e', backgroundResource: 'packages/channel_gdrt/assets/images/ic_bg_splash.png' });
+    const w = window as unknown as {
+      __adHost: { host: { invokeMethod(c: string, m: string, a: unknown): Promise<unknown> } };
+    };
+    void w.__adHost.host.invokeMethod('nuvola_gromore_ads', 'showSplashAd', {
+      adUUID: 'splash-e2e',
+      backgroundResource: 'packages/channel_gdrt/assets/images/ic_bg_splash.png',
+    });
   });
   const splash = page.locator('[data-testid="ad-splash"]');
   await expect(splash.getByText('跳过 5')).toBeVisible();
   await page.screenshot({ path: 'test-results/ads-splash.png' });
   await splash.locator('[data-testid="ad-close"]').click();
   await expect(splash).toHaveCount(0);
-  const events = await page.evaluate(() => (window as unknown as { __adHost: { host: { events: Array<{ adUUID: string; action: string }> } } }).__adHost.host.events
-    .filter((e) => e.adUUID === 'splash-e2e').map((e) => e.action));
+  const events = await page.evaluate(() =>
+    (
+      window as unknown as { __adHost: { host: { events: Array<{ adUUID: string; action: string }> } } }
+    ).__adHost.host.events
+      .filter((e) => e.adUUID === 'splash-e2e')
+      .map((e) => e.action),
+  );
   expect(events).toEqual(['onShow', 'onFinished']);
 });
 
@@ -166,17 +204,34 @@ test('a blacklisted user sees no feed slots', async ({ page }) => {
 });
 
 test.describe('a feed slot without a usable height keeps 1w', () => {
-  for (const [name, settings] of [['a render report of 0', { feedAspect: 0 }], ['no render report', { noFill: true }]] as const) {
+  for (const [name, settings] of [
+    ['a render report of 0', { feedAspect: 0 }],
+    ['no render report', { noFill: true }],
+  ] as const) {
     test(name, async ({ page }) => {
       await openAdsPage(page, settings);
       const slot = page.locator('[data-testid="feed-box"] [data-testid="feed-ad-slot"]');
       await expect(slot).toHaveCount(1);
       const adUUID = (await slot.getAttribute('data-ad-uuid')) ?? '';
       // The view was made; give the host time to report.
-      await expect.poll(() => page.evaluate(() => (window as unknown as { __adHost: { feedViews(): unknown[] } }).__adHost.feedViews().length)).toBeGreaterThan(0);
+      await expect
+        .poll(() =>
+          page.evaluate(
+            () => (window as unknown as { __adHost: { feedViews(): unknown[] } }).__adHost.feedViews().length,
+          ),
+        )
+        .toBeGreaterThan(0);
       await page.waitForTimeout(150);
       if (name === 'a render report of 0') {
-        expect(await page.evaluate((id) => (window as unknown as { __adHost: { feedHeight(id: string): number | undefined } }).__adHost.feedHeight(id), adUUID)).toBe(0);
+        expect(
+          await page.evaluate(
+            (id) =>
+              (window as unknown as { __adHost: { feedHeight(id: string): number | undefined } }).__adHost.feedHeight(
+                id,
+              ),
+            adUUID,
+          ),
+        ).toBe(0);
       }
       // 1w on the 375-unit canvas of a 375 px wide screen.
       expect((await slot.boundingBox())?.height).toBeCloseTo(1, 1);
@@ -184,7 +239,9 @@ test.describe('a feed slot without a usable height keeps 1w', () => {
   }
 });
 
-test('the back key during a rewarded video leaves the page under it, and works again once it closed', async ({ page }) => {
+test('the back key during a rewarded video leaves the page under it, and works again once it closed', async ({
+  page,
+}) => {
   await openAdsPage(page, { autoClose: false, countdown: 1 });
   await page.getByRole('button', { name: 'reward', exact: true }).click();
   const video = page.locator('[data-testid="ad-reward"]');

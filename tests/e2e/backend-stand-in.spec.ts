@@ -18,7 +18,10 @@ test('a signed lookup from the app origin passes the preflight and the sign chec
   const answer = await page.evaluate(
     async ({ url, body, headers }) => {
       const res = await fetch(url, { method: 'POST', body, headers });
-      const json = (await res.json()) as { code: number; data: { ItemName: string; ImageStream: Array<{ imageurl: string }> } };
+      const json = (await res.json()) as {
+        code: number;
+        data: { ItemName: string; ImageStream: Array<{ imageurl: string }> };
+      };
       const image = await new Promise<number>((resolve) => {
         const img = new Image();
         img.onload = () => resolve(img.naturalWidth);

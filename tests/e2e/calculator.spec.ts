@@ -61,7 +61,9 @@ test('errors show a toast and "-"; a long formula keeps its end in view; reopeni
   await tap(normal, '1 2 3 4 5 6 7 8 9 0 加 9 8 7 6 5 4 3 2 1 0 乘 1 2 3 4 5 6 7 8 9');
   const line = normal.getByTestId('calculator-formula');
   await expect.poll(() => line.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
-  await expect.poll(() => line.evaluate((el) => Math.abs(el.scrollLeft - (el.scrollWidth - el.clientWidth)) <= 1)).toBe(true);
+  await expect
+    .poll(() => line.evaluate((el) => Math.abs(el.scrollLeft - (el.scrollWidth - el.clientWidth)) <= 1))
+    .toBe(true);
   await tap(normal, '等于');
   await expect(normal.getByTestId('calculator-result')).toHaveText('1.2193e18');
   await tap(normal, 'AC');

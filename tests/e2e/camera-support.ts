@@ -41,7 +41,9 @@ export function storageFolders(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
     const names: string[] = [];
     const root = await navigator.storage.getDirectory();
-    for await (const [name, handle] of (root as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }).entries()) {
+    for await (const [name, handle] of (
+      root as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }
+    ).entries()) {
       if (handle.kind === 'directory') names.push(name);
     }
     return names.sort();
@@ -51,6 +53,14 @@ export function storageFolders(page: Page): Promise<string[]> {
 /** Waits until the page transitions are over (endless CSS animations such as spinners aside), for screenshots. */
 export async function transitionsSettled(page: Page): Promise<void> {
   await expect
-    .poll(() => page.evaluate(() => document.getAnimations().filter((a) => !(a instanceof CSSAnimation) && !(a instanceof CSSTransition) && a.playState === 'running').length))
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter((a) => !(a instanceof CSSAnimation) && !(a instanceof CSSTransition) && a.playState === 'running')
+            .length,
+      ),
+    )
     .toBe(0);
 }

@@ -21,12 +21,16 @@ async function openCameraPage(page: Page): Promise<void> {
     void window.__app!.nav.toNamed('/cameraPage', { camera, recognitionType, title: '' });
   }, RecognitionType.other);
   await expect(page.locator('[data-page="camera"] [data-camera-preview]')).toBeVisible();
-  await expect.poll(() => page.locator('[data-camera-preview]').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
+  await expect
+    .poll(() => page.locator('[data-camera-preview]').evaluate((v: HTMLVideoElement) => v.videoWidth))
+    .toBeGreaterThan(0);
 }
 
 function liveTrackWidth(page: Page): Promise<number | undefined> {
   return page.evaluate(() => {
-    const live = (window.__cameraStreams ?? []).flatMap((s) => s.getVideoTracks()).filter((t) => t.readyState === 'live');
+    const live = (window.__cameraStreams ?? [])
+      .flatMap((s) => s.getVideoTracks())
+      .filter((t) => t.readyState === 'live');
     return live.length === 1 ? live[0].getSettings().width : -live.length;
   });
 }
@@ -52,7 +56,8 @@ test('settings: each change is stored at once, applied to the camera, and kept a
   const dialog = page.locator('[data-dialog="camera-setting"]');
   await expect(dialog.getByText('设置', { exact: true })).toBeVisible();
   await expect(dialog.locator('[data-pixel-label]')).toHaveText('600万');
-  for (const name of ['网格线', '声音开关', '闪光灯']) await expect(dialog.getByRole('switch', { name })).toHaveAttribute('aria-checked', 'false');
+  for (const name of ['网格线', '声音开关', '闪光灯'])
+    await expect(dialog.getByRole('switch', { name })).toHaveAttribute('aria-checked', 'false');
   await transitionsSettled(page);
   await page.screenshot({ path: test.info().outputPath('camera-settings-initial.png') });
 
@@ -61,8 +66,11 @@ test('settings: each change is stored at once, applied to the camera, and kept a
   await dialog.getByRole('switch', { name: '闪光灯' }).click();
   await dialog.locator('[data-setting-row="pixel"]').click();
   await expect(dialog.locator('[data-pixel-label]')).toHaveText('800万');
-  for (const name of ['网格线', '声音开关', '闪光灯']) await expect(dialog.getByRole('switch', { name })).toHaveAttribute('aria-checked', 'true');
-  await expect.poll(() => storedSettings(page)).toEqual({ key_open_camera_voice: true, key_open_camera_grid: true, key_camera_flash: 0, key_camera_pixel: 2 });
+  for (const name of ['网格线', '声音开关', '闪光灯'])
+    await expect(dialog.getByRole('switch', { name })).toHaveAttribute('aria-checked', 'true');
+  await expect
+    .poll(() => storedSettings(page))
+    .toEqual({ key_open_camera_voice: true, key_open_camera_grid: true, key_camera_flash: 0, key_camera_pixel: 2 });
   // The grid shows under the dialog; the camera was opened anew at 1920 wide and the old stream stopped.
   await expect(page.locator('[data-camera-grid]')).toBeAttached();
   await expect.poll(() => liveTrackWidth(page)).toBe(1920);
@@ -79,7 +87,9 @@ test('settings: each change is stored at once, applied to the camera, and kept a
   await expect.poll(() => liveTrackWidth(page)).toBe(1280);
   await dialog.locator('[data-setting-row="pixel"]').click();
   await expect(dialog.locator('[data-pixel-label]')).toHaveText('800万');
-  await expect.poll(() => storedSettings(page)).toEqual({ key_open_camera_voice: true, key_open_camera_grid: true, key_camera_flash: 1, key_camera_pixel: 2 });
+  await expect
+    .poll(() => storedSettings(page))
+    .toEqual({ key_open_camera_voice: true, key_open_camera_grid: true, key_camera_flash: 1, key_camera_pixel: 2 });
   await dialog.getByRole('button', { name: '关闭' }).click();
   await expect(dialog).toHaveCount(0);
   await expect.poll(() => liveTrackWidth(page)).toBe(1920);
@@ -95,7 +105,9 @@ test('settings: each change is stored at once, applied to the camera, and kept a
   await expect(dialog.getByRole('switch', { name: '闪光灯' })).toHaveAttribute('aria-checked', 'false');
 });
 
-test('a picture is written under the storage root and the missing recognition page is pushed harmlessly', async ({ page }) => {
+test('a picture is written under the storage root and the missing recognition page is pushed harmlessly', async ({
+  page,
+}) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.addInitScript(() => {
@@ -127,7 +139,9 @@ test('a picture is written under the storage root and the missing recognition pa
     )
     .toEqual([expect.stringMatching(/^\d{13}\.jpg$/)]);
   // The shutter sound is the app's own asset.
-  const played = await page.evaluate(() => (window as unknown as { __played: string[] }).__played.filter((src) => src.endsWith('.m4a')));
+  const played = await page.evaluate(() =>
+    (window as unknown as { __played: string[] }).__played.filter((src) => src.endsWith('.m4a')),
+  );
   expect(played).toEqual([expect.stringMatching(/\/assets\/shutter_sound\.m4a$/)]);
   expect((await page.request.get(played[0])).ok()).toBe(true);
   // The page stays: "/recognitionCategory" is not a route of this app.
@@ -152,14 +166,17 @@ test('album import stores the picked picture under an app-made name inside the s
   await openCameraPage(page);
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('相册导入').click();
-  await (await chooser).setFiles({ name: '../../evil name.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') });
+  await (
+    await chooser
+  ).setFiles({ name: '../../evil name.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') });
   await expect
     .poll(() =>
       page.evaluate(async () => {
         const root = await navigator.storage.getDirectory();
         const folder = await root.getDirectoryHandle('album').catch(() => null);
         const names: string[] = [];
-        if (folder) for await (const name of (folder as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+        if (folder)
+          for await (const name of (folder as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
         return names;
       }),
     )

@@ -3,15 +3,20 @@ import { openWithAdsStarted, push } from './ads-started-support';
 
 /** Puts one of the OCR stand-in's pictures into the app's storage, as the album road would. */
 async function storePicture(page: Page, name: string): Promise<string> {
-  const bytes = [...new Uint8Array(await (await fetch(`${process.env.E2E_OCR_URL}/pictures/${name}.png`)).arrayBuffer())];
-  return page.evaluate(async ([file, data]) => {
-    const root = await navigator.storage.getDirectory();
-    const album = await root.getDirectoryHandle('album', { create: true });
-    const writable = await (await album.getFileHandle(file as string, { create: true })).createWritable();
-    await writable.write(new Uint8Array(data as number[]));
-    await writable.close();
-    return `/storage/album/${file as string}`;
-  }, [`${name}.png`, bytes] as const);
+  const bytes = [
+    ...new Uint8Array(await (await fetch(`${process.env.E2E_OCR_URL}/pictures/${name}.png`)).arrayBuffer()),
+  ];
+  return page.evaluate(
+    async ([file, data]) => {
+      const root = await navigator.storage.getDirectory();
+      const album = await root.getDirectoryHandle('album', { create: true });
+      const writable = await (await album.getFileHandle(file as string, { create: true })).createWritable();
+      await writable.write(new Uint8Array(data as number[]));
+      await writable.close();
+      return `/storage/album/${file as string}`;
+    },
+    [`${name}.png`, bytes] as const,
+  );
 }
 
 async function ocrControl(body: unknown): Promise<void> {
@@ -60,7 +65,9 @@ test('a refused picture shows the failure view; retrying reads it', async ({ pag
   await page.waitForTimeout(400);
   await page.screenshot({ path: test.info().outputPath('extract-failed.png') });
   await route.getByText('重新提取').click();
-  await expect(route.getByRole('textbox', { name: '识别结果' })).toHaveValue('扫码工具箱使用说明第一步：打开相册第二步：选择图片');
+  await expect(route.getByRole('textbox', { name: '识别结果' })).toHaveValue(
+    '扫码工具箱使用说明第一步：打开相册第二步：选择图片',
+  );
 });
 
 test('an empty reading shows the picture and no text box; a slow service shows the waiting view', async ({ page }) => {
@@ -103,7 +110,10 @@ test('a big photo is scaled down to JPEG before it is sent', async ({ page }) =>
   });
   await push(page, '/etractTextPage', { imagePath: stored.path });
   await expect(page.locator('[data-route="/etractTextPage"]').getByText('识别失败')).toBeVisible({ timeout: 20_000 });
-  const seen = (await (await fetch(`${process.env.E2E_OCR_URL}/__requests`)).json()) as Array<{ imageBytes: number; imageType: string }>;
+  const seen = (await (await fetch(`${process.env.E2E_OCR_URL}/__requests`)).json()) as Array<{
+    imageBytes: number;
+    imageType: string;
+  }>;
   const last = seen[seen.length - 1];
   expect(last.imageType).toBe('jpeg');
   expect(last.imageBytes).toBeLessThan(stored.size);
@@ -116,16 +126,22 @@ test('a picture picked on the album road of text extraction is read', async ({ p
   const chooser = page.waitForEvent('filechooser');
   await page.evaluate(() => window.__scan!.onScanFromAlbum(1));
   await (await chooser).setFiles({ name: 'hello.png', mimeType: 'image/png', buffer });
-  await expect(page.locator('[data-route="/etractTextPage"]').getByRole('textbox', { name: '识别结果' })).toHaveValue('HelloWorld');
+  await expect(page.locator('[data-route="/etractTextPage"]').getByRole('textbox', { name: '识别结果' })).toHaveValue(
+    'HelloWorld',
+  );
 });
 
-test('the text box takes at most 500 typed characters; a longer stored reading shows whole and takes no more', async ({ page }) => {
+test('the text box takes at most 500 typed characters; a longer stored reading shows whole and takes no more', async ({
+  page,
+}) => {
   await openWithAdsStarted(page);
   const path = await storePicture(page, 'hello-world');
   const route = page.locator('[data-route="/etractTextPage"]');
   const box = route.getByRole('textbox', { name: '识别结果' });
 
-  await push(page, '/etractTextPage', { ExtractTextRecordBean: { id: 1, text: 'short', url: path, updateTime: Date.now() } });
+  await push(page, '/etractTextPage', {
+    ExtractTextRecordBean: { id: 1, text: 'short', url: path, updateTime: Date.now() },
+  });
   await expect(box).toHaveValue('short');
   await box.fill('字'.repeat(600));
   await expect(box).toHaveValue('字'.repeat(500));
@@ -136,7 +152,9 @@ test('the text box takes at most 500 typed characters; a longer stored reading s
   await expect(route).toHaveCount(0);
 
   const long = '长'.repeat(620);
-  await push(page, '/etractTextPage', { ExtractTextRecordBean: { id: 2, text: long, url: path, updateTime: Date.now() } });
+  await push(page, '/etractTextPage', {
+    ExtractTextRecordBean: { id: 2, text: long, url: path, updateTime: Date.now() },
+  });
   await expect(box).toHaveValue(long);
   await box.press('End');
   await box.pressSequentially('x');

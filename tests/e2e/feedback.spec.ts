@@ -5,7 +5,10 @@ import { back, openMain, openTab, pushOverTestPage, toast } from './tabs-support
 test.describe.configure({ mode: 'serial' });
 
 async function backend(path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${process.env.E2E_BACKEND_URL}${path}`, body === undefined ? undefined : { method: 'POST', body: JSON.stringify(body) });
+  const response = await fetch(
+    `${process.env.E2E_BACKEND_URL}${path}`,
+    body === undefined ? undefined : { method: 'POST', body: JSON.stringify(body) },
+  );
   return response.json();
 }
 
@@ -13,18 +16,23 @@ type Seen = { path: string; body: string };
 
 async function feedbackBodies(): Promise<Array<Record<string, unknown>>> {
   const seen = (await backend('/__requests')) as Seen[];
-  return seen.filter((r) => r.path === '/api/feedback/submit').map((r) => JSON.parse(r.body) as Record<string, unknown>);
+  return seen
+    .filter((r) => r.path === '/api/feedback/submit')
+    .map((r) => JSON.parse(r.body) as Record<string, unknown>);
 }
 
 const contactField = (route: Locator) => route.getByRole('textbox', { name: '请输入手机号/邮箱' });
-const contentField = (route: Locator) => route.getByRole('textbox', { name: '感谢您宝贵的建议，为了方便理解，请尽量描述的清晰准确' });
+const contentField = (route: Locator) =>
+  route.getByRole('textbox', { name: '感谢您宝贵的建议，为了方便理解，请尽量描述的清晰准确' });
 const submit = (route: Locator) => route.getByRole('button', { name: '提交', exact: true });
 
 async function openFeedback(page: Page): Promise<Locator> {
   return pushOverTestPage(page, '/feedback');
 }
 
-test('from the settings tab: checks in order, then a sent form says "提交成功" and returns to the tab', async ({ page }) => {
+test('from the settings tab: checks in order, then a sent form says "提交成功" and returns to the tab', async ({
+  page,
+}) => {
   await openMain(page);
   const tab = await openTab(page, '设置');
   await tab.getByTestId('mine-3').click();
@@ -56,11 +64,19 @@ test('from the settings tab: checks in order, then a sent form says "提交成�
   expect(sent).toEqual([{ contact: 'user@example.com', content, imgUrl: null, productName: null, suggestions: null }]);
 });
 
-test('a business error shows the backend\'s message, then "提交失败", and keeps the page and its input', async ({ page }) => {
+test('a business error shows the backend\'s message, then "提交失败", and keeps the page and its input', async ({
+  page,
+}) => {
   const route = await openFeedback(page);
   await contactField(route).fill('13800000000');
   await contentField(route).fill('希望支持更多格式');
-  await backend('/__control', { road: 'businessError', endpoint: 'feedback', code: 500, msg: '反馈太频繁，请稍后再试', times: 1 });
+  await backend('/__control', {
+    road: 'businessError',
+    endpoint: 'feedback',
+    code: 500,
+    msg: '反馈太频繁，请稍后再试',
+    times: 1,
+  });
   await submit(route).click();
   await expect(toast(page, '反馈太频繁，请稍后再试')).toBeVisible();
   await expect(toast(page, '提交失败')).toBeVisible();
@@ -99,7 +115,9 @@ test('the button is disabled while a submission runs, so a second tap sends noth
   expect((await feedbackBodies()).filter((b) => b.content === content)).toHaveLength(1);
 });
 
-test('length limits: the 31st contact character and the 501st content character are dropped silently', async ({ page }) => {
+test('length limits: the 31st contact character and the 501st content character are dropped silently', async ({
+  page,
+}) => {
   const route = await openFeedback(page);
   await contactField(route).fill('a'.repeat(29));
   await contactField(route).pressSequentially('bcd');

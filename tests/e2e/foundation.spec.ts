@@ -10,7 +10,9 @@ async function openApp(page: Page): Promise<void> {
 
 /** Waits until page transitions and fades have finished. */
 async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
 }
 
 const routeNames = (page: Page) => page.evaluate(() => window.__app!.nav.routes.map((r) => r.name));
@@ -103,7 +105,10 @@ test('the loading overlay blocks taps and a tap does not dismiss it', async ({ p
   const overlay = page.locator('[data-loading]');
   await expect(overlay).toBeVisible();
   await page.mouse.click(60, 300);
-  await page.getByRole('button', { name: '返回' }).click({ force: true, timeout: 2000 }).catch(() => {});
+  await page
+    .getByRole('button', { name: '返回' })
+    .click({ force: true, timeout: 2000 })
+    .catch(() => {});
   await expect(overlay).toBeVisible();
   expect(await routeNames(page)).toEqual(['/__e2e/page']);
   await page.evaluate(() => window.__app!.loading.dismiss());
@@ -134,7 +139,9 @@ test('back closes a snack bar before popping the route', async ({ page }) => {
   await expect.poll(() => routeNames(page)).toEqual(['/__e2e/page']);
 });
 
-test('a page controller is registered once under StrictMode, rebuilds by id, and closes with its route', async ({ page }) => {
+test('a page controller is registered once under StrictMode, rebuilds by id, and closes with its route', async ({
+  page,
+}) => {
   await openApp(page);
   await page.evaluate(() => window.__app!.push('p', '/__e2e/other', { title: '第二页' }));
   const other = page.locator('[data-route="/__e2e/other"]');
@@ -144,7 +151,9 @@ test('a page controller is registered once under StrictMode, rebuilds by id, and
   await expect(other.locator('[data-taps]')).toHaveText('taps 2');
   await expect.poll(() => page.evaluate(() => window.__app!.lifecycle['/__e2e/other'])).toEqual(['init', 'ready']);
   await page.goBack();
-  await expect.poll(() => page.evaluate(() => window.__app!.lifecycle['/__e2e/other'])).toEqual(['init', 'ready', 'close']);
+  await expect
+    .poll(() => page.evaluate(() => window.__app!.lifecycle['/__e2e/other']))
+    .toEqual(['init', 'ready', 'close']);
   await expect(other).toHaveCount(0);
   // Opened again: a fresh controller.
   await page.evaluate(() => window.__app!.push('p', '/__e2e/other', { title: '第二页' }));

@@ -21,7 +21,9 @@ function topRoute(page: Page): Promise<RouteInfo> {
   });
 }
 
-test('"立即扫码": a rewarded video, then the camera scan, ends on the text result page with a stored record', async ({ page }) => {
+test('"立即扫码": a rewarded video, then the camera scan, ends on the text result page with a stored record', async ({
+  page,
+}) => {
   await openHome(page);
   await expect(page.getByTestId('home-scan-card').getByTestId('play-icon')).toBeVisible();
   await page.getByRole('button', { name: '立即扫码' }).click();
@@ -51,7 +53,9 @@ test('"自制二维码" asks for the kind without a video and opens the maker wi
   expect(await callCount(page, 'showRewardVideoAd')).toBe(0);
 });
 
-test('"文字提取": the source dialog, "取消" does nothing; "相册" plays a video and opens the extraction page', async ({ page }) => {
+test('"文字提取": the source dialog, "取消" does nothing; "相册" plays a video and opens the extraction page', async ({
+  page,
+}) => {
   await openHome(page);
   await page.getByTestId('home-item-1').click();
   const dialog = page.getByTestId('dialog-select-source');
@@ -80,7 +84,9 @@ test('only-splash mode: no play icons or feed slots, and "立即扫码" runs wit
   expect(await callCount(page, 'showRewardVideoAd')).toBe(0);
 });
 
-test('"文字提取" with "拍照": after the video the camera picker opens; its photo goes to the extraction page', async ({ page }) => {
+test('"文字提取" with "拍照": after the video the camera picker opens; its photo goes to the extraction page', async ({
+  page,
+}) => {
   await openHome(page);
   await page.getByTestId('home-item-1').click();
   const chooser = page.waitForEvent('filechooser');

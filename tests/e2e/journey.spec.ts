@@ -19,7 +19,8 @@ function brokenLayout(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const found: string[] = [];
     const width = window.innerWidth;
-    if (document.documentElement.scrollWidth > width + 1) found.push(`page is ${document.documentElement.scrollWidth}px wide`);
+    if (document.documentElement.scrollWidth > width + 1)
+      found.push(`page is ${document.documentElement.scrollWidth}px wide`);
     for (const img of Array.from(document.images)) {
       const box = img.getBoundingClientRect();
       if (box.width > 0 && img.complete && img.naturalWidth === 0) found.push('broken picture ' + img.src);
@@ -29,7 +30,8 @@ function brokenLayout(page: Page): Promise<string[]> {
       if (el.children.length > 0 || !el.textContent?.trim()) continue;
       const box = el.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
-      if (box.left < -1 || box.right > width + 1) found.push(`text "${el.textContent.trim().slice(0, 20)}" runs off the screen`);
+      if (box.left < -1 || box.right > width + 1)
+        found.push(`text "${el.textContent.trim().slice(0, 20)}" runs off the screen`);
     }
     return found;
   });
@@ -47,7 +49,9 @@ async function goBackTo(page: Page, routes: string[]): Promise<void> {
 
 const scanResult = (page: Page) => page.locator('[data-page="scan-result"]');
 
-test('a new user: consent, guide, every home entry, the records, both other tabs, and back presses', async ({ page }) => {
+test('a new user: consent, guide, every home entry, the records, both other tabs, and back presses', async ({
+  page,
+}) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
 
@@ -113,7 +117,8 @@ test('a new user: consent, guide, every home entry, the records, both other tabs
   await expectSound(page, 'tools tab');
   await tools.getByTestId('tool-1').click();
   const calculator = page.locator('[data-route="/calculator/normal"]');
-  for (const key of ['1', '2', '加', '3', '等于']) await calculator.getByRole('button', { name: key, exact: true }).click();
+  for (const key of ['1', '2', '加', '3', '等于'])
+    await calculator.getByRole('button', { name: key, exact: true }).click();
   await expect(calculator.getByTestId('calculator-result')).toHaveText('15');
   await goBackTo(page, ['/main']);
   await tools.getByTestId('tool-10').click();
@@ -169,8 +174,13 @@ for (const size of [
   });
 }
 
-test('back presses under an interstitial on the main frame belong to the ad: no exit hint, the app stays', async ({ page }) => {
-  await openApp(page, { settings: { countdown: 3, autoClose: false }, prefs: { ...consentStored, ...guideTakenAt(Date.now()) } });
+test('back presses under an interstitial on the main frame belong to the ad: no exit hint, the app stays', async ({
+  page,
+}) => {
+  await openApp(page, {
+    settings: { countdown: 3, autoClose: false },
+    prefs: { ...consentStored, ...guideTakenAt(Date.now()) },
+  });
   await expect(page.getByTestId('ad-interstitial')).toBeVisible();
   expect(await routeNames(page)).toEqual(['/main']);
   await page.goBack();

@@ -6,7 +6,8 @@ const ARTICLES = [
   {
     index: 0,
     title: '扫码查询商品的信息准确吗?',
-    subTitle: '扫码查询商品信息的准确性通常是比较高的，但也会受到多种因素的影响。以下是相关分析：影响扫码查询商品信息准确性的因素',
+    subTitle:
+      '扫码查询商品信息的准确性通常是比较高的，但也会受到多种因素的影响。以下是相关分析：影响扫码查询商品信息准确性的因素',
     sections: ['二维码或条形码的质量：', '商品信息录入的准确性：', '如何提高扫码查询商品信息的准确性'],
     bodyLines: [8, 2, 5],
   },
@@ -14,7 +15,14 @@ const ARTICLES = [
     index: 1,
     title: '文字提取不精准怎么办？',
     subTitle: 'OCR（光学字符识别）文字提取不精准的原因可以归结为以下几个方面：',
-    sections: ['1. 图像质量问题', '2. 文字排版和字体问题', '3. 语言和字符集限制', '4. OCR技术局限性', '5. 文件格式问题', '6. 人为因素'],
+    sections: [
+      '1. 图像质量问题',
+      '2. 文字排版和字体问题',
+      '3. 语言和字符集限制',
+      '4. OCR技术局限性',
+      '5. 文件格式问题',
+      '6. 人为因素',
+    ],
     bodyLines: [3, 3, 2, 2, 2, 7],
   },
   {
@@ -51,13 +59,17 @@ async function expectArticle(route: Locator, article: (typeof ARTICLES)[number])
   const sections = route.getByTestId('know-section');
   await expect(sections).toHaveCount(article.sections.length);
   for (const [i, title] of article.sections.entries()) await expect(sections.nth(i)).toContainText(title);
-  const bodies = await route.getByTestId('know-body').evaluateAll((nodes) => nodes.map((n) => (n.textContent ?? '').split('\n').length));
+  const bodies = await route
+    .getByTestId('know-body')
+    .evaluateAll((nodes) => nodes.map((n) => (n.textContent ?? '').split('\n').length));
   expect(bodies).toEqual(article.bodyLines);
   const head = route.locator('[data-widget="configurable-body"] img').first();
   await expect(head).toHaveAttribute('src', new RegExp(`img_fqa_head_bg_${article.index}\\.png$`));
 }
 
-test('each "问题解答" card on the home tab opens its article with its title, subtitle, sections and head picture', async ({ page }) => {
+test('each "问题解答" card on the home tab opens its article with its title, subtitle, sections and head picture', async ({
+  page,
+}) => {
   await openMain(page);
   for (const article of ARTICLES) {
     await page.getByTestId(`home-know-${article.index}`).click();
@@ -72,8 +84,12 @@ test('each "问题解答" card on the home tab opens its article with its title,
 test('article texts: exact lines, the indicator only on article 4, pictures only in article 2', async ({ page }) => {
   const route = await pushOverTestPage(page, '/knowDetailPage', { index: 3 });
   const body = route.getByTestId('know-body').nth(1);
-  await expect(body).toContainText('（一）手机连接WiFi\n华为手机：\n打开WLAN设置，点击已连接的WiFi网络，查看二维码并进行连接。');
-  await expect(route.getByTestId('know-body').nth(0)).toContainText(/^获取WiFi信息：.*\n选择在线生成工具：.+\n输入WiFi信息：/s);
+  await expect(body).toContainText(
+    '（一）手机连接WiFi\n华为手机：\n打开WLAN设置，点击已连接的WiFi网络，查看二维码并进行连接。',
+  );
+  await expect(route.getByTestId('know-body').nth(0)).toContainText(
+    /^获取WiFi信息：.*\n选择在线生成工具：.+\n输入WiFi信息：/s,
+  );
   await expect(route.getByTestId('know-subtitle').locator('img[src$="icon_title_indicator.png"]')).toHaveCount(0);
   await back(page, route);
 

@@ -22,23 +22,35 @@ function generatedFiles(page: Page): Promise<Array<{ name: string; head: number[
 }
 
 /** Size of a saved picture and what lies at a finder module, the white margin and a rounded corner. */
-function boxPixels(page: Page, png: Buffer): Promise<{ width: number; height: number; finder: string; margin: string; corner: string }> {
-  return page.evaluate(async (data) => {
-    const bitmap = await createImageBitmap(new Blob([new Uint8Array(data)], { type: 'image/png' }));
-    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-    const context = canvas.getContext('2d')!;
-    context.drawImage(bitmap, 0, 0);
-    const scale = bitmap.width / 160;
-    const at = (x: number, y: number) => {
-      const [r, g, b, a] = context.getImageData(Math.round(x * scale), Math.round(y * scale), 1, 1).data;
-      if (a < 20) return 'clear';
-      if (r < 60 && g < 60 && b < 60) return 'black';
-      if (r > 240 && g > 240 && b > 240) return 'white';
-      return `rgba(${r},${g},${b},${a})`;
-    };
-    // The 120 x 120 code starts 20 px in; its top-left finder pattern is dark at its outer ring.
-    return { width: bitmap.width, height: bitmap.height, finder: at(22, 22), margin: at(10, 80), corner: at(0.5, 0.5) };
-  }, [...png]);
+function boxPixels(
+  page: Page,
+  png: Buffer,
+): Promise<{ width: number; height: number; finder: string; margin: string; corner: string }> {
+  return page.evaluate(
+    async (data) => {
+      const bitmap = await createImageBitmap(new Blob([new Uint8Array(data)], { type: 'image/png' }));
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext('2d')!;
+      context.drawImage(bitmap, 0, 0);
+      const scale = bitmap.width / 160;
+      const at = (x: number, y: number) => {
+        const [r, g, b, a] = context.getImageData(Math.round(x * scale), Math.round(y * scale), 1, 1).data;
+        if (a < 20) return 'clear';
+        if (r < 60 && g < 60 && b < 60) return 'black';
+        if (r > 240 && g > 240 && b > 240) return 'white';
+        return `rgba(${r},${g},${b},${a})`;
+      };
+      // The 120 x 120 code starts 20 px in; its top-left finder pattern is dark at its outer ring.
+      return {
+        width: bitmap.width,
+        height: bitmap.height,
+        finder: at(22, 22),
+        margin: at(10, 80),
+        corner: at(0.5, 0.5),
+      };
+    },
+    [...png],
+  );
 }
 
 test('a text code: checks, the rewarded first code, the file, no repeat, saving the picture', async ({ page }) => {
@@ -54,7 +66,9 @@ test('a text code: checks, the rewarded first code, the file, no repeat, saving 
   await route.getByTestId('gen-button').click();
   await expect(route.getByTestId('qr-image')).toBeVisible();
   await expect(route.getByText('继续生成')).toBeVisible();
-  expect(await route.getByTestId('qr-image').evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([150, 150]);
+  expect(
+    await route.getByTestId('qr-image').evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]),
+  ).toEqual([150, 150]);
   await page.waitForTimeout(400);
   await page.screenshot({ path: test.info().outputPath('make-text.png') });
 
@@ -73,16 +87,28 @@ test('a text code: checks, the rewarded first code, the file, no repeat, saving 
   await expect(toast(page, '已保存至相册')).toBeVisible();
   // The saved picture is the on-screen white 160 x 160 box at the device pixel ratio, code in its middle.
   const picture = await readFile(await saved.path());
-  expect(await boxPixels(page, picture)).toEqual({ width: 320, height: 320, finder: 'black', margin: 'white', corner: 'clear' });
+  expect(await boxPixels(page, picture)).toEqual({
+    width: 320,
+    height: 320,
+    finder: 'black',
+    margin: 'white',
+    corner: 'clear',
+  });
 });
 
 test('saving goes to the share sheet where it takes files; a closed sheet says the save failed', async ({ page }) => {
   await openWithAdsStarted(page);
   await page.evaluate(() => {
-    const w = window as unknown as { __shared: Array<{ name: string; type: string; size: number }>; __shareAnswer: string };
+    const w = window as unknown as {
+      __shared: Array<{ name: string; type: string; size: number }>;
+      __shareAnswer: string;
+    };
     w.__shared = [];
     w.__shareAnswer = 'ok';
-    Object.defineProperty(navigator, 'canShare', { configurable: true, value: (data: { files?: File[] }) => Array.isArray(data.files) });
+    Object.defineProperty(navigator, 'canShare', {
+      configurable: true,
+      value: (data: { files?: File[] }) => Array.isArray(data.files),
+    });
     Object.defineProperty(navigator, 'share', {
       configurable: true,
       value: async (data: { files: File[] }) => {
@@ -99,7 +125,9 @@ test('saving goes to the share sheet where it takes files; a closed sheet says t
   await route.getByTestId('gen-button').click();
   await route.getByText('保存至相册').click();
   await expect(toast(page, '已保存至相册')).toBeVisible();
-  const shared = await page.evaluate(() => (window as unknown as { __shared: Array<{ name: string; type: string; size: number }> }).__shared);
+  const shared = await page.evaluate(
+    () => (window as unknown as { __shared: Array<{ name: string; type: string; size: number }> }).__shared,
+  );
   expect(shared).toHaveLength(1);
   expect(shared[0]).toMatchObject({ name: expect.stringMatching(/^qrcode_\d+\.png$/), type: 'image/png' });
   expect(shared[0].size).toBeGreaterThan(0);
@@ -125,7 +153,9 @@ test('a link page starts with "https://" and makes a code of it at once', async 
   await expect(route.getByTestId('qr-image')).toBeVisible();
 });
 
-test('a contact code: the checks in order, then the code; found in the records, reopened read-only, deleted by a swipe', async ({ page }) => {
+test('a contact code: the checks in order, then the code; found in the records, reopened read-only, deleted by a swipe', async ({
+  page,
+}) => {
   await openWithAdsStarted(page);
   await push(page, '/makeQrPage', { type: 2 });
   const route = maker(page);

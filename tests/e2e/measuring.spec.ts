@@ -1,7 +1,14 @@
 import { test, expect, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { chromiumArgs, chromiumExecutable } from './support/chromium';
-import { FAKE_CAMERA_FLAGS, openBlank, recordCameraStreams, storageFolders, trackStates, transitionsSettled } from './camera-support';
+import {
+  FAKE_CAMERA_FLAGS,
+  openBlank,
+  recordCameraStreams,
+  storageFolders,
+  trackStates,
+  transitionsSettled,
+} from './camera-support';
 
 test.use({ launchOptions: { executablePath: chromiumExecutable(), args: chromiumArgs(FAKE_CAMERA_FLAGS) } });
 
@@ -23,7 +30,10 @@ async function cameraReady(page: Page): Promise<void> {
 }
 
 function interstitialRequests(page: Page): Promise<number> {
-  return page.evaluate(() => (window as unknown as { __adHost: { calls(m: string): unknown[] } }).__adHost.calls('showInterstitialAd').length);
+  return page.evaluate(
+    () =>
+      (window as unknown as { __adHost: { calls(m: string): unknown[] } }).__adHost.calls('showInterstitialAd').length,
+  );
 }
 
 async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
@@ -71,7 +81,9 @@ test('ruler: the handle follows a drag and reads 70 dp as one centimetre, within
   expect(await interstitialRequests(page)).toBe(0);
 });
 
-test('angle ruler: two pixels right add a degree, each drag goes on from the last angle, reset gives 90', async ({ page }) => {
+test('angle ruler: two pixels right add a degree, each drag goes on from the last angle, reset gives 90', async ({
+  page,
+}) => {
   await openBlank(page);
   await open(page, '/measuringAngleRuler');
   await cameraReady(page);
@@ -106,7 +118,9 @@ test('set square: an interstitial on every entry, the square over the camera, re
   }
 });
 
-test('magnifier: steps and slider within 0..10, the camera zoom follows, saving shows 照片已保存; no capture folder is made', async ({ page }) => {
+test('magnifier: steps and slider within 0..10, the camera zoom follows, saving shows 照片已保存; no capture folder is made', async ({
+  page,
+}) => {
   await openBlank(page);
   await open(page, '/measuringMagnifier');
   await cameraReady(page);
@@ -119,15 +133,26 @@ test('magnifier: steps and slider within 0..10, the camera zoom follows, saving 
   await page.getByRole('slider', { name: '放大倍数' }).fill('5');
   await expect(row).toHaveAttribute('data-magnifier-zoom', '5');
   const zoom = await page.evaluate(() => {
-    const track = (window.__cameraStreams ?? []).flatMap((s) => s.getVideoTracks()).find((t) => t.readyState === 'live');
+    const track = (window.__cameraStreams ?? [])
+      .flatMap((s) => s.getVideoTracks())
+      .find((t) => t.readyState === 'live');
     const range = (track?.getCapabilities() as { zoom?: { min: number; max: number } } | undefined)?.zoom;
-    return range ? { expected: range.min + (range.max - range.min) / 2, actual: (track!.getSettings() as { zoom?: number }).zoom } : null;
+    return range
+      ? { expected: range.min + (range.max - range.min) / 2, actual: (track!.getSettings() as { zoom?: number }).zoom }
+      : null;
   });
   // Where the camera offers a zoom range, the middle of the slider is the middle of that range.
-  if (zoom) await expect.poll(() => page.evaluate(() => {
-    const track = (window.__cameraStreams ?? []).flatMap((s) => s.getVideoTracks()).find((t) => t.readyState === 'live');
-    return (track?.getSettings() as { zoom?: number } | undefined)?.zoom;
-  })).toBeCloseTo(zoom.expected, 5);
+  if (zoom)
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const track = (window.__cameraStreams ?? [])
+            .flatMap((s) => s.getVideoTracks())
+            .find((t) => t.readyState === 'live');
+          return (track?.getSettings() as { zoom?: number } | undefined)?.zoom;
+        }),
+      )
+      .toBeCloseTo(zoom.expected, 5);
 
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: '保存照片' }).click();

@@ -60,7 +60,14 @@ test('a backend failure ends in the not-found view, never in the waiting view', 
 
 test('a stored row older than two hours shows at once, then the refreshed row', async ({ page }) => {
   await openWithAdsStarted(page);
-  const old = { type: 0, id: 7, barcode: '6920000000012', itemName: '旧名字', imageStream: '[{"imageurl":"not a url"}]', updateTime: Date.now() - 7_300_000 };
+  const old = {
+    type: 0,
+    id: 7,
+    barcode: '6920000000012',
+    itemName: '旧名字',
+    imageStream: '[{"imageurl":"not a url"}]',
+    updateTime: Date.now() - 7_300_000,
+  };
   await backend('/__control', { road: 'slow', endpoint: 'barcode', delayMs: 1500, times: 1 });
   await push(page, '/scanPricePage', { ScanResult: old });
   const route = page.locator('[data-route="/scanPricePage"]');
@@ -71,12 +78,22 @@ test('a stored row older than two hours shows at once, then the refreshed row', 
 
 test('a fresh stored row shows without a lookup; a picture that does not load says so', async ({ page }) => {
   await openWithAdsStarted(page);
-  const row = { type: 0, id: 3, barcode: '4006381333931', itemName: '很长的名字'.repeat(12), imageStream: JSON.stringify([{ imageurl: `${process.env.E2E_BACKEND_URL}/images/0000000000000.svg` }]), updateTime: Date.now() - 60_000 };
+  const row = {
+    type: 0,
+    id: 3,
+    barcode: '4006381333931',
+    itemName: '很长的名字'.repeat(12),
+    imageStream: JSON.stringify([{ imageurl: `${process.env.E2E_BACKEND_URL}/images/0000000000000.svg` }]),
+    updateTime: Date.now() - 60_000,
+  };
   await push(page, '/scanPricePage', { ScanResult: row });
   const route = page.locator('[data-route="/scanPricePage"]');
   await expect(route.getByText('Failed to load image')).toBeVisible();
   await expect(route.getByTestId('price-name')).toHaveText(row.itemName);
-  const seen = (await (await fetch(`${process.env.E2E_BACKEND_URL}/__requests`)).json()) as Array<{ path: string; body: string }>;
+  const seen = (await (await fetch(`${process.env.E2E_BACKEND_URL}/__requests`)).json()) as Array<{
+    path: string;
+    body: string;
+  }>;
   expect(seen.filter((r) => r.path.includes('barcode') && r.body.includes(row.barcode))).toHaveLength(0);
   await page.waitForTimeout(400);
   await page.screenshot({ path: test.info().outputPath('price-stored-long-name.png') });
@@ -89,7 +106,9 @@ test('a lookup left by a back press still stores its row; a failed refresh of it
   await expect(page.getByText('查询中...')).toBeVisible();
   await page.evaluate(() => window.__app!.nav.back());
   await page.waitForFunction(() => document.documentElement.dataset.e2eRecords === 'ready');
-  await expect.poll(() => page.evaluate(async () => (await window.__records!.all(0)).length), { timeout: 10_000 }).toBe(1);
+  await expect
+    .poll(() => page.evaluate(async () => (await window.__records!.all(0)).length), { timeout: 10_000 })
+    .toBe(1);
   const rows = await page.evaluate(() => window.__records!.all(0));
   const old = { ...(rows[0] as object), updateTime: Date.now() - 8_000_000 };
   await page.evaluate((o) => window.__records!.insert(0, [o as never]), old);

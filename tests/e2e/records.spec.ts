@@ -4,7 +4,10 @@ async function openApp(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.locator('html[data-e2e-hooks="ready"]')).toBeAttached();
   // The ad test page starts the ad bridge as start-up would, so ads answer and feed slots show.
-  await page.waitForFunction(() => document.documentElement.dataset.e2eAds === 'ready' && document.documentElement.dataset.e2eRecords === 'ready');
+  await page.waitForFunction(
+    () =>
+      document.documentElement.dataset.e2eAds === 'ready' && document.documentElement.dataset.e2eRecords === 'ready',
+  );
   await page.evaluate(() => void window.__app!.nav.offAllNamed('/__e2e/ads'));
   await expect(page.locator('[data-page="e2e-ads"]')).toBeAttached();
   await page.evaluate(() => void window.__app!.nav.offAllNamed('/__e2e/page', { title: '首页' }));
@@ -41,7 +44,11 @@ test('without an argument the price records are listed; an empty table shows the
 test('scanned codes newest first, ads after the second and fourth rows, tap opens the text page', async ({ page }) => {
   await openApp(page);
   const base = Date.UTC(2024, 0, 2, 3, 4);
-  await insert(page, 4, [1, 2, 3, 4].map((n) => ({ text: `code ${n}`, updateTime: base + n * 1000, type: 4 })));
+  await insert(
+    page,
+    4,
+    [1, 2, 3, 4].map((n) => ({ text: `code ${n}`, updateTime: base + n * 1000, type: 4 })),
+  );
   await push(page, '/recordListPage', 4);
   await expect(list(page).getByText('扫描二维码记录')).toBeVisible();
   await expect(list(page).getByTestId('record-row')).toHaveCount(4);
@@ -58,7 +65,9 @@ test('scanned codes newest first, ads after the second and fourth rows, tap open
 
 test('a Wi-Fi record opens the Wi-Fi page with its stored name, password and type', async ({ page }) => {
   await openApp(page);
-  await insert(page, 3, [{ text: 'WIFI:S:家里;T:WPA;P:pa55word;;', name: '家里', pwd: 'pa55word', wpa: 'WPA', updateTime: Date.now() }]);
+  await insert(page, 3, [
+    { text: 'WIFI:S:家里;T:WPA;P:pa55word;;', name: '家里', pwd: 'pa55word', wpa: 'WPA', updateTime: Date.now() },
+  ]);
   await push(page, '/recordListPage', 3);
   await expect(list(page).getByText('WiFi二维码记录')).toBeVisible();
   await expect.poll(() => order(page)).toEqual(['家里', 'ad']);
@@ -94,12 +103,20 @@ test('a list of 5,000 records builds only what is on screen and scrolls to the e
   for (let step = 0; step < 6; step++) {
     const before = await scroller.evaluate((el) => {
       const top = el.getBoundingClientRect().top;
-      const row = [...el.querySelectorAll('[data-testid="record-title"]')].find((r) => r.getBoundingClientRect().top > top + 50)!;
+      const row = [...el.querySelectorAll('[data-testid="record-title"]')].find(
+        (r) => r.getBoundingClientRect().top > top + 50,
+      )!;
       return { text: row.textContent, y: row.getBoundingClientRect().top };
     });
     await scroller.evaluate((el) => (el.scrollTop -= 400));
     await page.waitForTimeout(150);
-    const y = await scroller.evaluate((el, text) => [...el.querySelectorAll('[data-testid="record-title"]')].find((r) => r.textContent === text)?.getBoundingClientRect().top ?? null, before.text);
+    const y = await scroller.evaluate(
+      (el, text) =>
+        [...el.querySelectorAll('[data-testid="record-title"]')]
+          .find((r) => r.textContent === text)
+          ?.getBoundingClientRect().top ?? null,
+      before.text,
+    );
     expect(Math.abs(y! - before.y - 400)).toBeLessThanOrEqual(1);
   }
 });
@@ -114,7 +131,11 @@ test('a record whose text cannot be a code shows the thumbnail error', async ({ 
 test('deleting the middle of three by a swipe; the ads follow the new count', async ({ page }) => {
   await openApp(page);
   const base = Date.now() - 100_000;
-  await insert(page, 4, [1, 2, 3].map((n) => ({ text: `c${n}`, updateTime: base + n, type: 4 })));
+  await insert(
+    page,
+    4,
+    [1, 2, 3].map((n) => ({ text: `c${n}`, updateTime: base + n, type: 4 })),
+  );
   await push(page, '/recordListPage', 4);
   await expect(list(page).getByTestId('record-row')).toHaveCount(3);
   const row = list(page).getByTestId('record-row').nth(1);
@@ -129,15 +150,24 @@ test('deleting the middle of three by a swipe; the ads follow the new count', as
   await expect(list(page).getByTestId('feed-ad-slot')).toHaveCount(1);
 });
 
-test('with a finger: scrolling with a little sideways drift reveals no "删除"; a sideways swipe does', async ({ page }) => {
+test('with a finger: scrolling with a little sideways drift reveals no "删除"; a sideways swipe does', async ({
+  page,
+}) => {
   await openApp(page);
-  await insert(page, 4, Array.from({ length: 30 }, (_, i) => ({ text: `记录 ${i}`, updateTime: Date.now() - i, type: 4 })));
+  await insert(
+    page,
+    4,
+    Array.from({ length: 30 }, (_, i) => ({ text: `记录 ${i}`, updateTime: Date.now() - i, type: 4 })),
+  );
   await push(page, '/recordListPage', 4);
   await expect(list(page).getByText('记录 0', { exact: true })).toBeVisible();
   await page.waitForTimeout(400);
   const cdp = await page.context().newCDPSession(page);
   const drag = async (points: Array<[number, number]>) => {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: points[0][0], y: points[0][1] }] });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x: points[0][0], y: points[0][1] }],
+    });
     for (const [x, y] of points.slice(1)) {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
       await page.waitForTimeout(16);
@@ -145,22 +175,47 @@ test('with a finger: scrolling with a little sideways drift reveals no "删除";
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   };
   // Start on a row low on the screen (not on an ad) and scroll the list up with it.
-  const boxes = await list(page).getByTestId('record-row').evaluateAll((rows) => rows.map((r) => r.getBoundingClientRect()).map((b) => ({ y: b.y + b.height / 2 })));
+  const boxes = await list(page)
+    .getByTestId('record-row')
+    .evaluateAll((rows) => rows.map((r) => r.getBoundingClientRect()).map((b) => ({ y: b.y + b.height / 2 })));
   const start = boxes.find((b) => b.y > 450 && b.y < 700)!.y;
-  await drag([[200, start], [199, start - 20], [198, start - 60], [197, start - 120], [197, start - 200]]);
-  await expect.poll(() => list(page).getByTestId('grid-with-ads').evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
+  await drag([
+    [200, start],
+    [199, start - 20],
+    [198, start - 60],
+    [197, start - 120],
+    [197, start - 200],
+  ]);
+  await expect
+    .poll(() =>
+      list(page)
+        .getByTestId('grid-with-ads')
+        .evaluate((el) => el.scrollTop),
+    )
+    .toBeGreaterThan(100);
   await expect(list(page).getByText('删除')).toHaveCount(0);
 
   const row = (await list(page).getByTestId('record-row').nth(2).boundingBox())!;
   const y = row.y + row.height / 2;
-  await drag([[row.x + row.width - 20, y], [row.x + row.width - 30, y + 1], [row.x + row.width - 50, y + 2], [row.x + row.width - 90, y + 2]]);
+  await drag([
+    [row.x + row.width - 20, y],
+    [row.x + row.width - 30, y + 1],
+    [row.x + row.width - 50, y + 2],
+    [row.x + row.width - 90, y + 2],
+  ]);
   await expect(list(page).getByText('删除')).toHaveCount(1);
 });
 
-test('ad slots scrolled away and back keep their ad: none is asked for twice, and rows do not jump', async ({ page }) => {
+test('ad slots scrolled away and back keep their ad: none is asked for twice, and rows do not jump', async ({
+  page,
+}) => {
   await openApp(page);
   const base = Date.now() - 10_000_000;
-  await insert(page, 4, Array.from({ length: 400 }, (_, i) => ({ text: `记录 ${i}`, updateTime: base + i, type: 4 })));
+  await insert(
+    page,
+    4,
+    Array.from({ length: 400 }, (_, i) => ({ text: `记录 ${i}`, updateTime: base + i, type: 4 })),
+  );
   const requests = () => page.evaluate(() => window.__adHost!.calls('createChannelAndRegisterPlatformView').length);
   const before = await requests();
   const viewsBefore = (await page.evaluate(() => window.__adHost!.feedViews())).length;
@@ -175,7 +230,10 @@ test('ad slots scrolled away and back keep their ad: none is asked for twice, an
     scroller.evaluate((el) =>
       [...el.querySelectorAll('[data-testid="feed-ad-slot"]')].map((slot) => {
         const holder = slot.closest('[data-ad-row], [data-row-index]')!;
-        return { row: holder.getAttribute('data-ad-row') ?? holder.getAttribute('data-row-index'), id: slot.getAttribute('data-ad-uuid') };
+        return {
+          row: holder.getAttribute('data-ad-row') ?? holder.getAttribute('data-row-index'),
+          id: slot.getAttribute('data-ad-uuid'),
+        };
       }),
     );
   const tracked = () =>
@@ -188,7 +246,13 @@ test('ad slots scrolled away and back keep their ad: none is asked for twice, an
       return { text: row.textContent, y: row.getBoundingClientRect().top };
     });
   const topOf = (text: string | null) =>
-    scroller.evaluate((el, t) => [...el.querySelectorAll('[data-testid="record-title"]')].find((r) => r.textContent === t)?.getBoundingClientRect().top ?? null, text);
+    scroller.evaluate(
+      (el, t) =>
+        [...el.querySelectorAll('[data-testid="record-title"]')]
+          .find((r) => r.textContent === t)
+          ?.getBoundingClientRect().top ?? null,
+      text,
+    );
 
   const idByRow = new Map<string, string>();
   const step = async (delta: number) => {

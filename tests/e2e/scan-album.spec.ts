@@ -1,6 +1,15 @@
 import { test, expect, type Page } from '@playwright/test';
 import QRCode from 'qrcode';
-import { barcodePng, expectResultText, openApp, plainPng, qrPng, storedScanTexts, useFakeCamera, leavePage } from './scan-fixtures';
+import {
+  barcodePng,
+  expectResultText,
+  openApp,
+  plainPng,
+  qrPng,
+  storedScanTexts,
+  useFakeCamera,
+  leavePage,
+} from './scan-fixtures';
 
 // The camera here shows no code, so the scan page stays open for its own controls.
 useFakeCamera('blank');
@@ -18,7 +27,11 @@ const dialog = (page: Page, title: string) => page.getByRole('dialog', { name: t
 
 test('an EAN-13 picture scanned without a type ends on the text result page', async ({ page }) => {
   await openApp(page);
-  await albumScan(page, -1, { name: 'ean.png', mimeType: 'image/png', buffer: await barcodePng('ean13', '6901234567892') });
+  await albumScan(page, -1, {
+    name: 'ean.png',
+    mimeType: 'image/png',
+    buffer: await barcodePng('ean13', '6901234567892'),
+  });
   await expectResultText(page, '6901234567892');
   await expect.poll(() => storedScanTexts(page)).toEqual(['6901234567892']);
 });
@@ -26,7 +39,11 @@ test('an EAN-13 picture scanned without a type ends on the text result page', as
 test('a Wi-Fi code opens the Wi-Fi page, and copying the password says so', async ({ page, context, baseURL }) => {
   await context.grantPermissions(['camera', 'clipboard-read', 'clipboard-write'], { origin: baseURL });
   await openApp(page);
-  await albumScan(page, 3, { name: 'wifi.png', mimeType: 'image/png', buffer: await qrPng('WIFI:T:WPA;S:Home\\;Net;P:pa55\\:word;;') });
+  await albumScan(page, 3, {
+    name: 'wifi.png',
+    mimeType: 'image/png',
+    buffer: await qrPng('WIFI:T:WPA;S:Home\\;Net;P:pa55\\:word;;'),
+  });
   const wifi = page.locator('[data-page="scan-wifi"]');
   await expect(wifi).toBeVisible();
   await expect(wifi.locator('[data-wifi-field="wifi名称"]')).toHaveText('Home;Net');
@@ -46,10 +63,34 @@ test('pictures without a usable code end in the failure dialogs and store nothin
   const cases: Array<[string, number, Picture, string, string]> = [
     ['no code, scan without a type', -1, plain, '识别失败', '请提供真实、清晰、完整的二维码'],
     ['no code, QR scan', 4, plain, '二维码错误', '请提供二维码'],
-    ['barcode on a QR scan', 4, { name: 'ean.png', mimeType: 'image/png', buffer: await barcodePng('ean13', '6901234567892') }, '二维码错误', '请提供二维码'],
-    ['not a picture', -1, { name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('just some text, not a picture') }, '识别失败', '请提供真实、清晰、完整的二维码'],
-    ['empty file', 0, { name: 'empty.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(0) }, '识别失败', '请提供真实、清晰、完整的条码'],
-    ['text that is no Wi-Fi code', 3, { name: 'text.png', mimeType: 'image/png', buffer: await qrPng('wifi:S:lower;P:case;;') }, '二维码错误', '请提供wifi二维码'],
+    [
+      'barcode on a QR scan',
+      4,
+      { name: 'ean.png', mimeType: 'image/png', buffer: await barcodePng('ean13', '6901234567892') },
+      '二维码错误',
+      '请提供二维码',
+    ],
+    [
+      'not a picture',
+      -1,
+      { name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('just some text, not a picture') },
+      '识别失败',
+      '请提供真实、清晰、完整的二维码',
+    ],
+    [
+      'empty file',
+      0,
+      { name: 'empty.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(0) },
+      '识别失败',
+      '请提供真实、清晰、完整的条码',
+    ],
+    [
+      'text that is no Wi-Fi code',
+      3,
+      { name: 'text.png', mimeType: 'image/png', buffer: await qrPng('wifi:S:lower;P:case;;') },
+      '二维码错误',
+      '请提供wifi二维码',
+    ],
   ];
   for (const [name, type, picture, title, content] of cases) {
     await albumScan(page, type, picture);
@@ -99,23 +140,26 @@ test('the scan page: hints by type, no-torch toasts, album road back to the open
 test('a 6000 x 4000 photo and a code of 4,000+ characters both reach the result page', async ({ page }) => {
   await openApp(page);
   // A photo: the code small in the middle of a large textured picture, as a JPEG.
-  const photo = await page.evaluate(async (png) => {
-    const code = await createImageBitmap(await (await fetch(`data:image/png;base64,${png}`)).blob());
-    const canvas = new OffscreenCanvas(6000, 4000);
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#cfc8b8';
-    context.fillRect(0, 0, 6000, 4000);
-    for (let i = 0; i < 400; i += 1) {
-      context.fillStyle = i % 2 ? '#b9b2a2' : '#ddd6c6';
-      context.fillRect((i * 977) % 6000, (i * 613) % 4000, 120, 80);
-    }
-    context.drawImage(code, 1500, 500, 3000, 3000);
-    const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 });
-    const bytes = new Uint8Array(await blob.arrayBuffer());
-    let text = '';
-    for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-    return btoa(text);
-  }, (await qrPng('photo of a code')).toString('base64'));
+  const photo = await page.evaluate(
+    async (png) => {
+      const code = await createImageBitmap(await (await fetch(`data:image/png;base64,${png}`)).blob());
+      const canvas = new OffscreenCanvas(6000, 4000);
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = '#cfc8b8';
+      context.fillRect(0, 0, 6000, 4000);
+      for (let i = 0; i < 400; i += 1) {
+        context.fillStyle = i % 2 ? '#b9b2a2' : '#ddd6c6';
+        context.fillRect((i * 977) % 6000, (i * 613) % 4000, 120, 80);
+      }
+      context.drawImage(code, 1500, 500, 3000, 3000);
+      const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 });
+      const bytes = new Uint8Array(await blob.arrayBuffer());
+      let text = '';
+      for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+      return btoa(text);
+    },
+    (await qrPng('photo of a code')).toString('base64'),
+  );
   await albumScan(page, -1, { name: 'photo.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(photo, 'base64') });
   await expectResultText(page, 'photo of a code');
 
@@ -124,20 +168,28 @@ test('a 6000 x 4000 photo and a code of 4,000+ characters both reach the result 
   const long = await QRCode.toBuffer(digits, { errorCorrectionLevel: 'L', margin: 4, scale: 4 });
   await albumScan(page, -1, { name: 'long.png', mimeType: 'image/png', buffer: long });
   await expectResultText(page, digits);
-  await expect.poll(async () => (await storedScanTexts(page)).map((t) => t.length)).toEqual([4100, 'photo of a code'.length]);
+  await expect
+    .poll(async () => (await storedScanTexts(page)).map((t) => t.length))
+    .toEqual([4100, 'photo of a code'.length]);
 });
 
-test('a refused camera shows the settings prompt with the name and explanation, and where to change it', async ({ page }) => {
+test('a refused camera shows the settings prompt with the name and explanation, and where to change it', async ({
+  page,
+}) => {
   await page.addInitScript(() => {
     const query = navigator.permissions.query.bind(navigator.permissions);
     navigator.permissions.query = (descriptor: PermissionDescriptor) =>
-      descriptor.name === ('camera' as PermissionName) ? Promise.resolve({ state: 'denied' } as PermissionStatus) : query(descriptor);
+      descriptor.name === ('camera' as PermissionName)
+        ? Promise.resolve({ state: 'denied' } as PermissionStatus)
+        : query(descriptor);
   });
   await openApp(page);
   await page.evaluate(() => window.__scan!.onScan(4, true));
   const prompt = dialog(page, '权限申请');
   await expect(prompt).toBeVisible();
-  await expect(prompt).toContainText(/^权限申请摄像头权限已关闭，需要使用相机功能，请允许.+获取您的摄像头，用于拍照、并展示您的图片以便进行后续编辑处理，是否前往设置打开？/);
+  await expect(prompt).toContainText(
+    /^权限申请摄像头权限已关闭，需要使用相机功能，请允许.+获取您的摄像头，用于拍照、并展示您的图片以便进行后续编辑处理，是否前往设置打开？/,
+  );
   await expect(page.locator('[data-page="scan"]')).toHaveCount(0);
   await page.waitForTimeout(500); // let the dialog finish fading in
   await page.screenshot({ path: test.info().outputPath('permission-prompt.png') });

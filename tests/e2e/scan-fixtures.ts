@@ -32,7 +32,12 @@ export function writeCameraVideo(path: string, text?: string, frames = 3): void 
     for (let y = 0; y < n; y += 1)
       for (let x = 0; x < n; x += 1)
         if (qr.modules.get(y, x))
-          for (let dy = 0; dy < scale; dy += 1) luma.fill(0, (oy + (y + 4) * scale + dy) * Y4M_WIDTH + ox + (x + 4) * scale, (oy + (y + 4) * scale + dy) * Y4M_WIDTH + ox + (x + 5) * scale);
+          for (let dy = 0; dy < scale; dy += 1)
+            luma.fill(
+              0,
+              (oy + (y + 4) * scale + dy) * Y4M_WIDTH + ox + (x + 4) * scale,
+              (oy + (y + 4) * scale + dy) * Y4M_WIDTH + ox + (x + 5) * scale,
+            );
   }
   const chroma = Buffer.alloc((Y4M_WIDTH / 2) * (Y4M_HEIGHT / 2) * 2, 128);
   const header = Buffer.from(`YUV4MPEG2 W${Y4M_WIDTH} H${Y4M_HEIGHT} F30:1 Ip A1:1 C420jpeg\n`);
@@ -65,20 +70,32 @@ export function qrPng(text: string): Promise<Buffer> {
 }
 
 export function barcodePng(bcid: string, text: string): Promise<Buffer> {
-  return bwipjs.toBuffer({ bcid, text, scale: 3, height: 20, includetext: true, backgroundcolor: 'FFFFFF', paddingwidth: 16, paddingheight: 12 });
+  return bwipjs.toBuffer({
+    bcid,
+    text,
+    scale: 3,
+    height: 20,
+    includetext: true,
+    backgroundcolor: 'FFFFFF',
+    paddingwidth: 16,
+    paddingheight: 12,
+  });
 }
 
 /** A plain picture without any code, drawn by the page's canvas. */
 export async function plainPng(page: Page, width = 600, height = 400): Promise<Buffer> {
-  const url = await page.evaluate(([w, h]) => {
-    const canvas = Object.assign(document.createElement('canvas'), { width: w, height: h });
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#e8e4da';
-    context.fillRect(0, 0, w, h);
-    context.fillStyle = '#7a6a55';
-    context.fillRect(w / 4, h / 4, w / 2, h / 2);
-    return canvas.toDataURL('image/png');
-  }, [width, height] as const);
+  const url = await page.evaluate(
+    ([w, h]) => {
+      const canvas = Object.assign(document.createElement('canvas'), { width: w, height: h });
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = '#e8e4da';
+      context.fillRect(0, 0, w, h);
+      context.fillStyle = '#7a6a55';
+      context.fillRect(w / 4, h / 4, w / 2, h / 2);
+      return canvas.toDataURL('image/png');
+    },
+    [width, height] as const,
+  );
   return Buffer.from(url.split(',')[1], 'base64');
 }
 

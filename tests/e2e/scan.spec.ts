@@ -4,7 +4,10 @@ import { expectResultText, openApp, storedScanTexts, useFakeCamera, leavePage } 
 const QR_TEXT = 'https://example.com/扫码?id=42&a=<b>';
 useFakeCamera('qr', QR_TEXT);
 
-test('a QR scan through the camera ends on the text result page with a record that survives a reload', async ({ page, baseURL }) => {
+test('a QR scan through the camera ends on the text result page with a record that survives a reload', async ({
+  page,
+  baseURL,
+}) => {
   const foreign: string[] = [];
   page.on('request', (request) => {
     const url = request.url();

@@ -16,11 +16,15 @@ test.describe('settings tab', () => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   });
 
-  test('greeting with the business id, entries in screen order, filing line; record tiles open their kinds', async ({ page }) => {
+  test('greeting with the business id, entries in screen order, filing line; record tiles open their kinds', async ({
+    page,
+  }) => {
     await openMain(page);
     const tab = await openTab(page, '设置');
     await expect(tab.getByTestId('mine-greeting')).toHaveText('扫友（86300215）');
-    const labels = await tab.locator('[data-testid^="mine-"][aria-label]').evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label')));
+    const labels = await tab
+      .locator('[data-testid^="mine-"][aria-label]')
+      .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label')));
     expect(labels).toEqual([
       '扫码查价记录',
       '文字识别记录',
@@ -56,7 +60,9 @@ test.describe('settings tab', () => {
     }
   });
 
-  test('menu entries open the about page, the feedback page and the four web pages with their titles and links', async ({ page }) => {
+  test('menu entries open the about page, the feedback page and the four web pages with their titles and links', async ({
+    page,
+  }) => {
     await openMain(page);
     await openTab(page, '设置');
     const web = page.locator('[data-route="/webViewPage"]');

@@ -60,7 +60,9 @@ test('a marked view can be captured as a picture', async ({ page }) => {
   await page.getByText('截图', { exact: true }).click();
   const shot = page.locator('[data-shot]');
   await expect(shot).toHaveAttribute('src', /^blob:/);
-  const size = await shot.evaluate((img: HTMLImageElement) => img.decode().then(() => [img.naturalWidth, img.naturalHeight]));
+  const size = await shot.evaluate((img: HTMLImageElement) =>
+    img.decode().then(() => [img.naturalWidth, img.naturalHeight]),
+  );
   expect(size[0]).toBeGreaterThan(50);
 });
 
@@ -100,10 +102,20 @@ test('files live in the origin private file system under the storage root', asyn
     const read = Array.from(await files.readBytes(`${root}/gen/1.jpg`));
     const url = await files.objectUrl(`${root}/gen/1.jpg`);
     const fetched = Array.from(new Uint8Array(await (await fetch(url)).arrayBuffer()));
-    const existed = [await files.exists(`${root}/gen`), await files.exists(`${root}/gen/1.jpg`), await files.exists(`${root}/none`)];
+    const existed = [
+      await files.exists(`${root}/gen`),
+      await files.exists(`${root}/gen/1.jpg`),
+      await files.exists(`${root}/none`),
+    ];
     await files.remove(`${root}/gen`);
-    const outside = await files.readBytes('/etc/passwd').then(() => 'read', (e: Error) => e.name);
-    const missing = await files.readBytes(`${root}/gen/1.jpg`).then(() => 'read', (e: Error) => e.name);
+    const outside = await files.readBytes('/etc/passwd').then(
+      () => 'read',
+      (e: Error) => e.name,
+    );
+    const missing = await files.readBytes(`${root}/gen/1.jpg`).then(
+      () => 'read',
+      (e: Error) => e.name,
+    );
     return { root, read, fetched, existed, after: await files.exists(`${root}/gen`), outside, missing };
   });
   expect(result).toEqual({
@@ -120,9 +132,15 @@ test('files live in the origin private file system under the storage root', asyn
 test('a screenshot of a view that is no boundary, or of nothing, is null', async ({ page }) => {
   await open(page);
   const result = await page.evaluate(async () => {
-    const w = window as unknown as { __screenShot: (key: { current: HTMLElement | null } | null) => Promise<Uint8Array | null> };
+    const w = window as unknown as {
+      __screenShot: (key: { current: HTMLElement | null } | null) => Promise<Uint8Array | null>;
+    };
     const plain = document.querySelector('[data-widget="app-bar"]') as HTMLElement;
-    return [await w.__screenShot(null), await w.__screenShot({ current: null }), await w.__screenShot({ current: plain })];
+    return [
+      await w.__screenShot(null),
+      await w.__screenShot({ current: null }),
+      await w.__screenShot({ current: plain }),
+    ];
   });
   expect(result).toEqual([null, null, null]);
 });

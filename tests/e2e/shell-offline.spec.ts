@@ -6,19 +6,25 @@ async function controlled(page: Page): Promise<void> {
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
     if (navigator.serviceWorker.controller) return;
-    await new Promise<void>((resolve) => navigator.serviceWorker.addEventListener('controllerchange', () => resolve(), { once: true }));
+    await new Promise<void>((resolve) =>
+      navigator.serviceWorker.addEventListener('controllerchange', () => resolve(), { once: true }),
+    );
   });
 }
 
 function cachedUrls(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
     const urls: string[] = [];
-    for (const name of await caches.keys()) for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+    for (const name of await caches.keys())
+      for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
     return urls;
   });
 }
 
-test('after one visit the app starts offline: splash, main frame and pages whose code loads later', async ({ page, context }) => {
+test('after one visit the app starts offline: splash, main frame and pages whose code loads later', async ({
+  page,
+  context,
+}) => {
   await openApp(page, { prefs: { ...consentStored, ...guideTakenAt(Date.now()) } });
   // Let the first visit's start-up settle: its history steps would otherwise cut the next visit short.
   await expect(page.locator('[data-page="home"]')).toBeVisible();
@@ -52,7 +58,13 @@ test('after one visit the app starts offline: splash, main frame and pages whose
   const article = page.locator('[data-route="/knowDetailPage"]');
   await expect(article.getByText('如何自制二维码？')).toBeVisible();
   await expect
-    .poll(() => article.locator('img').evaluateAll((images) => images.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)))
+    .poll(() =>
+      article
+        .locator('img')
+        .evaluateAll((images) =>
+          images.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0),
+        ),
+    )
     .toBe(true);
   await page.screenshot({ path: 'test-results/shell-offline-know.png' });
   await context.setOffline(false);

@@ -9,7 +9,10 @@ export const PRIVACY_KEY = 'privacy_accept';
 type Pref = { kind: 'bool'; value: boolean } | { kind: 'int'; value: number };
 
 /** Opens the app with the start-up chain on, the ad host's switches and stored preferences. */
-export async function openApp(page: Page, options: { settings?: HostSettings; prefs?: Record<string, Pref> } = {}): Promise<void> {
+export async function openApp(
+  page: Page,
+  options: { settings?: HostSettings; prefs?: Record<string, Pref> } = {},
+): Promise<void> {
   await page.addInitScript(
     ([settings, prefs]) => {
       (window as unknown as { __adHostSettings: HostSettings }).__adHostSettings = settings;
@@ -35,7 +38,10 @@ export function guideTakenAt(time: number): Record<string, Pref> {
 
 export function hostCalls(page: Page, method: string): Promise<Array<Record<string, unknown>>> {
   return page.evaluate(
-    (m) => (window as unknown as { __adHost: { calls(method: string): Array<{ args: Record<string, unknown> }> } }).__adHost.calls(m).map((c) => c.args),
+    (m) =>
+      (window as unknown as { __adHost: { calls(method: string): Array<{ args: Record<string, unknown> }> } }).__adHost
+        .calls(m)
+        .map((c) => c.args),
     method,
   );
 }

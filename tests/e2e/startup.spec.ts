@@ -16,7 +16,9 @@ import {
 const consent = (page: Page) => page.getByTestId('privacy-dialog');
 const guide = (page: Page) => page.getByTestId('guide-dialog');
 
-test('fresh install, "showYinSi": consent on the splash, splash ad, then interstitial, guide, interstitial, consent', async ({ page }) => {
+test('fresh install, "showYinSi": consent on the splash, splash ad, then interstitial, guide, interstitial, consent', async ({
+  page,
+}) => {
   await openApp(page);
   await expect(page.locator('[data-page="splash"]')).toBeVisible();
   await expect(consent(page)).toBeVisible();
@@ -65,7 +67,9 @@ test('fresh install, "showYinSi": consent on the splash, splash ad, then interst
   await expect(page.locator('[data-page="home"]')).toBeVisible();
 });
 
-test('"startover" without consent: the consent dialog is the queue\'s fourth task, with a feed ad, and the SDK is not told', async ({ page }) => {
+test('"startover" without consent: the consent dialog is the queue\'s fourth task, with a feed ad, and the SDK is not told', async ({
+  page,
+}) => {
   await openApp(page, { settings: { initAdAnswer: 'startover' } });
   await expect(page.locator('[data-page="main"]')).toBeVisible();
   await expect(guide(page)).toBeVisible();
@@ -92,8 +96,12 @@ test('"不同意" ends the app with exit code 0 and stores nothing', async ({ pa
   expect(await storedPref(page, PRIVACY_KEY)).toBeNull();
 });
 
-test('strict layout for channel "003" and a blacklisted user: tick first, links open above the dialog', async ({ page }) => {
-  await page.route('**/project_config.json', (route) => route.fulfill({ contentType: 'application/json', body: '{"channel":"003"}' }));
+test('strict layout for channel "003" and a blacklisted user: tick first, links open above the dialog', async ({
+  page,
+}) => {
+  await page.route('**/project_config.json', (route) =>
+    route.fulfill({ contentType: 'application/json', body: '{"channel":"003"}' }),
+  );
   await openApp(page, { settings: { role: 'blacklisted' } });
   await expect(consent(page)).toHaveAttribute('data-layout', 'strict');
   await page.screenshot({ path: 'test-results/startup-consent-strict.png' });
@@ -125,7 +133,9 @@ test.describe('the queue by the stored guide day', () => {
   const at = (text: string) => new Date(text + '+08:00').getTime();
   const now = at('2026-12-21T10:00:00');
 
-  test('guide taken earlier today and consent stored: interstitial, consent; a second splash end opens "/main" once', async ({ page }) => {
+  test('guide taken earlier today and consent stored: interstitial, consent; a second splash end opens "/main" once', async ({
+    page,
+  }) => {
     await page.clock.setFixedTime(now);
     await openApp(page, { prefs: { ...consentStored, ...guideTakenAt(at('2026-12-21T00:10:00')) } });
     await waitForQueue(page, ['interstitial', 'privacy']);

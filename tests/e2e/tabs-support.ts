@@ -24,12 +24,14 @@ export async function openTab(page: Page, title: '扫码' | '工具' | '设置')
 
 export function routeArgs(page: Page): Promise<Array<{ name: string; args: unknown }>> {
   return page.evaluate(() => {
-    const app = (window as unknown as { __app: { nav: { routes: ReadonlyArray<{ name: string; args: unknown }> } } }).__app;
+    const app = (window as unknown as { __app: { nav: { routes: ReadonlyArray<{ name: string; args: unknown }> } } })
+      .__app;
     return app.nav.routes.map((r) => ({ name: r.name, args: r.args === undefined ? null : r.args }));
   });
 }
 
-export const toast = (page: Page, text: string): Locator => page.locator('[data-toast]').getByText(text, { exact: true });
+export const toast = (page: Page, text: string): Locator =>
+  page.locator('[data-toast]').getByText(text, { exact: true });
 
 /** Pops the top route through the navigator and waits until `route` is gone. */
 export async function back(page: Page, route: Locator): Promise<void> {

@@ -18,11 +18,26 @@ const TILES = [
 
 const tile = (page: Page, id: number) => page.locator(`[data-page="tools-tab"] [data-testid="tool-${id}"]`);
 
-test('the tools tab shows its ten tiles in order; each plays a rewarded video, then opens its tool under the tool\'s own name', async ({ page }) => {
+test("the tools tab shows its ten tiles in order; each plays a rewarded video, then opens its tool under the tool's own name", async ({
+  page,
+}) => {
   await openMain(page);
   const tab = await openTab(page, '工具');
-  const labels = await tab.locator('[data-testid^="tool-"]').evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label')));
-  expect(labels).toEqual(['通用计算器', '货币换算', '时间换算', '折扣计算', '百分比计算', '长度转换', '面积转换', '体积转换', '重量转换', '亲属称呼']);
+  const labels = await tab
+    .locator('[data-testid^="tool-"]')
+    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label')));
+  expect(labels).toEqual([
+    '通用计算器',
+    '货币换算',
+    '时间换算',
+    '折扣计算',
+    '百分比计算',
+    '长度转换',
+    '面积转换',
+    '体积转换',
+    '重量转换',
+    '亲属称呼',
+  ]);
   await expect(tab.locator('img[src$="ic_common_play_2.png"]')).toHaveCount(8);
   await expect(tab.locator('img[src$="ic_common_play_1.png"]')).toHaveCount(2);
   await expect(tab.locator('[data-testid="feed-ad-slot"]')).toHaveCount(1);
@@ -58,7 +73,12 @@ test('a video that reports invalid, or a request nobody fills, still opens the t
   await expect(calculator.getByRole('heading', { name: '通用计算器' })).toBeVisible();
   await back(page, calculator);
 
-  await page.evaluate(() => (window as unknown as { __adHost: { configure(c: unknown): void } }).__adHost.configure({ noFill: true, invalidReward: false }));
+  await page.evaluate(() =>
+    (window as unknown as { __adHost: { configure(c: unknown): void } }).__adHost.configure({
+      noFill: true,
+      invalidReward: false,
+    }),
+  );
   await tile(page, 6).click();
   await expect(page.locator('[data-route="/transform"]').getByRole('heading', { name: '长度转换' })).toBeVisible();
   expect(await callCount(page, 'showRewardVideoAd')).toBe(2);

@@ -63,7 +63,9 @@ test('length converter: typing, refused edits, pasting, pinyin and the unit pick
   await page.screenshot({ path: test.info().outputPath('conv-length.png') });
 });
 
-test('time converter has its own layout; a title in the map wins; no arguments give the untitled area converter', async ({ page }) => {
+test('time converter has its own layout; a title in the map wins; no arguments give the untitled area converter', async ({
+  page,
+}) => {
   let route = await openTool(page, { toolType: ToolType.convTime });
   await expect(route.getByRole('heading', { name: '时间换算' })).toBeVisible();
   await expect(route.getByTestId('conv-widget')).toHaveAttribute('data-layout', 'time');

@@ -19,7 +19,9 @@ async function openExchange(page: Page): Promise<Locator> {
   return route;
 }
 
-test('converts both ways at the fetched rate; the sheet picks currencies and refuses the same one', async ({ page }) => {
+test('converts both ways at the fetched rate; the sheet picks currencies and refuses the same one', async ({
+  page,
+}) => {
   const route = await openExchange(page);
   await expect(route.getByTestId('money-chip-1')).toHaveText('人民币');
   await expect(route.getByTestId('money-code-2')).toHaveText('USD');
@@ -126,6 +128,8 @@ test('currency amounts: letters and pinyin stay out, thirty digits at most', asy
   await expect(from).toHaveValue('1' + '2'.repeat(29));
   // A converted amount too long for its box shows its end, where the exponent is.
   await expect(to).toHaveValue(/e\+28$/);
-  await expect.poll(() => to.evaluate((el: HTMLInputElement) => el.scrollWidth - el.clientWidth - el.scrollLeft)).toBeLessThanOrEqual(1);
+  await expect
+    .poll(() => to.evaluate((el: HTMLInputElement) => el.scrollWidth - el.clientWidth - el.scrollLeft))
+    .toBeLessThanOrEqual(1);
   expect(await to.evaluate((el: HTMLInputElement) => el.scrollWidth > el.clientWidth)).toBe(true);
 });

@@ -23,7 +23,9 @@ test('percent and signed fields through typing, caret moves, limits and pinyin',
   await expect(vat).toHaveValue('9');
 });
 
-test('signed percentage: sign, point, the five-character limit and a refused letter keep the caret', async ({ page }) => {
+test('signed percentage: sign, point, the five-character limit and a refused letter keep the caret', async ({
+  page,
+}) => {
   const route = await openTool(page, { toolType: ToolType.convPercent });
   await field(route, '初始值').click();
   await page.keyboard.type('50');

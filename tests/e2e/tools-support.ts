@@ -49,7 +49,13 @@ export async function paste(page: Page, target: Locator, text: string): Promise<
 }
 
 /** Types pinyin through the input method and commits `chosen`; `check` runs while composing. */
-export async function composePinyin(page: Page, target: Locator, pinyin: string, chosen: string, check?: () => Promise<void>): Promise<void> {
+export async function composePinyin(
+  page: Page,
+  target: Locator,
+  pinyin: string,
+  chosen: string,
+  check?: () => Promise<void>,
+): Promise<void> {
   await target.focus();
   const cdp = await page.context().newCDPSession(page);
   for (let i = 1; i <= pinyin.length; i += 1) {
@@ -61,7 +67,10 @@ export async function composePinyin(page: Page, target: Locator, pinyin: string,
 }
 
 export async function currencyControl(switches: Record<string, unknown>): Promise<void> {
-  const res = await fetch(`${process.env.E2E_CURRENCY_URL}/__control`, { method: 'POST', body: JSON.stringify(switches) });
+  const res = await fetch(`${process.env.E2E_CURRENCY_URL}/__control`, {
+    method: 'POST',
+    body: JSON.stringify(switches),
+  });
   expect(res.ok).toBe(true);
 }
 

@@ -8,9 +8,23 @@ import type { TypeListener } from './event/type-listener';
 
 type StreamName = keyof Omit<TypeListener, 'streamFor'>;
 const STREAMS: StreamName[] = [
-  'splashOnShow', 'splashOnFinished', 'rewardOnReward', 'rewardOnShow', 'rewardOnInValid', 'rewardOnClose',
-  'interstitialOnLoaded', 'interstitialOnShow', 'interstitialOnClose', 'fullOnLoaded', 'fullOnShow', 'fullOnClose',
-  'feedOnLoaded', 'feedOnInValid', 'bannerOnLoaded', 'bannerOnInValid', 'hotSplashStart',
+  'splashOnShow',
+  'splashOnFinished',
+  'rewardOnReward',
+  'rewardOnShow',
+  'rewardOnInValid',
+  'rewardOnClose',
+  'interstitialOnLoaded',
+  'interstitialOnShow',
+  'interstitialOnClose',
+  'fullOnLoaded',
+  'fullOnShow',
+  'fullOnClose',
+  'feedOnLoaded',
+  'feedOnInValid',
+  'bannerOnLoaded',
+  'bannerOnInValid',
+  'hotSplashStart',
 ];
 
 let logLines: string[] = [];
@@ -24,9 +38,18 @@ beforeEach(() => {
 
 afterEach(() => setChannelHost(null));
 
-async function startedBridge(host: FakeAdHost): Promise<{ utils: GroMoreUtils; published: Array<[StreamName, string]> }> {
+async function startedBridge(
+  host: FakeAdHost,
+): Promise<{ utils: GroMoreUtils; published: Array<[StreamName, string]> }> {
   const utils = GroMoreUtils.instance;
-  await utils.initAd({ channel: 'c', realChannel: 'r', version: '1.0.0', isAgreement: true, onStartOver: () => {}, onShowPrivacy: () => {} });
+  await utils.initAd({
+    channel: 'c',
+    realChannel: 'r',
+    version: '1.0.0',
+    isAgreement: true,
+    onStartOver: () => {},
+    onShowPrivacy: () => {},
+  });
   const published: Array<[StreamName, string]> = [];
   for (const name of STREAMS) utils[name].listen((payload) => published.push([name, payload]));
   expect(host.listenerCount).toBe(1);
@@ -35,21 +58,73 @@ async function startedBridge(host: FakeAdHost): Promise<{ utils: GroMoreUtils; p
 
 describe('ad event routing', () => {
   const cases: Array<{ name: string; event: unknown; expected: Array<[StreamName, string]> }> = [
-    { name: 'reward close', event: { action: 'onClose', adType: 'rewardType', adUUID: 'a1', argument: {} }, expected: [['rewardOnClose', 'a1']] },
-    { name: 'splash show without id', event: { action: 'onShow', adType: 'coldSplashType', argument: {} }, expected: [['splashOnShow', '']] },
-    { name: 'hot splash finished', event: { action: 'onFinished', adType: 'hotSplashType', adUUID: 's', argument: {} }, expected: [['splashOnFinished', 's']] },
-    { name: 'feed loaded with data', event: { action: 'onLoaded', adType: 'feedType', adUUID: 'f1', argument: { height: 1 } }, expected: [['feedOnLoaded', '{"height":1,"adUUID":"f1"}']] },
-    { name: 'feed loaded replaces an id', event: { action: 'onLoaded', adType: 'feedType', adUUID: 'f1', argument: { adUUID: 'x', h: 2 } }, expected: [['feedOnLoaded', '{"adUUID":"f1","h":2}']] },
-    { name: 'feed loaded empty', event: { action: 'onLoaded', adType: 'feedType', adUUID: 'f1', argument: {} }, expected: [['feedOnLoaded', 'f1']] },
-    { name: 'banner loaded with data', event: { action: 'onLoaded', adType: 'bannerType', adUUID: 'b', argument: { w: 'x' } }, expected: [['bannerOnLoaded', '{"w":"x","adUUID":"b"}']] },
-    { name: 'interstitial loaded', event: { action: 'onLoaded', adType: 'interstitialType', adUUID: 'i', argument: {} }, expected: [['interstitialOnLoaded', 'i']] },
-    { name: 'full close', event: { action: 'onClose', adType: 'fullType', adUUID: 'v', argument: {} }, expected: [['fullOnClose', 'v']] },
-    { name: 'hot splash start', event: { action: 'startHotSplashAd', adType: 'navitiveToNuvola', adUUID: 'h', argument: {} }, expected: [['hotSplashStart', 'h']] },
-    { name: 'reward has no loaded', event: { action: 'onLoaded', adType: 'rewardType', adUUID: 'a', argument: {} }, expected: [] },
+    {
+      name: 'reward close',
+      event: { action: 'onClose', adType: 'rewardType', adUUID: 'a1', argument: {} },
+      expected: [['rewardOnClose', 'a1']],
+    },
+    {
+      name: 'splash show without id',
+      event: { action: 'onShow', adType: 'coldSplashType', argument: {} },
+      expected: [['splashOnShow', '']],
+    },
+    {
+      name: 'hot splash finished',
+      event: { action: 'onFinished', adType: 'hotSplashType', adUUID: 's', argument: {} },
+      expected: [['splashOnFinished', 's']],
+    },
+    {
+      name: 'feed loaded with data',
+      event: { action: 'onLoaded', adType: 'feedType', adUUID: 'f1', argument: { height: 1 } },
+      expected: [['feedOnLoaded', '{"height":1,"adUUID":"f1"}']],
+    },
+    {
+      name: 'feed loaded replaces an id',
+      event: { action: 'onLoaded', adType: 'feedType', adUUID: 'f1', argument: { adUUID: 'x', h: 2 } },
+      expected: [['feedOnLoaded', '{"adUUID":"f1","h":2}']],
+    },
+    {
+      name: 'feed loaded empty',
+      event: { action: 'onLoaded', adType: 'feedType', adUUID: 'f1', argument: {} },
+      expected: [['feedOnLoaded', 'f1']],
+    },
+    {
+      name: 'banner loaded with data',
+      event: { action: 'onLoaded', adType: 'bannerType', adUUID: 'b', argument: { w: 'x' } },
+      expected: [['bannerOnLoaded', '{"w":"x","adUUID":"b"}']],
+    },
+    {
+      name: 'interstitial loaded',
+      event: { action: 'onLoaded', adType: 'interstitialType', adUUID: 'i', argument: {} },
+      expected: [['interstitialOnLoaded', 'i']],
+    },
+    {
+      name: 'full close',
+      event: { action: 'onClose', adType: 'fullType', adUUID: 'v', argument: {} },
+      expected: [['fullOnClose', 'v']],
+    },
+    {
+      name: 'hot splash start',
+      event: { action: 'startHotSplashAd', adType: 'navitiveToNuvola', adUUID: 'h', argument: {} },
+      expected: [['hotSplashStart', 'h']],
+    },
+    {
+      name: 'reward has no loaded',
+      event: { action: 'onLoaded', adType: 'rewardType', adUUID: 'a', argument: {} },
+      expected: [],
+    },
     { name: 'unknown type', event: { action: 'onShow', adType: 'drawType', adUUID: 'a', argument: {} }, expected: [] },
-    { name: 'case matters', event: { action: 'onclose', adType: 'rewardType', adUUID: 'a', argument: {} }, expected: [] },
+    {
+      name: 'case matters',
+      event: { action: 'onclose', adType: 'rewardType', adUUID: 'a', argument: {} },
+      expected: [],
+    },
     { name: 'no argument', event: { action: 'onClose', adType: 'rewardType', adUUID: 'a' }, expected: [] },
-    { name: 'argument not a map', event: { action: 'onClose', adType: 'rewardType', adUUID: 'a', argument: [1] }, expected: [] },
+    {
+      name: 'argument not a map',
+      event: { action: 'onClose', adType: 'rewardType', adUUID: 'a', argument: [1] },
+      expected: [],
+    },
     { name: 'no action', event: { adType: 'rewardType', adUUID: 'a', argument: {} }, expected: [] },
     { name: 'no type', event: { action: 'onClose', adUUID: 'a', argument: {} }, expected: [] },
     { name: 'not a map', event: 'onClose', expected: [] },
@@ -82,7 +157,14 @@ describe('ad event routing', () => {
     const seen: string[] = [];
     GroMoreUtils.instance.rewardOnClose.listen((id) => seen.push(id));
     host.send({ action: 'onClose', adType: 'rewardType', adUUID: 'early', argument: {} });
-    await GroMoreUtils.instance.initAd({ channel: '', realChannel: '', version: '', isAgreement: false, onStartOver: () => {}, onShowPrivacy: () => {} });
+    await GroMoreUtils.instance.initAd({
+      channel: '',
+      realChannel: '',
+      version: '',
+      isAgreement: false,
+      onStartOver: () => {},
+      onShowPrivacy: () => {},
+    });
     host.send({ action: 'onClose', adType: 'rewardType', adUUID: 'late', argument: {} });
     await flush();
     expect(seen).toEqual(['late']);
@@ -122,12 +204,21 @@ describe('initAd', () => {
     const ran: string[] = [];
     const utils = GroMoreUtils.instance;
     await utils.initAd({
-      channel: 'ch', realChannel: 'real', version: '1.2.3', isAgreement: false,
+      channel: 'ch',
+      realChannel: 'real',
+      version: '1.2.3',
+      isAgreement: false,
       onStartOver: () => void ran.push('startover'),
       onShowPrivacy: () => void ran.push('privacy'),
     });
     expect(host.methods()).toEqual(['initAd', 'getProjectConfig']);
-    expect(host.calls[0].args).toEqual({ channel: 'ch', realChannel: 'real', version: '1.2.3', isAgreement: false, userId: '' });
+    expect(host.calls[0].args).toEqual({
+      channel: 'ch',
+      realChannel: 'real',
+      version: '1.2.3',
+      isAgreement: false,
+      userId: '',
+    });
     expect(host.listenerCount).toBe(1);
     expect(utils.getProjectId()).toBe('3');
     await flush();
@@ -137,10 +228,16 @@ describe('initAd', () => {
   it('a failed getProjectConfig ends initAd without the callbacks, yet later ads can still report', async () => {
     const host = new FakeAdHost({ initAd: 'startover', getProjectConfig: new PlatformException('x') }).install();
     const ran: string[] = [];
-    await expect(GroMoreUtils.instance.initAd({
-      channel: '', realChannel: '', version: '', isAgreement: true,
-      onStartOver: () => void ran.push('s'), onShowPrivacy: () => void ran.push('p'),
-    })).rejects.toThrow();
+    await expect(
+      GroMoreUtils.instance.initAd({
+        channel: '',
+        realChannel: '',
+        version: '',
+        isAgreement: true,
+        onStartOver: () => void ran.push('s'),
+        onShowPrivacy: () => void ran.push('p'),
+      }),
+    ).rejects.toThrow();
     await flush();
     expect(host.listenerCount).toBe(1);
     expect(ran).toEqual([]);
@@ -148,11 +245,29 @@ describe('initAd', () => {
 
   it('every getter gives "" before the configuration and for a missing key', async () => {
     const utils = GroMoreUtils.instance;
-    const getters = [utils.getProjectId, utils.getAppClient, utils.getAppId, utils.getPolicyLink, utils.getServiceLink,
-      utils.getPersonalInfoLink, utils.getSdkInfoLink, utils.getAppIcpRecordNumber];
+    const getters = [
+      utils.getProjectId,
+      utils.getAppClient,
+      utils.getAppId,
+      utils.getPolicyLink,
+      utils.getServiceLink,
+      utils.getPersonalInfoLink,
+      utils.getSdkInfoLink,
+      utils.getAppIcpRecordNumber,
+    ];
     for (const getter of getters) expect(getter.call(utils)).toBe('');
-    new FakeAdHost({ initAd: 'startover', getProjectConfig: { projectId: '3', appClient: '100001', policyLink: 7 } }).install();
-    await utils.initAd({ channel: '', realChannel: '', version: '', isAgreement: true, onStartOver: () => {}, onShowPrivacy: () => {} });
+    new FakeAdHost({
+      initAd: 'startover',
+      getProjectConfig: { projectId: '3', appClient: '100001', policyLink: 7 },
+    }).install();
+    await utils.initAd({
+      channel: '',
+      realChannel: '',
+      version: '',
+      isAgreement: true,
+      onStartOver: () => {},
+      onShowPrivacy: () => {},
+    });
     expect(utils.getAppClient()).toBe('100001');
     expect(utils.getAppIcpRecordNumber()).toBe('');
     expect(() => utils.getPolicyLink()).toThrow(TypeError);
@@ -166,8 +281,11 @@ describe('initAd', () => {
 describe('channel calls', () => {
   it('send the exact argument maps', async () => {
     const host = new FakeAdHost({
-      showSplashAd: true, showInterstitialAd: true, showRewardVideoAd: true,
-      acceptedAgreementForSplash: 'ok', createChannelAndRegisterPlatformView: null,
+      showSplashAd: true,
+      showInterstitialAd: true,
+      showRewardVideoAd: true,
+      acceptedAgreementForSplash: 'ok',
+      createChannelAndRegisterPlatformView: null,
     }).install();
     const utils = GroMoreUtils.instance;
     await utils.showSplashAd('s1', 'packages/channel_gdrt/assets/images/ic_bg_splash.png');
@@ -176,12 +294,25 @@ describe('channel calls', () => {
     expect(await utils.acceptedAgreement()).toBe('ok');
     await NuvolaGromoreAds.createChannelAndRegisterPlatformView('feedChannelabc');
     expect(host.calls.map((c) => [c.channel, c.method, c.args])).toEqual([
-      ['nuvola_gromore_ads', 'showSplashAd', {
-        adUUID: 's1', backgroundResource: 'packages/channel_gdrt/assets/images/ic_bg_splash.png', progressMarginBottom: '43',
-        progressText: '正在加载中…', progressTextColor: '#FF666666', progressBackgroundColor: '#FFEEEEEE', progressColor: '#FF4CAE59',
-      }],
+      [
+        'nuvola_gromore_ads',
+        'showSplashAd',
+        {
+          adUUID: 's1',
+          backgroundResource: 'packages/channel_gdrt/assets/images/ic_bg_splash.png',
+          progressMarginBottom: '43',
+          progressText: '正在加载中…',
+          progressTextColor: '#FF666666',
+          progressBackgroundColor: '#FFEEEEEE',
+          progressColor: '#FF4CAE59',
+        },
+      ],
       ['nuvola_gromore_ads', 'showInterstitialAd', { adUUID: 'i1' }],
-      ['nuvola_gromore_ads', 'showRewardVideoAd', { adUUID: 'r1', forceShowBlackAd: false, isShowErrorToast: false, isShowBusinessId: true }],
+      [
+        'nuvola_gromore_ads',
+        'showRewardVideoAd',
+        { adUUID: 'r1', forceShowBlackAd: false, isShowErrorToast: false, isShowBusinessId: true },
+      ],
       ['nuvola_gromore_ads', 'acceptedAgreementForSplash', { isAgreement: true }],
       ['nuvola_gromore_ads', 'createChannelAndRegisterPlatformView', { channelName: 'feedChannelabc' }],
     ]);
@@ -190,7 +321,11 @@ describe('channel calls', () => {
   it.each([
     [true, '展示激视频广告成功', true],
     [false, '展示激视频广告失败', false],
-    [new PlatformException('40020', 'no fill', { slot: 'r' }), '展示激视频广告失败 code:40020 msg:no fill details:{"slot":"r"}', false],
+    [
+      new PlatformException('40020', 'no fill', { slot: 'r' }),
+      '展示激视频广告失败 code:40020 msg:no fill details:{"slot":"r"}',
+      false,
+    ],
     [new PlatformException('500'), '展示激视频广告失败 code:500 msg:null details:null', false],
   ])('a rewarded request answered %o logs its outcome', async (answer, line, result) => {
     new FakeAdHost({ showRewardVideoAd: answer }).install();
@@ -223,7 +358,13 @@ describe('channel calls', () => {
   });
 
   it('empty answers give false and ""', async () => {
-    new FakeAdHost({ isBackground: null, getRealChannel: null, getVariableChannel: undefined, getBusinessId: null, isOnlySplashAd: false }).install();
+    new FakeAdHost({
+      isBackground: null,
+      getRealChannel: null,
+      getVariableChannel: undefined,
+      getBusinessId: null,
+      isOnlySplashAd: false,
+    }).install();
     const utils = GroMoreUtils.instance;
     expect(await NuvolaGromoreAds.isBackground()).toBe(false);
     expect(await utils.getRealChannel()).toBe('');

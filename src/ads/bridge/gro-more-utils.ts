@@ -4,7 +4,7 @@
  * ad event streams.
  */
 import { PlatformException } from '../../platform/channels';
-import { setProjectConfigSource } from '../../product/kpfw-config';
+import { setProjectConfigSource } from '../../product/product-config';
 import type { Subscription } from '../../platform/stream/broadcast';
 import type { AdEvent } from './event/ad-event';
 import { isPlainMap } from './event/ad-event';
@@ -149,7 +149,9 @@ export class GroMoreUtils extends TypeListener {
       return ok;
     } catch (error) {
       if (!(error instanceof PlatformException)) throw error;
-      LogUtil.d(`${label}失败 code:${error.code} msg:${describeMessage(error)} details:${describeDetails(error.details)}`);
+      LogUtil.d(
+        `${label}失败 code:${error.code} msg:${describeMessage(error)} details:${describeDetails(error.details)}`,
+      );
       return false;
     }
   }

@@ -15,7 +15,10 @@ function marginCss(margin: Margin | undefined): string | undefined {
 
 export function FeedSlotBox({ margin, radius }: { margin?: Margin; radius?: number }) {
   return (
-    <div data-testid="feed-slot-box" style={{ margin: marginCss(margin), borderRadius: radius ?? 0, overflow: 'hidden' }}>
+    <div
+      data-testid="feed-slot-box"
+      style={{ margin: marginCss(margin), borderRadius: radius ?? 0, overflow: 'hidden' }}
+    >
       <FeedAdsPage />
     </div>
   );
@@ -32,7 +35,10 @@ export type FeedSlotProps<C extends AdBaseController> = {
 };
 
 /** Whether a feed slot shows: the feed flag, then (only while it holds) the predicate. */
-export function feedSlotVisible<C extends AdBaseController>(controller: C, predicate?: (controller: C) => boolean): boolean {
+export function feedSlotVisible<C extends AdBaseController>(
+  controller: C,
+  predicate?: (controller: C) => boolean,
+): boolean {
   return controller.showFeed && (predicate ? predicate(controller) : true);
 }
 
@@ -42,7 +48,13 @@ export function playIconVisible(controller: AdBaseController, onShow?: () => boo
   return allowed && controller.showPlayIcon;
 }
 
-export function FeedSlot<C extends AdBaseController>({ controller, margin, radius, predicate, onBuild }: FeedSlotProps<C>) {
+export function FeedSlot<C extends AdBaseController>({
+  controller,
+  margin,
+  radius,
+  predicate,
+  onBuild,
+}: FeedSlotProps<C>) {
   return (
     <GetBuilder controller={controller} id={ID_SHOW_FEED_VIEW}>
       {() => {

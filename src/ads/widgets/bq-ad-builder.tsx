@@ -1,7 +1,12 @@
 /** The ad slots and the reward gate of the pages, bound to the permanent AdShowLogic. */
 import type { ReactNode } from 'react';
 import { AdShowLogic } from '../ad-manager/ad-show-logic';
-import { buildFeedAdWidget, buildIndexFeedAdWidget, buildShowRewardPlayIcon, onShowRewardVideo } from './bq-ad-common-widget';
+import {
+  buildFeedAdWidget,
+  buildIndexFeedAdWidget,
+  buildShowRewardPlayIcon,
+  onShowRewardVideo,
+} from './bq-ad-common-widget';
 import type { Margin } from './ad-slot';
 
 export class BQAdBuilder {
@@ -11,7 +16,11 @@ export class BQAdBuilder {
   }
 
   /** A tab's feed slot: also waits for the predicate, e.g. `(logic) => logic.feedShow[1]`. */
-  static buildIndexFeedAd(opts: { margin?: Margin; predicate: (logic: AdShowLogic) => boolean; radius?: number }): ReactNode {
+  static buildIndexFeedAd(opts: {
+    margin?: Margin;
+    predicate: (logic: AdShowLogic) => boolean;
+    radius?: number;
+  }): ReactNode {
     return buildIndexFeedAdWidget(AdShowLogic, opts);
   }
 

@@ -15,7 +15,10 @@ function registered<C extends AdBaseController>(cls: ControllerClass<C>): C | nu
   return Get.isRegistered(cls) ? Get.find(cls) : null;
 }
 
-export function buildFeedAdWidget<C extends AdBaseController>(cls: ControllerClass<C>, opts: { margin?: Margin; radius?: number } = {}): ReactNode {
+export function buildFeedAdWidget<C extends AdBaseController>(
+  cls: ControllerClass<C>,
+  opts: { margin?: Margin; radius?: number } = {},
+): ReactNode {
   const controller = registered(cls);
   return controller ? <FeedSlot controller={controller} margin={opts.margin} radius={opts.radius} /> : null;
 }
@@ -25,7 +28,9 @@ export function buildIndexFeedAdWidget<C extends AdBaseController>(
   opts: { margin?: Margin; predicate: (controller: C) => boolean; radius?: number },
 ): ReactNode {
   const controller = registered(cls);
-  return controller ? <FeedSlot controller={controller} margin={opts.margin} radius={opts.radius} predicate={opts.predicate} /> : null;
+  return controller ? (
+    <FeedSlot controller={controller} margin={opts.margin} radius={opts.radius} predicate={opts.predicate} />
+  ) : null;
 }
 
 export function buildShowRewardPlayIcon<C extends AdBaseController>(
@@ -34,7 +39,11 @@ export function buildShowRewardPlayIcon<C extends AdBaseController>(
   opts: { onShow?: () => boolean | void } = {},
 ): ReactNode {
   const controller = registered(cls);
-  return controller ? <PlayIcon controller={controller} onShow={opts.onShow}>{child}</PlayIcon> : null;
+  return controller ? (
+    <PlayIcon controller={controller} onShow={opts.onShow}>
+      {child}
+    </PlayIcon>
+  ) : null;
 }
 
 /** Plays a rewarded video; `callback` runs once it closes. Without a registered controller nothing happens. */

@@ -41,9 +41,12 @@ describe('play icon visibility', () => {
     [true, () => false, false],
     [true, () => true, true],
     [false, () => true, false],
-  ] as Array<[boolean, (() => boolean | void) | undefined, boolean]>)('flag %s, onShow %s shows %s', (flag, onShow, shown) => {
-    expect(playIconVisible(logic(true, flag), onShow)).toBe(shown);
-  });
+  ] as Array<[boolean, (() => boolean | void) | undefined, boolean]>)(
+    'flag %s, onShow %s shows %s',
+    (flag, onShow, shown) => {
+      expect(playIconVisible(logic(true, flag), onShow)).toBe(shown);
+    },
+  );
 
   it('onShow is asked even while play icons are off', () => {
     let asked = 0;

@@ -69,7 +69,11 @@ export function FeedAdsPage() {
   if (!show || adUUID === '') return null;
   const slotHeight = height ?? w(1);
   return (
-    <div data-testid="feed-ad-slot" data-ad-uuid={adUUID} style={{ width: '100%', height: slotHeight, overflow: 'hidden' }}>
+    <div
+      data-testid="feed-ad-slot"
+      data-ad-uuid={adUUID}
+      style={{ width: '100%', height: slotHeight, overflow: 'hidden' }}
+    >
       <PersistentPlatformView key={adUUID} feedView={<GromoreFeedView adUUID={adUUID} callback={callback} />} />
     </div>
   );

@@ -20,7 +20,14 @@ function logFeedBuild(remark: string, visible: boolean): void {
 
 /** The page feed slot (margin 12 / 10 / 12 / 0); every rebuild logs whether it shows. */
 export function AdFeedAdWidget({ remark = '' }: { remark?: string }) {
-  return <FeedSlot controller={AdShowFeed._logic} margin={FEED_MARGIN} radius={0} onBuild={(visible) => logFeedBuild(remark, visible)} />;
+  return (
+    <FeedSlot
+      controller={AdShowFeed._logic}
+      margin={FEED_MARGIN}
+      radius={0}
+      onBuild={(visible) => logFeedBuild(remark, visible)}
+    />
+  );
 }
 
 export function adBuildFeedAdWidget(opts: { remark?: string } = {}): ReactNode {

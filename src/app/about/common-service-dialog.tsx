@@ -16,8 +16,17 @@ export function CommonServiceDialog({ close }: { close: () => void }) {
   };
   const text = { textColor: kAppColor('#FF333333'), fontSize: sp(16), fontWeight: 500 } as const;
   return (
-    <div data-testid="service-dialog" style={{ width: w(375 - 37 * 2), display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
-      <UIImage assetName="icon_service_close.png" width={w(25)} height={w(25)} margin={EdgeInsets.only({ bottom: w(16) })} onTap={close} />
+    <div
+      data-testid="service-dialog"
+      style={{ width: w(375 - 37 * 2), display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}
+    >
+      <UIImage
+        assetName="icon_service_close.png"
+        width={w(25)}
+        height={w(25)}
+        margin={EdgeInsets.only({ bottom: w(16) })}
+        onTap={close}
+      />
       <UIColumn
         width={w(375 - 37 * 2)}
         color="#FFFFFF"
@@ -28,7 +37,12 @@ export function CommonServiceDialog({ close }: { close: () => void }) {
         <UIImage assetName="icon_qq.png" width={w(84)} height={w(84)} />
         <UIText text="联系客服" {...text} margin={EdgeInsets.only({ top: w(16) })} />
         <UIText text={'官方客服QQ:' + serviceQQ} {...text} margin={EdgeInsets.only({ top: w(20) })} />
-        <UIText text="添加客服QQ，为您详细解答" textColor={kAppColor('#FFC3C2C2')} fontSize={sp(12)} margin={EdgeInsets.only({ top: w(8) })} />
+        <UIText
+          text="添加客服QQ，为您详细解答"
+          textColor={kAppColor('#FFC3C2C2')}
+          fontSize={sp(12)}
+          margin={EdgeInsets.only({ top: w(8) })}
+        />
         <UIContainer
           width={w(239)}
           height={w(46)}

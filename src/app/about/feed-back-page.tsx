@@ -36,14 +36,30 @@ function initialTypes(): Map<string, boolean> {
   ]);
 }
 
-function FeedbackTypeView({ types, onToggle }: { types: ReadonlyMap<string, boolean>; onToggle: (type: string) => void }) {
+function FeedbackTypeView({
+  types,
+  onToggle,
+}: {
+  types: ReadonlyMap<string, boolean>;
+  onToggle: (type: string) => void;
+}) {
   return (
     <UIColumn margin={EdgeInsets.only({ left: w(20), right: w(20), top: h(20) })} crossAxisAlignment="stretch">
       <UIText text="选择建议类型（可多选）" {...HEADING} />
       <div style={{ height: h(16) }} />
-      <UIColumn color="#FFFFFF" radius={r(8)} padding={EdgeInsets.fromLTRB(w(16), h(14), w(16), h(14))} crossAxisAlignment="stretch">
+      <UIColumn
+        color="#FFFFFF"
+        radius={r(8)}
+        padding={EdgeInsets.fromLTRB(w(16), h(14), w(16), h(14))}
+        crossAxisAlignment="stretch"
+      >
         {[...types].map(([type, selected]) => (
-          <UIRow key={type} margin={EdgeInsets.only({ bottom: h(16) })} crossAxisAlignment="center" onTap={() => onToggle(type)}>
+          <UIRow
+            key={type}
+            margin={EdgeInsets.only({ bottom: h(16) })}
+            crossAxisAlignment="center"
+            onTap={() => onToggle(type)}
+          >
             <div role="checkbox" aria-checked={selected} aria-label={type} style={{ display: 'flex' }}>
               <UIImage assetName={selected ? 'ic_checkbox_active.png' : 'ic_checkbox_normal.png'} width={w(20)} />
             </div>
@@ -56,13 +72,22 @@ function FeedbackTypeView({ types, onToggle }: { types: ReadonlyMap<string, bool
   );
 }
 
-const fieldBox: CSSProperties = { background: '#FFFFFF', borderRadius: r(8), boxSizing: 'border-box', display: 'flex', overflow: 'hidden' };
+const fieldBox: CSSProperties = {
+  background: '#FFFFFF',
+  borderRadius: r(8),
+  boxSizing: 'border-box',
+  display: 'flex',
+  overflow: 'hidden',
+};
 
 export function FeedBackPage() {
   useScreen();
   const route = useRoute();
   const fields = useRef<{ contact: TextEditingController; content: TextEditingController } | null>(null);
-  const { contact, content } = (fields.current ??= { contact: new TextEditingController(), content: new TextEditingController() });
+  const { contact, content } = (fields.current ??= {
+    contact: new TextEditingController(),
+    content: new TextEditingController(),
+  });
   const [types, setTypes] = useState(initialTypes);
   const [, setContentText] = useState('');
   const [submitting, setSubmitting] = useState(false);
@@ -117,9 +142,22 @@ export function FeedBackPage() {
   };
 
   return (
-    <div data-page="feedback" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: PAGE_BACKGROUND }}>
-      <style>{'[data-page="feedback"] [data-field="content"] [data-widget="text-field"],[data-page="feedback"] [data-field="content"] textarea{height:100%}'}</style>
-      <CustomAppBar title="意见反馈" titleColor="#000000" backIcon="icon_common_black_back.png" backgroundColor={PAGE_BACKGROUND} showBack />
+    <div
+      data-page="feedback"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: PAGE_BACKGROUND }}
+    >
+      <style>
+        {
+          '[data-page="feedback"] [data-field="content"] [data-widget="text-field"],[data-page="feedback"] [data-field="content"] textarea{height:100%}'
+        }
+      </style>
+      <CustomAppBar
+        title="意见反馈"
+        titleColor="#000000"
+        backIcon="icon_common_black_back.png"
+        backgroundColor={PAGE_BACKGROUND}
+        showBack
+      />
       <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>
         <FeedbackTypeView types={types} onToggle={toggle} />
         <div style={{ margin: `${w(40)}px ${w(32)}px 0` }}>

@@ -24,7 +24,11 @@ export interface FeedbackSubmitDeps {
 }
 
 /** Texts are sent as typed: only an empty field is refused (content first); spaces count as filled. */
-export async function submitFeedback(contact: string, content: string, deps: FeedbackSubmitDeps): Promise<FeedbackOutcome> {
+export async function submitFeedback(
+  contact: string,
+  content: string,
+  deps: FeedbackSubmitDeps,
+): Promise<FeedbackOutcome> {
   if (content.length === 0) {
     deps.toast(FEEDBACK_TEXTS.emptyContent);
     return 'invalid';

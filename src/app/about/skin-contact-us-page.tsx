@@ -59,13 +59,28 @@ export function SkinContactUsPage() {
 
   const icon: CSSProperties = { width: dp(64), height: dp(64), display: 'block' };
   return (
-    <div data-page="contact-us" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: PAGE_BACKGROUND }}>
-      <CustomAppBar title="关于我们" titleColor="#000000" backIcon="icon_common_black_back.png" backgroundColor={PAGE_BACKGROUND} showBack />
+    <div
+      data-page="contact-us"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: PAGE_BACKGROUND }}
+    >
+      <CustomAppBar
+        title="关于我们"
+        titleColor="#000000"
+        backIcon="icon_common_black_back.png"
+        backgroundColor={PAGE_BACKGROUND}
+        showBack
+      />
       <UIColumn crossAxisAlignment="center">
         <UIContainer margin={EdgeInsets.only({ top: dp(50) })}>
           <img src={import.meta.env.BASE_URL + APP_ICON_URL} alt="" draggable={false} style={icon} />
         </UIContainer>
-        <UIText text={appName()} textColor={kAppColor('#FF333333')} fontSize={sp(16)} fontWeight={500} margin={EdgeInsets.only({ top: w(14) })} />
+        <UIText
+          text={appName()}
+          textColor={kAppColor('#FF333333')}
+          fontSize={sp(16)}
+          fontWeight={500}
+          margin={EdgeInsets.only({ top: w(14) })}
+        />
       </UIColumn>
       <div style={{ margin: `${h(50)}px ${dp(16)}px 0`, display: 'flex', flexDirection: 'column', gap: dp(10) }}>
         <InfoRow label="版本号" value={'V' + versionText} />

@@ -46,15 +46,66 @@ export function CommonGuideDialog({ onSure, onCancel, close }: CommonGuideDialog
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
         <CommonGuidDelayContainer seconds={3} delayed={AdUtil.role !== UserRole.blacklisted} child={closeIcon} />
       </div>
-      <div style={{ position: 'relative', marginTop: h(16), overflow: 'hidden', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-        <img src={img('icon_guide_dialog_bg.png')} alt="" draggable={false} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }} />
-        <div style={{ position: 'relative', width: '100%', display: 'flex', flexDirection: 'column', paddingBottom: dp(22) }}>
-          <div data-testid="guide-app-name" style={{ color: kAppColor('#FF000000'), fontSize: sp(24), fontWeight: 600, marginLeft: dp(21), marginTop: 47, minHeight: sp(24) * 1.3, lineHeight: 1.3 }}>
+      <div
+        style={{
+          position: 'relative',
+          marginTop: h(16),
+          overflow: 'hidden',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'flex-start',
+        }}
+      >
+        <img
+          src={img('icon_guide_dialog_bg.png')}
+          alt=""
+          draggable={false}
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
+        />
+        <div
+          style={{
+            position: 'relative',
+            width: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            paddingBottom: dp(22),
+          }}
+        >
+          <div
+            data-testid="guide-app-name"
+            style={{
+              color: kAppColor('#FF000000'),
+              fontSize: sp(24),
+              fontWeight: 600,
+              marginLeft: dp(21),
+              marginTop: 47,
+              minHeight: sp(24) * 1.3,
+              lineHeight: 1.3,
+            }}
+          >
             {cachedAppName}
           </div>
-          <div style={{ color: GREEN, fontSize: sp(18), fontWeight: 600, marginLeft: dp(21), marginTop: dp(14) }}>Quorvex</div>
-          <img src={img('icon_guide_qrcode.png')} alt="" draggable={false} style={{ width: w(66), height: w(66), alignSelf: 'center', marginTop: h(2), display: 'block' }} />
-          <div style={{ color: kAppColor('#FF666666'), fontSize: sp(14), fontWeight: 600, alignSelf: 'center', padding: `0 ${dp(6)}px`, textAlign: 'center' }}>扫码探索，发现更多未知</div>
+          <div style={{ color: GREEN, fontSize: sp(18), fontWeight: 600, marginLeft: dp(21), marginTop: dp(14) }}>
+            Quorvex
+          </div>
+          <img
+            src={img('icon_guide_qrcode.png')}
+            alt=""
+            draggable={false}
+            style={{ width: w(66), height: w(66), alignSelf: 'center', marginTop: h(2), display: 'block' }}
+          />
+          <div
+            style={{
+              color: kAppColor('#FF666666'),
+              fontSize: sp(14),
+              fontWeight: 600,
+              alignSelf: 'center',
+              padding: `0 ${dp(6)}px`,
+              textAlign: 'center',
+            }}
+          >
+            扫码探索，发现更多未知
+          </div>
           <div
             role="button"
             data-testid="guide-sure"
@@ -76,7 +127,12 @@ export function CommonGuideDialog({ onSure, onCancel, close }: CommonGuideDialog
             }}
           >
             {BQAdBuilder.buildPlayIcon(
-              <img src={img('ic_common_play_1.png')} alt="" draggable={false} style={{ width: dp(17), marginRight: dp(7), display: 'block' }} />,
+              <img
+                src={img('ic_common_play_1.png')}
+                alt=""
+                draggable={false}
+                style={{ width: dp(17), marginRight: dp(7), display: 'block' }}
+              />,
             )}
             <span style={{ color: '#ffffff', fontSize: sp(16), fontWeight: 600 }}>立即体验</span>
           </div>

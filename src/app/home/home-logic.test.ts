@@ -84,7 +84,13 @@ describe('home entries', () => {
   it('"文字提取": permission, source dialog, video, then the camera and the extraction page', async () => {
     f.logic.goOpt({ index: 1, title: '文字提取', image: '' });
     await flush();
-    expect(f.steps).toEqual(['permission', 'source dialog', 'reward', 'camera', 'open /etractTextPage {"imagePath":"/storage/camera/1.jpg"}']);
+    expect(f.steps).toEqual([
+      'permission',
+      'source dialog',
+      'reward',
+      'camera',
+      'open /etractTextPage {"imagePath":"/storage/camera/1.jpg"}',
+    ]);
   });
 
   it.each([

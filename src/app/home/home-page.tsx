@@ -34,10 +34,29 @@ function playIcon(width: number, gap: number, side: 'left' | 'right'): ReactNode
 
 function ScanCard({ logic }: { logic: HomeLogic }) {
   return (
-    <div data-testid="home-scan-card" style={{ position: 'relative', margin: `${h(12)}px ${w(16)}px 0`, height: h(156) }}>
-      <img src={BrickKit.imageUrl('img_home_scan_bg.png')} alt="" draggable={false} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }} />
-      <div style={{ position: 'absolute', left: w(28), top: h(37), display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-        <div style={{ color: '#ffffff', fontSize: sp(20), fontWeight: 700, fontFamily: TITLE_FONT, lineHeight: 1.2 }}>扫码识别码内容</div>
+    <div
+      data-testid="home-scan-card"
+      style={{ position: 'relative', margin: `${h(12)}px ${w(16)}px 0`, height: h(156) }}
+    >
+      <img
+        src={BrickKit.imageUrl('img_home_scan_bg.png')}
+        alt=""
+        draggable={false}
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
+      />
+      <div
+        style={{
+          position: 'absolute',
+          left: w(28),
+          top: h(37),
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'flex-start',
+        }}
+      >
+        <div style={{ color: '#ffffff', fontSize: sp(20), fontWeight: 700, fontFamily: TITLE_FONT, lineHeight: 1.2 }}>
+          扫码识别码内容
+        </div>
         <div style={{ marginTop: h(20) }}>
           <BQCustomButton
             text="立即扫码"
@@ -59,7 +78,9 @@ function ScanCard({ logic }: { logic: HomeLogic }) {
 }
 
 function SectionTitle({ title, offset, width }: { title: string; offset: number; width: number }) {
-  return <div style={{ margin: `${h(16)}px ${w(16)}px ${h(10)}px` }}>{commonTitleView(offset, h(8), title, width)}</div>;
+  return (
+    <div style={{ margin: `${h(16)}px ${w(16)}px ${h(10)}px` }}>{commonTitleView(offset, h(8), title, width)}</div>
+  );
 }
 
 const GATED = new Set([0, 3, 1]);
@@ -70,12 +91,37 @@ function FunctionTile({ item, logic, first }: { item: ToolItem; logic: HomeLogic
       {addAction(
         <div
           data-testid={`home-item-${item.index}`}
-          style={{ background: PAGE_BG, borderRadius: r(8), padding: `${h(8)}px 0`, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+          style={{
+            background: PAGE_BG,
+            borderRadius: r(8),
+            padding: `${h(8)}px 0`,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+          }}
         >
-          <img src={BrickKit.imageUrl(item.image)} alt="" draggable={false} style={{ width: w(64), height: w(64), display: 'block' }} />
-          <div style={{ marginTop: h(4), width: w(100), height: h(30), borderRadius: r(15), background: GREEN, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <img
+            src={BrickKit.imageUrl(item.image)}
+            alt=""
+            draggable={false}
+            style={{ width: w(64), height: w(64), display: 'block' }}
+          />
+          <div
+            style={{
+              marginTop: h(4),
+              width: w(100),
+              height: h(30),
+              borderRadius: r(15),
+              background: GREEN,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
             {GATED.has(item.index) ? playIcon(w(17), w(3), 'left') : null}
-            <span style={{ color: '#ffffff', fontSize: sp(14), fontWeight: 500, whiteSpace: 'nowrap' }}>{item.title}</span>
+            <span style={{ color: '#ffffff', fontSize: sp(14), fontWeight: 500, whiteSpace: 'nowrap' }}>
+              {item.title}
+            </span>
           </div>
         </div>,
         () => logic.goOpt(item),
@@ -98,9 +144,28 @@ function QuestionCard({ item, logic, style }: { item: ToolItem; logic: HomeLogic
   return (
     <div style={{ flex: '1 1 0', minWidth: 0, ...style }}>
       {addAction(
-        <div data-testid={`home-know-${item.index}`} style={{ background: '#ffffff', borderRadius: r(8), padding: w(14), display: 'flex', alignItems: 'center' }}>
-          <img src={BrickKit.imageUrl(item.image)} alt="" draggable={false} style={{ width: w(46), height: w(46), flexShrink: 0, display: 'block' }} />
-          <span style={{ marginLeft: w(8), flex: '1 1 0', minWidth: 0, color: kAppColor('#FF121714'), fontSize: sp(12), lineHeight: 1.4 }}>{item.title}</span>
+        <div
+          data-testid={`home-know-${item.index}`}
+          style={{ background: '#ffffff', borderRadius: r(8), padding: w(14), display: 'flex', alignItems: 'center' }}
+        >
+          <img
+            src={BrickKit.imageUrl(item.image)}
+            alt=""
+            draggable={false}
+            style={{ width: w(46), height: w(46), flexShrink: 0, display: 'block' }}
+          />
+          <span
+            style={{
+              marginLeft: w(8),
+              flex: '1 1 0',
+              minWidth: 0,
+              color: kAppColor('#FF121714'),
+              fontSize: sp(12),
+              lineHeight: 1.4,
+            }}
+          >
+            {item.title}
+          </span>
         </div>,
         () => logic.gotoKnow(item),
       )}
@@ -116,11 +181,20 @@ function QuestionRows({ logic }: { logic: HomeLogic }) {
         <div key={index}>
           <div style={{ display: 'flex', marginTop: index === 0 ? 0 : h(10) }}>
             {row.map((item, i) => (
-              <QuestionCard key={item.index} item={item} logic={logic} style={i === 0 ? undefined : { marginLeft: w(7) }} />
+              <QuestionCard
+                key={item.index}
+                item={item}
+                logic={logic}
+                style={i === 0 ? undefined : { marginLeft: w(7) }}
+              />
             ))}
           </div>
           {index === 0
-            ? BQAdBuilder.buildIndexFeedAd({ margin: { left: 0, top: h(10), right: 0, bottom: 0 }, radius: r(8), predicate: (ad) => ad.feedShow[0] === true })
+            ? BQAdBuilder.buildIndexFeedAd({
+                margin: { left: 0, top: h(10), right: 0, bottom: 0 },
+                radius: r(8),
+                predicate: (ad) => ad.feedShow[0] === true,
+              })
             : null}
         </div>
       ))}

@@ -4,9 +4,9 @@ import { LogUtil } from '../../ads/bridge/util/log-util';
 import { Nav } from '../../platform/nav';
 import { ScanManager } from '../../scan/scan-manager';
 import { PermissionUtil } from '../../ui/permissions/permission-util';
-import { pickCameraPicture } from './camera-picker';
-import { showMakeQrSelect } from './dialogs/dialog-make-qr';
-import { showSelectAlarm } from './dialogs/dialog-select-alarm-or-camera';
+import { pickCameraPicture } from '../../platform/picture-picker/index';
+import { showMakeQrSelect } from '../../ui/dialogs/dialog-make-qr';
+import { showSelectAlarm } from '../../ui/dialogs/dialog-select-alarm-or-camera';
 import type { HomePorts } from './home-logic';
 
 export function webHomePorts(): HomePorts {

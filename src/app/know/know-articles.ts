@@ -5,7 +5,8 @@ const lines = (...rows: string[]): string => rows.join('\n');
 
 const priceAccuracy: KnowArticle = {
   navTitle: '扫码查询商品的信息准确吗?',
-  subTitle: '扫码查询商品信息的准确性通常是比较高的，但也会受到多种因素的影响。以下是相关分析：影响扫码查询商品信息准确性的因素',
+  subTitle:
+    '扫码查询商品信息的准确性通常是比较高的，但也会受到多种因素的影响。以下是相关分析：影响扫码查询商品信息准确性的因素',
   showSubTitleIndicator: false,
   sections: [
     new KnowDetailModel(

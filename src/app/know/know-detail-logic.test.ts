@@ -27,13 +27,16 @@ describe('knowledge articles', () => {
     [2, '如何制作二维码?', 4, false],
     [3, '如何通过扫码连接WIFI?', 3, false],
     [4, '二维码识别的基本原理是什么?', 2, true],
-  ])('article %i: "%s", %i sections, title indicator %s, head picture by index', (index, title, sections, indicator) => {
-    const logic = open({ index });
-    expect(logic.navTitle).toBe(title);
-    expect(logic.modelList).toHaveLength(sections);
-    expect(logic.showSubTitleIndicator).toBe(indicator);
-    expect(logic.headImage).toBe(`img_fqa_head_bg_${index}.png`);
-  });
+  ])(
+    'article %i: "%s", %i sections, title indicator %s, head picture by index',
+    (index, title, sections, indicator) => {
+      const logic = open({ index });
+      expect(logic.navTitle).toBe(title);
+      expect(logic.modelList).toHaveLength(sections);
+      expect(logic.showSubTitleIndicator).toBe(indicator);
+      expect(logic.headImage).toBe(`img_fqa_head_bg_${index}.png`);
+    },
+  );
 
   it('article 2 has pictures and no bodies; the others have bodies and no pictures', () => {
     for (let index = 0; index < 5; index += 1) {
@@ -43,6 +46,11 @@ describe('knowledge articles', () => {
         expect(model.body !== undefined).toBe(!withPictures);
       }
     }
-    expect(open({ index: 2 }).modelList.map((m) => m.image)).toEqual(['img_fqa_2_0.png', 'img_fqa_2_1.png', 'img_fqa_2_2.png', 'img_fqa_2_3.png']);
+    expect(open({ index: 2 }).modelList.map((m) => m.image)).toEqual([
+      'img_fqa_2_0.png',
+      'img_fqa_2_1.png',
+      'img_fqa_2_2.png',
+      'img_fqa_2_3.png',
+    ]);
   });
 });

@@ -23,7 +23,10 @@ function Section({ model }: { model: KnowDetailModel }) {
         margin={EdgeInsets.only({ top: h(14), bottom: h(12) })}
       />
       {model.body !== undefined && (
-        <div data-testid="know-body" style={{ color: kAppColor('#FF666666'), fontSize: sp(14), whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+        <div
+          data-testid="know-body"
+          style={{ color: kAppColor('#FF666666'), fontSize: sp(14), whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
+        >
           {model.body}
         </div>
       )}
@@ -59,7 +62,13 @@ export function KnowDetailPage() {
           config.headImageName = logic.headImage;
           config.backgroundHeight = h(216);
           config.appNaviBar = (
-            <CustomAppBar title={logic.navTitle} titleColor="#FFFFFF" backIcon="icon_common_black_back.png" backgroundColor={TRANSPARENT} showBack />
+            <CustomAppBar
+              title={logic.navTitle}
+              titleColor="#FFFFFF"
+              backIcon="icon_common_black_back.png"
+              backgroundColor={TRANSPARENT}
+              showBack
+            />
           );
         }}
         childrenBuilder={() => [
@@ -67,7 +76,10 @@ export function KnowDetailPage() {
             {logic.showSubTitleIndicator ? (
               <div data-testid="know-subtitle">{commonTitleView(w(42), h(8), logic.subTitle, w(74))}</div>
             ) : (
-              <div data-testid="know-subtitle" style={{ color: '#000', fontSize: sp(16), fontWeight: 'bold', overflowWrap: 'anywhere' }}>
+              <div
+                data-testid="know-subtitle"
+                style={{ color: '#000', fontSize: sp(16), fontWeight: 'bold', overflowWrap: 'anywhere' }}
+              >
                 {logic.subTitle}
               </div>
             )}

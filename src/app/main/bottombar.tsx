@@ -32,16 +32,38 @@ export function BottomBar({ currentIndex, items }: { currentIndex: number; items
               role="tab"
               aria-selected={selected}
               onClick={() => item.onTap(index)}
-              style={{ position: 'relative', flex: '1 1 0', height: '100%', cursor: 'pointer', touchAction: 'manipulation' }}
+              style={{
+                position: 'relative',
+                flex: '1 1 0',
+                height: '100%',
+                cursor: 'pointer',
+                touchAction: 'manipulation',
+              }}
             >
               <img
                 src={BrickKit.imageUrl(selected ? item.pressedIcon : item.normalIcon)}
                 alt=""
                 draggable={false}
-                style={{ position: 'absolute', top: w(3), left: '50%', transform: 'translateX(-50%)', width: w(26), height: w(26) }}
+                style={{
+                  position: 'absolute',
+                  top: w(3),
+                  left: '50%',
+                  transform: 'translateX(-50%)',
+                  width: w(26),
+                  height: w(26),
+                }}
               />
               <span
-                style={{ position: 'absolute', top: w(30), left: 0, right: 0, textAlign: 'center', color: style.color, fontSize: sp(style.fontSize), lineHeight: 1.2 }}
+                style={{
+                  position: 'absolute',
+                  top: w(30),
+                  left: 0,
+                  right: 0,
+                  textAlign: 'center',
+                  color: style.color,
+                  fontSize: sp(style.fontSize),
+                  lineHeight: 1.2,
+                }}
               >
                 {item.title}
               </span>

@@ -45,9 +45,13 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('tab changes', () => {
-  it('shows an interstitial on a tab\'s first visit only and opens its feed slots', async () => {
+  it("shows an interstitial on a tab's first visit only and opens its feed slots", async () => {
     const logic = await frame();
-    expect(logic.tabs.map((t) => [t.title, t.visited])).toEqual([['扫码', true], ['工具', false], ['设置', false]]);
+    expect(logic.tabs.map((t) => [t.title, t.visited])).toEqual([
+      ['扫码', true],
+      ['工具', false],
+      ['设置', false],
+    ]);
     await logic.switchTab(BottomTabType.tools);
     await flush();
     expect(interstitials()).toBe(1);

@@ -32,7 +32,16 @@ export class TabErrorBoundary extends Component<{ name: string; children: ReactN
         role="button"
         data-testid="tab-load-failed"
         onClick={this.retry}
-        style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999999', fontSize: 14, cursor: 'pointer' }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: '#999999',
+          fontSize: 14,
+          cursor: 'pointer',
+        }}
       >
         页面加载失败，点击重试
       </div>

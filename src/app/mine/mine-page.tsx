@@ -28,12 +28,22 @@ function UserInfoView({ logic }: { logic: YHMineLogic }) {
     };
   }, [logic]);
   return (
-    <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', margin: `${h(20)}px ${w(10)}px 0 ${w(20)}px` }}>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'row',
+        alignItems: 'center',
+        margin: `${h(20)}px ${w(10)}px 0 ${w(20)}px`,
+      }}
+    >
       <div style={{ width: w(64), height: w(64), borderRadius: '50%', overflow: 'hidden', flexShrink: 0 }}>
         <UIImage assetName="icon_default_avatar.png" width={w(64)} height={w(64)} fit="cover" />
       </div>
       <div style={{ width: w(21), flexShrink: 0 }} />
-      <div data-testid="mine-greeting" style={{ color: '#000', fontSize: sp(20), fontWeight: 600, minWidth: 0, overflowWrap: 'anywhere' }}>
+      <div
+        data-testid="mine-greeting"
+        style={{ color: '#000', fontSize: sp(20), fontWeight: 600, minWidth: 0, overflowWrap: 'anywhere' }}
+      >
         {text}
       </div>
     </div>
@@ -49,7 +59,13 @@ const titleStyle = { textColor: kAppColor('#FF121714'), fontSize: sp(16), fontWe
 
 function RecordView({ logic }: { logic: YHMineLogic }) {
   const column: CSSProperties = { flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(10) };
-  const tile: CSSProperties = { background: TILE_FILL, borderRadius: r(8), display: 'flex', alignItems: 'center', justifyContent: 'center' };
+  const tile: CSSProperties = {
+    background: TILE_FILL,
+    borderRadius: r(8),
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  };
   const tap = (model: QVMineListModel) => () => logic.doClickNaviItem(model);
   return (
     <div style={{ display: 'flex', flexDirection: 'row', gap: w(11), margin: `${h(24)}px ${w(20)}px 0` }}>
@@ -57,7 +73,11 @@ function RecordView({ logic }: { logic: YHMineLogic }) {
         {logic.recordLeftList.map((model, index) =>
           tappable(
             model,
-            <div data-testid={`mine-${model.id}`} aria-label={model.title} style={{ ...tile, height: h(95), flexDirection: 'column' }}>
+            <div
+              data-testid={`mine-${model.id}`}
+              aria-label={model.title}
+              style={{ ...tile, height: h(95), flexDirection: 'column' }}
+            >
               <UIImage assetName={model.icon} width={index === 0 ? w(68) : w(72)} />
               <div style={{ height: h(9) }} />
               <UIText text={model.title} {...titleStyle} />
@@ -70,7 +90,11 @@ function RecordView({ logic }: { logic: YHMineLogic }) {
         {logic.recordRightList.map((model) =>
           tappable(
             model,
-            <div data-testid={`mine-${model.id}`} aria-label={model.title} style={{ ...tile, height: h(60), flexDirection: 'row' }}>
+            <div
+              data-testid={`mine-${model.id}`}
+              aria-label={model.title}
+              style={{ ...tile, height: h(60), flexDirection: 'row' }}
+            >
               <UIImage assetName={model.icon} width={w(20)} />
               <div style={{ width: w(8) }} />
               <UIText text={model.title} {...titleStyle} />
@@ -117,7 +141,13 @@ function AppIcpView({ logic }: { logic: YHMineLogic }) {
   return addAction(
     <div
       data-testid="mine-filing"
-      style={{ margin: `${h(14)}px ${w(10)}px`, textAlign: 'center', color: kAppColor('#FF999999'), fontSize: sp(12), fontWeight: 400 }}
+      style={{
+        margin: `${h(14)}px ${w(10)}px`,
+        textAlign: 'center',
+        color: kAppColor('#FF999999'),
+        fontSize: sp(12),
+        fontWeight: 400,
+      }}
     >
       {'备案号：' + logic.filingNumber}
     </div>,

@@ -5,7 +5,7 @@ import { settings } from '../../config/settings';
 import { Nav } from '../../platform/nav';
 import { GlobalConfig } from '../../product/global-config';
 import { copyToClipboard } from '../../ui/utils/extension/string-extension';
-import { XJWebPage } from '../web-view/xj-web-page';
+import { XJWebPage } from '../../ui/legal-page-openers';
 import { QVMineListModel } from './qv-mine-list-model';
 
 export const RECORD_LIST_ROUTE = '/recordListPage';

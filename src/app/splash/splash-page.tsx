@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { isLazyPage, Nav } from '../../platform/nav';
 import { h, sp, useScreen, w } from '../../platform/screen';
 import { useController, useObs } from '../../platform/state';
-import { assetUrl } from '../../product/asset-bundle';
+import { assetUrl } from '../../platform/assets/asset-bundle';
 import { BrickKit } from '../../ui/brick';
 import { kAppColor } from '../../ui/style/app-color';
 import { kAppSub2TextColor } from '../../ui/style/style';
@@ -22,7 +22,14 @@ function SplashProgress() {
     <div
       role="progressbar"
       aria-label="正在加载"
-      style={{ position: 'relative', height: h(10), margin: `0 ${w(68)}px`, borderRadius: 5, overflow: 'hidden', background: kAppColor('#FFEEEEEE') }}
+      style={{
+        position: 'relative',
+        height: h(10),
+        margin: `0 ${w(68)}px`,
+        borderRadius: 5,
+        overflow: 'hidden',
+        background: kAppColor('#FFEEEEEE'),
+      }}
     >
       <style>{PROGRESS_CSS}</style>
       <div
@@ -43,7 +50,8 @@ function SplashProgress() {
 /** While the splash stands, the main frame's code loads, so "/main" shows at once when its turn comes. */
 function preloadMainFrame(): void {
   const page = Nav.routeTable.find((entry) => entry.name === '/main')?.page;
-  if (isLazyPage(page)) page.preload().catch((error: unknown) => console.warn('[splash] main frame code not loaded yet', error));
+  if (isLazyPage(page))
+    page.preload().catch((error: unknown) => console.warn('[splash] main frame code not loaded yet', error));
 }
 
 export function SplashPage() {
@@ -62,13 +70,39 @@ export function SplashPage() {
         draggable={false}
         style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
       />
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'stretch',
+        }}
+      >
         <div style={{ textAlign: 'center', color: kAppSub2TextColor, fontSize: sp(14) }}>正在加载中…</div>
         <div style={{ height: h(15) }} />
         <SplashProgress />
-        <div data-testid="splash-footer" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', marginTop: h(24), marginBottom: h(43) }}>
-          <img src={assetUrl(LAUNCHER_ICON)} alt="" draggable={false} style={{ width: w(36), height: w(36), display: 'block', borderRadius: w(8) }} />
-          <span style={{ marginLeft: w(10), color: kAppColor('#FF121714'), fontSize: sp(12), fontWeight: 600 }}>{appName}</span>
+        <div
+          data-testid="splash-footer"
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            marginTop: h(24),
+            marginBottom: h(43),
+          }}
+        >
+          <img
+            src={assetUrl(LAUNCHER_ICON)}
+            alt=""
+            draggable={false}
+            style={{ width: w(36), height: w(36), display: 'block', borderRadius: w(8) }}
+          />
+          <span style={{ marginLeft: w(10), color: kAppColor('#FF121714'), fontSize: sp(12), fontWeight: 600 }}>
+            {appName}
+          </span>
         </div>
       </div>
     </div>

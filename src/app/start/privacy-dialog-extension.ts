@@ -6,7 +6,7 @@ import { exitApp } from '../../platform/app-exit';
 import { Prefs } from '../../platform/prefs';
 import { GlobalConfig } from '../../product/global-config';
 import { kAppColor } from '../../ui/style/app-color';
-import { XJWebPage } from '../web-view/xj-web-page';
+import { XJWebPage } from '../../ui/legal-page-openers';
 import { orDefault, readFileChannel } from './safe-calls';
 import { startDialogs } from './start-dialogs';
 

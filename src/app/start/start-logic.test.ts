@@ -12,7 +12,7 @@ import { Prefs, setPrefsImpl, type PrefValue } from '../../platform/prefs';
 import { createMemoryPrefs } from '../../platform/prefs/testing';
 import { setPackageInfoImpl } from '../../platform/package-info';
 import { Get } from '../../platform/state';
-import { setAssetLoader } from '../../product/asset-bundle';
+import { setAssetLoader } from '../../platform/assets/asset-bundle';
 import { GlobalConfig } from '../../product/global-config';
 import { PRIVACY_ACCEPT_KEY } from './privacy-dialog-extension';
 import { setStartDialogs, type GuideDialogInputs, type PrivacyDialogInputs } from './start-dialogs';
@@ -41,7 +41,11 @@ const BASE_ANSWERS: Record<string, Answer> = {
   acceptedAgreementForSplash: 'success',
 };
 
-function setup(answers: Record<string, Answer>, prefs: Record<string, PrefValue> = {}, channelFile = '{"channel":"001"}'): void {
+function setup(
+  answers: Record<string, Answer>,
+  prefs: Record<string, PrefValue> = {},
+  channelFile = '{"channel":"001"}',
+): void {
   host = new FakeAdHost({ ...BASE_ANSWERS, ...answers }).install();
   // Ad events reach the app once the bridge listens (the splash half starts that in the app).
   GroMoreUtils.instance.eventListener();
@@ -75,7 +79,9 @@ beforeEach(() => {
   GlobalConfig.initProductConfig();
   AdUtil.role = UserRole.unknown;
   resetStartGlobalsForTests();
-  setPackageInfoImpl({ get: async () => ({ appName: '扫码工具', packageName: 'app', version: '1.2.3', buildNumber: '1' }) });
+  setPackageInfoImpl({
+    get: async () => ({ appName: '扫码工具', packageName: 'app', version: '1.2.3', buildNumber: '1' }),
+  });
   setFilesImpl(createMemoryFiles());
   exits = createTestingAppExit();
   setAppExitImpl(exits);
@@ -118,9 +124,20 @@ describe('the splash half', () => {
     });
     StartManager.startSplash();
     await settle();
-    expect(host.calls.find((c) => c.method === 'initAd')?.args).toMatchObject({ channel: '001', realChannel: 'real-1', version: '1.2.3', isAgreement: false });
+    expect(host.calls.find((c) => c.method === 'initAd')?.args).toMatchObject({
+      channel: '001',
+      realChannel: 'real-1',
+      version: '1.2.3',
+      isAgreement: false,
+    });
     expect(privacy).toHaveLength(1);
-    expect(privacy[0]).toMatchObject({ withFeedAd: false, strict: false, appName: '扫码工具', businessId: 'B-7', imagePath: 'channel_gdrt/assets/images' });
+    expect(privacy[0]).toMatchObject({
+      withFeedAd: false,
+      strict: false,
+      appName: '扫码工具',
+      businessId: 'B-7',
+      imagePath: 'channel_gdrt/assets/images',
+    });
     expect(privacy[0].permissionTexts[0]).toMatch(/^摄像头权限：/);
     expect(adIds('showSplashAd')).toEqual([]);
 
@@ -285,21 +302,24 @@ describe('the start-up queue', () => {
     ['the close icon', (g: GuideDialogInputs) => g.onCancel()],
     ['an invalid video', (g: GuideDialogInputs) => g.onSure(), 'onInValid'],
     ['a refused video request', (g: GuideDialogInputs) => g.onSure(), undefined, false],
-  ])('the guide left by %s moves on without storing the day', async (_name, act, rewardEvent?: string, rewardAnswer: boolean = true) => {
-    setup({ initAd: 'startover', showRewardVideoAd: rewardAnswer }, { [PRIVACY_ACCEPT_KEY]: true });
-    const logic = StartManager._logic;
-    StartManager.startMain();
-    await vi.advanceTimersByTimeAsync(TASK_CHAIN_DELAY_MS);
-    await settle();
-    send('interstitialType', 'onClose', adIds('showInterstitialAd')[0]);
-    await settle();
-    act(guides[0]);
-    await settle();
-    if (rewardEvent) send('rewardType', rewardEvent, adIds('showRewardVideoAd')[0]);
-    await settle();
-    expect(logic.startedTasks).toEqual(['interstitial', 'guide', 'interstitial']);
-    expect(Prefs.getInt(GUIDE_TIME_KEY)).toBeNull();
-  });
+  ])(
+    'the guide left by %s moves on without storing the day',
+    async (_name, act, rewardEvent?: string, rewardAnswer: boolean = true) => {
+      setup({ initAd: 'startover', showRewardVideoAd: rewardAnswer }, { [PRIVACY_ACCEPT_KEY]: true });
+      const logic = StartManager._logic;
+      StartManager.startMain();
+      await vi.advanceTimersByTimeAsync(TASK_CHAIN_DELAY_MS);
+      await settle();
+      send('interstitialType', 'onClose', adIds('showInterstitialAd')[0]);
+      await settle();
+      act(guides[0]);
+      await settle();
+      if (rewardEvent) send('rewardType', rewardEvent, adIds('showRewardVideoAd')[0]);
+      await settle();
+      expect(logic.startedTasks).toEqual(['interstitial', 'guide', 'interstitial']);
+      expect(Prefs.getInt(GUIDE_TIME_KEY)).toBeNull();
+    },
+  );
 
   it('starts once however often the main frame asks', async () => {
     setup({ initAd: 'startover' }, { [PRIVACY_ACCEPT_KEY]: true, [GUIDE_TIME_KEY]: Date.now() });

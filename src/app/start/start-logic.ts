@@ -207,10 +207,15 @@ export class StartLogic extends Controller {
       void UserUtil.setIsShowGuide();
     });
     const timer = setTimeout(() => closed.cancel(), START_AD_TIMEOUT_MS);
-    void AdShowFeed._logic.showRewardAction(adUUID, nothing, () => {
-      clearTimeout(timer);
-      next();
-    }, nothing);
+    void AdShowFeed._logic.showRewardAction(
+      adUUID,
+      nothing,
+      () => {
+        clearTimeout(timer);
+        next();
+      },
+      nothing,
+    );
   }
 
   async taskPrivacy({ onNext }: { onNext: () => void }): Promise<void> {

@@ -20,9 +20,22 @@ function playIcon(name: string, width: number): ReactNode {
 /** A large picture card with its title and play icon in the top-left corner. */
 function ToolCard({ model, onTap }: { model: ToolIndexModel; onTap: (model: ToolIndexModel) => void }) {
   const card = (
-    <div data-testid={`tool-${model.id}`} aria-label={model.title} style={{ position: 'relative', width: w(172), height: h(162), flexShrink: 0 }}>
+    <div
+      data-testid={`tool-${model.id}`}
+      aria-label={model.title}
+      style={{ position: 'relative', width: w(172), height: h(162), flexShrink: 0 }}
+    >
       <UIImage assetName={model.icon} width={w(172)} height={h(162)} fit="fill" />
-      <div style={{ position: 'absolute', left: w(16), top: h(20), display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+      <div
+        style={{
+          position: 'absolute',
+          left: w(16),
+          top: h(20),
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'flex-start',
+        }}
+      >
         <UIText text={model.title} textColor="#FFFFFF" fontSize={sp(18)} fontWeight={600} />
         <div style={{ height: h(8) }} />
         {playIcon('ic_common_play_1.png', w(17))}
@@ -33,7 +46,15 @@ function ToolCard({ model, onTap }: { model: ToolIndexModel; onTap: (model: Tool
 }
 
 /** A white square tile: the icon with the play icon over it, and the title under it. */
-function ToolTile({ model, playLeft, onTap }: { model: ToolIndexModel; playLeft: number; onTap: (model: ToolIndexModel) => void }) {
+function ToolTile({
+  model,
+  playLeft,
+  onTap,
+}: {
+  model: ToolIndexModel;
+  playLeft: number;
+  onTap: (model: ToolIndexModel) => void;
+}) {
   const tile = (
     <div
       data-testid={`tool-${model.id}`}
@@ -58,7 +79,15 @@ function ToolTile({ model, playLeft, onTap }: { model: ToolIndexModel; playLeft:
   return addAction(tile, () => onTap(model));
 }
 
-function ToolGrid({ models, playLeft, onTap }: { models: readonly ToolIndexModel[]; playLeft: (index: number) => number; onTap: (m: ToolIndexModel) => void }) {
+function ToolGrid({
+  models,
+  playLeft,
+  onTap,
+}: {
+  models: readonly ToolIndexModel[];
+  playLeft: (index: number) => number;
+  onTap: (m: ToolIndexModel) => void;
+}) {
   const grid: CSSProperties = {
     flex: '1 1 0',
     minWidth: 0,
@@ -115,7 +144,12 @@ export function ToolsIndexPage() {
         configure={(config) => {
           config.scrollable = true;
         }}
-        childrenBuilder={() => [commonToolView, feed, bottomToolView, <div key="end" style={{ height: h(22), flexShrink: 0 }} />]}
+        childrenBuilder={() => [
+          commonToolView,
+          feed,
+          bottomToolView,
+          <div key="end" style={{ height: h(22), flexShrink: 0 }} />,
+        ]}
       />
     </div>
   );

@@ -35,12 +35,15 @@ describe('WebViewLogic', () => {
     expect(() => logic.onInit()).toThrow();
   });
 
-  it.each([[undefined], [{ webUrl: 5 }], [{ title: 'x' }], ['https://bare.example']])('arguments %j leave an empty, unloaded page', (args) => {
-    const logic = new WebViewLogic(args, APP);
-    logic.onInit();
-    expect(logic.webUrl).toBe('');
-    expect(logic.webController.url).toBeNull();
-  });
+  it.each([[undefined], [{ webUrl: 5 }], [{ title: 'x' }], ['https://bare.example']])(
+    'arguments %j leave an empty, unloaded page',
+    (args) => {
+      const logic = new WebViewLogic(args, APP);
+      logic.onInit();
+      expect(logic.webUrl).toBe('');
+      expect(logic.webController.url).toBeNull();
+    },
+  );
 
   it('gives every page its own tag', () => {
     const tags = new Set(Array.from({ length: 50 }, () => nextWebViewTag()));

@@ -42,12 +42,10 @@ export class WebViewLogic extends Controller {
     if (this.controller) throw new Error('WebViewLogic.webController is set once');
     this.webUrl = textMember(this.args, 'webUrl');
     this.title = textMember(this.args, 'title');
-    const controller = new WebViewController(this.appOrigin)
-      .setJavaScriptMode('unrestricted')
-      .setNavigationDelegate({
-        onProgress: (p) => (this.progress.value = p / 100),
-        onPageFinished: () => (this.progress.value = 1.0),
-      });
+    const controller = new WebViewController(this.appOrigin).setJavaScriptMode('unrestricted').setNavigationDelegate({
+      onProgress: (p) => (this.progress.value = p / 100),
+      onPageFinished: () => (this.progress.value = 1.0),
+    });
     controller.loadRequest(this.webUrl);
     this.controller = controller;
     super.onInit();

@@ -37,7 +37,13 @@ function ProgressLine({ logic }: { logic: WebViewLogic }) {
   return (
     <div
       data-testid="web-progress"
-      style={{ height: 4, width: progress * screen.width, background: kAppColor('#FFA3E442'), borderRadius: 2, flexShrink: 0 }}
+      style={{
+        height: 4,
+        width: progress * screen.width,
+        background: kAppColor('#FFA3E442'),
+        borderRadius: 2,
+        flexShrink: 0,
+      }}
     />
   );
 }
@@ -46,7 +52,15 @@ function ProgressLine({ logic }: { logic: WebViewLogic }) {
  * Load reports of a cross-origin frame: it only tells when a page finished, so the climb before
  * that is estimated. Every finished load (also a navigation inside the frame) ends the line.
  */
-function WebFrame({ controller, title, onFrameLoad }: { controller: WebViewController; title: string; onFrameLoad: () => void }) {
+function WebFrame({
+  controller,
+  title,
+  onFrameLoad,
+}: {
+  controller: WebViewController;
+  title: string;
+  onFrameLoad: () => void;
+}) {
   const [url, setUrl] = useState(controller.url);
   const [loadKey, setLoadKey] = useState(0);
   const stopClimb = useRef<(() => void) | null>(null);
@@ -161,8 +175,17 @@ export function WebViewPage(): ReactNode {
   const { onFrameLoad, onBarClickCapture } = useFrameHistory(route);
   return (
     <div data-page="web-view" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
-      <div style={{ flexShrink: 0, paddingTop: 'env(safe-area-inset-top, 0px)', background: '#fff' }} onClickCapture={onBarClickCapture}>
-        <CustomAppBar title={logic.title} titleColor={kAppColor('#FF36383E')} backIcon="icon_common_black_back.png" backgroundColor="#FFFFFF" showBack />
+      <div
+        style={{ flexShrink: 0, paddingTop: 'env(safe-area-inset-top, 0px)', background: '#fff' }}
+        onClickCapture={onBarClickCapture}
+      >
+        <CustomAppBar
+          title={logic.title}
+          titleColor={kAppColor('#FF36383E')}
+          backIcon="icon_common_black_back.png"
+          backgroundColor="#FFFFFF"
+          showBack
+        />
       </div>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
         <ProgressLine logic={logic} />

@@ -16,7 +16,10 @@ const LATIN1_NAMES = new Set(['iso-8859-1', 'latin1', 'latin-1', 'l1', 'iso_8859
 export function responseBodyText(raw: RawResponse): string {
   const contentType = raw.header('content-type') ?? '';
   const [mime = '', ...params] = contentType.split(';').map((part) => part.trim());
-  if (params.length === 0 && (mime.toLowerCase() === 'application/json' || mime.toLowerCase() === 'application/vnd.api+json')) {
+  if (
+    params.length === 0 &&
+    (mime.toLowerCase() === 'application/json' || mime.toLowerCase() === 'application/vnd.api+json')
+  ) {
     return new TextDecoder('utf-8').decode(raw.bodyBytes);
   }
   const charsetParam = params.find((param) => /^charset=/i.test(param));

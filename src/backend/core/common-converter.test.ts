@@ -22,13 +22,27 @@ function bodyOf(json: JsonObject): BackendModel {
 }
 
 function convert(json: JsonObject): string {
-  const converter = new CommonConverter(() => SALT, () => undefined);
-  return converter.convertRequest({ method: 'POST', baseUrl: 'http://x/api', path: '/p', headers: new HeaderList(), body: bodyOf(json) }).body;
+  const converter = new CommonConverter(
+    () => SALT,
+    () => undefined,
+  );
+  return converter.convertRequest({
+    method: 'POST',
+    baseUrl: 'http://x/api',
+    path: '/p',
+    headers: new HeaderList(),
+    body: bodyOf(json),
+  }).body;
 }
 
 function raw(body: string | Uint8Array, contentType: string | null = 'application/json', status = 200): RawResponse {
   const bytes = typeof body === 'string' ? new TextEncoder().encode(body) : body;
-  return { url: 'http://x/api/p', status, header: (name) => (name.toLowerCase() === 'content-type' ? contentType : null), bodyBytes: bytes };
+  return {
+    url: 'http://x/api/p',
+    status,
+    header: (name) => (name.toLowerCase() === 'content-type' ? contentType : null),
+    bodyBytes: bytes,
+  };
 }
 
 describe('request conversion', () => {
@@ -48,14 +62,24 @@ describe('request conversion', () => {
 
   it('re-encodes a model body compactly with all its members', () => {
     expect(convert(new ReqGetBarcodeReq({ code: '6901234567892' }).toJson())).toBe('{"code":"6901234567892"}');
-    expect(convert(jsonObject([['a', null], ['b', '中文']]))).toBe('{"a":null,"b":"中文"}');
+    expect(
+      convert(
+        jsonObject([
+          ['a', null],
+          ['b', '中文'],
+        ]),
+      ),
+    ).toBe('{"a":null,"b":"中文"}');
   });
 });
 
 describe('response conversion', () => {
   async function run(response: RawResponse, type = AlicloudBarCodeSuccessResult) {
     const toasts: string[] = [];
-    const converter = new CommonConverter(() => SALT, (text) => toasts.push(text));
+    const converter = new CommonConverter(
+      () => SALT,
+      (text) => toasts.push(text),
+    );
     try {
       const result = await converter.convertResponse(response, type);
       return { toasts, body: result.body as unknown, error: null as unknown };
@@ -120,24 +144,33 @@ describe('response conversion', () => {
 describe('error converter', () => {
   it('shows the body text and raises httpErr', async () => {
     const toasts: string[] = [];
-    const error = await new ErrorResponseConverter((text) => toasts.push(text)).convertError(raw('服务器错误', 'text/plain; charset=utf-8', 500)).catch((e: unknown) => e);
+    const error = await new ErrorResponseConverter((text) => toasts.push(text))
+      .convertError(raw('服务器错误', 'text/plain; charset=utf-8', 500))
+      .catch((e: unknown) => e);
     expect(toasts).toEqual(['服务器错误']);
     expect((error as ResponseException).type).toBe(RespExpType.httpErr);
     const silent: string[] = [];
-    await new ErrorResponseConverter((text) => silent.push(text)).convertError(raw('', null, 502)).catch(() => undefined);
+    await new ErrorResponseConverter((text) => silent.push(text))
+      .convertError(raw('', null, 502))
+      .catch(() => undefined);
     expect(silent).toEqual([]);
   });
 });
 
 describe('JsonTypeParser', () => {
   it('drops null elements of a top-level list and keeps order', () => {
-    const list = JsonTypeParser.decode(AlicloudBarCodeSuccessResult, [jsonObject([['Barcode', 'a']]), null, jsonObject([['Barcode', 'b']])]);
+    const list = JsonTypeParser.decode(AlicloudBarCodeSuccessResult, [
+      jsonObject([['Barcode', 'a']]),
+      null,
+      jsonObject([['Barcode', 'b']]),
+    ]);
     expect((list as AlicloudBarCodeSuccessResult[]).map((item) => item.barcode)).toEqual(['a', 'b']);
     expect(JsonTypeParser.decode(AlicloudBarCodeSuccessResult, [])).toEqual([]);
   });
 
   it('passes plain values through and fails on unknown types and nested lists', () => {
-    for (const value of ['x', 3, true, null]) expect(JsonTypeParser.decode(AlicloudBarCodeSuccessResult, value)).toBe(value);
+    for (const value of ['x', 3, true, null])
+      expect(JsonTypeParser.decode(AlicloudBarCodeSuccessResult, value)).toBe(value);
     const unknownType = { typeName: 'String', prototype: {} as BackendModel, fromJson: () => ({}) as BackendModel };
     expect(() => JsonTypeParser.decode(unknownType, jsonObject())).toThrow(JsonFactoryNotFoundException);
     expect(() => JsonTypeParser.decode(AlicloudBarCodeSuccessResult, [[jsonObject()]])).toThrow(TypeError);

@@ -48,7 +48,10 @@ export class CommonConverter implements Converter {
     return { ...request, body: encodeJson(body) };
   }
 
-  async convertResponse<T extends BackendModel>(raw: RawResponse, resultType: ModelType<T>): Promise<KestroResponse<T>> {
+  async convertResponse<T extends BackendModel>(
+    raw: RawResponse,
+    resultType: ModelType<T>,
+  ): Promise<KestroResponse<T>> {
     const parsed = tryDecodeJson(responseBodyText(raw));
     if (parsed === null || !isJsonObject(parsed.value)) {
       this.toast(FORMAT_EXCEPTION_TOAST);

@@ -19,9 +19,16 @@ function model(json: JsonObject): BackendModel {
 
 describe('HeaderList', () => {
   it('replaces a name of any case in its place and appends new names', () => {
-    const headers = new HeaderList([['Content-Type', 'text/plain'], ['x-a', '1']]);
+    const headers = new HeaderList([
+      ['Content-Type', 'text/plain'],
+      ['x-a', '1'],
+    ]);
     headers.set('content-type', 'application/json').set('sign', 's');
-    expect(headers.toArray()).toEqual([['Content-Type', 'application/json'], ['x-a', '1'], ['sign', 's']]);
+    expect(headers.toArray()).toEqual([
+      ['Content-Type', 'application/json'],
+      ['x-a', '1'],
+      ['sign', 's'],
+    ]);
   });
 });
 
@@ -30,20 +37,56 @@ describe('pipeline order', () => {
     const fetchFn = scriptedFetch(() => ({ body: '{"code":200,"data":{}}' }));
     const client = new KestroHttpClient({
       baseUrl: 'http://b/api',
-      interceptors: [new BasePostHeaderInterceptor(source, async () => '1.0.0', () => 'S')],
-      converter: new CommonConverter(() => 'salt', () => undefined),
+      interceptors: [
+        new BasePostHeaderInterceptor(
+          source,
+          async () => '1.0.0',
+          () => 'S',
+        ),
+      ],
+      converter: new CommonConverter(
+        () => 'salt',
+        () => undefined,
+      ),
       transport: new FetchTransport(fetchFn, 1000),
     });
-    await client.send(client.newRequest('POST', '/x', model(jsonObject([['pwd', 'p1'], ['user', 'u']]))), ReqEmpty);
+    await client.send(
+      client.newRequest(
+        'POST',
+        '/x',
+        model(
+          jsonObject([
+            ['pwd', 'p1'],
+            ['user', 'u'],
+          ]),
+        ),
+      ),
+      ReqEmpty,
+    );
     const hashed = md5('p1salt');
     expect(fetchFn.seen[0].body).toBe(`{"pwd":"${hashed}","user":"u"}`);
     expect(fetchFn.seen[0].headers.at(-1)).toEqual(['sign', md5(`pwd=${hashed}&user=u&secret=S`)]);
   });
 
   it('replaces headers the request already has, of any case, in their place, and signs last', async () => {
-    const interceptor = new BasePostHeaderInterceptor(source, async () => '1.0.0', () => 'S');
-    const headers = new HeaderList([['Content-Type', 'text/plain'], ['x-trace', 't'], ['SIGN', 'forged'], ['Channel', 'old']]);
-    const out = await interceptor.onRequest({ method: 'POST', baseUrl: 'http://b/api', path: '/x', headers, body: '{"sign":"in-body","a":1.0}' });
+    const interceptor = new BasePostHeaderInterceptor(
+      source,
+      async () => '1.0.0',
+      () => 'S',
+    );
+    const headers = new HeaderList([
+      ['Content-Type', 'text/plain'],
+      ['x-trace', 't'],
+      ['SIGN', 'forged'],
+      ['Channel', 'old'],
+    ]);
+    const out = await interceptor.onRequest({
+      method: 'POST',
+      baseUrl: 'http://b/api',
+      path: '/x',
+      headers,
+      body: '{"sign":"in-body","a":1.0}',
+    });
     expect(out.headers.toArray()).toEqual([
       ['Content-Type', 'application/json'],
       ['x-trace', 't'],
@@ -60,18 +103,46 @@ describe('pipeline order', () => {
   it('asks for the channel first, then the version; either failing fails the request', async () => {
     const asked: string[] = [];
     const tracking = { ...source, getVariableChannel: async () => (asked.push('channel'), 'c') };
-    const request = { method: 'POST' as const, baseUrl: 'http://b/api', path: '/x', headers: new HeaderList(), body: '{}' };
-    await new BasePostHeaderInterceptor(tracking, async () => (asked.push('version'), '1'), () => 'S').onRequest(request);
+    const request = {
+      method: 'POST' as const,
+      baseUrl: 'http://b/api',
+      path: '/x',
+      headers: new HeaderList(),
+      body: '{}',
+    };
+    await new BasePostHeaderInterceptor(
+      tracking,
+      async () => (asked.push('version'), '1'),
+      () => 'S',
+    ).onRequest(request);
     expect(asked).toEqual(['channel', 'version']);
-    const noVersion = new BasePostHeaderInterceptor(source, () => Promise.reject(new Error('no package info')), () => 'S');
+    const noVersion = new BasePostHeaderInterceptor(
+      source,
+      () => Promise.reject(new Error('no package info')),
+      () => 'S',
+    );
     await expect(noVersion.onRequest(request)).rejects.toThrow('no package info');
-    const noChannel = new BasePostHeaderInterceptor({ ...source, getVariableChannel: () => Promise.reject(new Error('bridge down')) }, async () => '1', () => 'S');
+    const noChannel = new BasePostHeaderInterceptor(
+      { ...source, getVariableChannel: () => Promise.reject(new Error('bridge down')) },
+      async () => '1',
+      () => 'S',
+    );
     await expect(noChannel.onRequest(request)).rejects.toThrow('bridge down');
   });
 
   it('refuses a body that is not a JSON object before anything is sent', async () => {
-    const interceptor = new BasePostHeaderInterceptor(source, async () => '1.0.0', () => 'S');
-    const request = { method: 'POST' as const, baseUrl: 'http://b/api', path: '/x', headers: new HeaderList(), body: '[1]' };
+    const interceptor = new BasePostHeaderInterceptor(
+      source,
+      async () => '1.0.0',
+      () => 'S',
+    );
+    const request = {
+      method: 'POST' as const,
+      baseUrl: 'http://b/api',
+      path: '/x',
+      headers: new HeaderList(),
+      body: '[1]',
+    };
     await expect(interceptor.onRequest(request)).rejects.toBeInstanceOf(RequestBodyNotObjectError);
   });
 });

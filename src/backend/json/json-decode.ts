@@ -1,7 +1,10 @@
 import { JsonDouble, type JsonObject, type JsonValue } from './json-value';
 
 export class JsonFormatError extends SyntaxError {
-  constructor(message: string, readonly offset: number) {
+  constructor(
+    message: string,
+    readonly offset: number,
+  ) {
     super(`${message} at offset ${offset}`);
     this.name = 'JsonFormatError';
   }

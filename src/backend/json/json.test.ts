@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, doubleText, encodeJson, JsonDouble, JsonFormatError, jsonObject, tryDecodeJson, type JsonObject } from './index';
+import {
+  decodeJson,
+  doubleText,
+  encodeJson,
+  JsonDouble,
+  JsonFormatError,
+  jsonObject,
+  tryDecodeJson,
+  type JsonObject,
+} from './index';
 
 describe('decodeJson', () => {
   it('keeps integers and doubles apart', () => {
@@ -24,13 +33,28 @@ describe('decodeJson', () => {
     expect(decodeJson('"a\\"\\\\\\/\\b\\f\\n\\r\\t\\u4e2d\\ud83d\\ude00"')).toBe('a"\\/\b\f\n\r\t中😀');
   });
 
-  it.each(['', ' ', '{', '[1,]', '{"a":1,}', '01', '1.', '.5', '+1', '"\n"', "'a'", 'nul', '1 2', '{"a" 1}', '"\\x"', '-', 'NaN'])(
-    'refuses %j',
-    (text) => {
-      expect(() => decodeJson(text)).toThrow(JsonFormatError);
-      expect(tryDecodeJson(text)).toBeNull();
-    },
-  );
+  it.each([
+    '',
+    ' ',
+    '{',
+    '[1,]',
+    '{"a":1,}',
+    '01',
+    '1.',
+    '.5',
+    '+1',
+    '"\n"',
+    "'a'",
+    'nul',
+    '1 2',
+    '{"a" 1}',
+    '"\\x"',
+    '-',
+    'NaN',
+  ])('refuses %j', (text) => {
+    expect(() => decodeJson(text)).toThrow(JsonFormatError);
+    expect(tryDecodeJson(text)).toBeNull();
+  });
 });
 
 describe('encodeJson', () => {
@@ -41,7 +65,9 @@ describe('encodeJson', () => {
       ['q', 'say "hi"\\\n\u0001'],
       ['big', 2n ** 62n],
     ]);
-    expect(encodeJson(value)).toBe('{"z":"中文 😀","a":[1,1.0,0.1,null,true],"q":"say \\"hi\\"\\\\\\n\\u0001","big":4611686018427387904}');
+    expect(encodeJson(value)).toBe(
+      '{"z":"中文 😀","a":[1,1.0,0.1,null,true],"q":"say \\"hi\\"\\\\\\n\\u0001","big":4611686018427387904}',
+    );
   });
 
   it('round-trips through decodeJson', () => {

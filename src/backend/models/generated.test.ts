@@ -22,14 +22,17 @@ describe('generated models', () => {
   });
 
   it('hold the live models with their key counts and key order', () => {
-    const counts = Object.fromEntries(generatedModelTypes.map((type) => [type.typeName, (type as unknown as { jsonKeys: readonly string[] }).jsonKeys]));
+    const counts = Object.fromEntries(
+      generatedModelTypes.map((type) => [type.typeName, (type as unknown as { jsonKeys: readonly string[] }).jsonKeys]),
+    );
     expect(counts.AlicloudBarCodeSuccessResult).toHaveLength(23);
     expect(counts.AlicloudBarCodeImageUrl).toEqual(['imageurl']);
     expect(counts.ReqGetBarcodeReq).toEqual(['code']);
     expect(counts.ReqFeedbackSubmit).toEqual(['contact', 'content', 'imgUrl', 'productName', 'suggestions']);
     expect(counts.ReqEmpty).toEqual([]);
     expect(counts.RespGetTencentFederationTokenResp).toEqual(['tmpSecretId', 'tmpSecretKey', 'token']);
-    for (const keys of Object.values(counts)) expect([...keys].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))).toEqual(keys);
+    for (const keys of Object.values(counts))
+      expect([...keys].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))).toEqual(keys);
   });
 
   it('list every type of the API, in the factory table order', () => {

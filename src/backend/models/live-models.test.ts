@@ -22,8 +22,16 @@ describe('live models', () => {
     ['AlicloudBarCodeSuccessResult', AlicloudBarCodeSuccessResult, PRODUCT],
     ['AlicloudBarCodeImageUrl', AlicloudBarCodeImageUrl, '{"imageurl":"http://x"}'],
     ['ReqGetBarcodeReq', ReqGetBarcodeReq, '{"code":"6901234567892"}'],
-    ['ReqFeedbackSubmit', ReqFeedbackSubmit, '{"contact":"a@b","content":"好用","imgUrl":null,"productName":null,"suggestions":null}'],
-    ['RespGetTencentFederationTokenResp', RespGetTencentFederationTokenResp, '{"tmpSecretId":"id","tmpSecretKey":"key","token":"t"}'],
+    [
+      'ReqFeedbackSubmit',
+      ReqFeedbackSubmit,
+      '{"contact":"a@b","content":"好用","imgUrl":null,"productName":null,"suggestions":null}',
+    ],
+    [
+      'RespGetTencentFederationTokenResp',
+      RespGetTencentFederationTokenResp,
+      '{"tmpSecretId":"id","tmpSecretKey":"key","token":"t"}',
+    ],
   ] as const)('%s round-trips with every key in declaration order', (_name, type, text) => {
     const model = type.fromJson(obj(text));
     const written = model.toJson();
@@ -39,7 +47,11 @@ describe('live models', () => {
     expect(product.itemName).toBeNull();
     expect(product.image).toEqual([]);
     const text = product.toString();
-    expect(text.startsWith('{"Barcode":null,"Batch":null,"BrandName":null,"FirmAddress":null,"FirmName":null,"FirmStatus":null,"Image":[],"ImageStream":[],')).toBe(true);
+    expect(
+      text.startsWith(
+        '{"Barcode":null,"Batch":null,"BrandName":null,"FirmAddress":null,"FirmName":null,"FirmStatus":null,"Image":[],"ImageStream":[],',
+      ),
+    ).toBe(true);
     expect(text).not.toContain('itemname');
     expect(new ReqFeedbackSubmit({ contact: 'c', content: 'd' }).toString()).toBe(
       '{"contact":"c","content":"d","imgUrl":null,"productName":null,"suggestions":null}',

@@ -2,7 +2,13 @@ import { createHash } from 'node:crypto';
 import { afterEach, describe, expect, it } from 'vitest';
 import { configureKestroDeps, resetKestroDeps } from '../core/kestro-deps';
 import { RespExpType, type ResponseException } from '../core/response-exception';
-import { AlicloudBarCodeSuccessResult, ReqEmpty, ReqFeedbackSubmit, ReqGetBarcodeReq, RespGetTencentFederationTokenResp } from '../models/generated';
+import {
+  AlicloudBarCodeSuccessResult,
+  ReqEmpty,
+  ReqFeedbackSubmit,
+  ReqGetBarcodeReq,
+  RespGetTencentFederationTokenResp,
+} from '../models/generated';
 import { fakeDeps, scriptedFetch, TEST_SECRET } from '../testing/fake-deps';
 import { ApiService, BackendCallFailed } from './api-service';
 import { generatedMapping } from './generated-mapping';
@@ -88,18 +94,23 @@ describe('ApiService', () => {
     ['code as text', { body: '{"code":"200","data":{}}' }, [], null],
     ['data null', { body: '{"code":200,"data":null}' }, [], null],
     ['data not an object', { body: '{"code":200,"data":"ok"}' }, [], null],
-  ] as const)('%s: lookup null, feedback fails, onError only for recognised refusals', async (_name, answer, toasts, type) => {
-    const { deps } = install(() => answer);
-    expect(await ApiService.getBarCodeData('1')).toBeNull();
-    expect(deps.toasts).toEqual(toasts);
-    const errors: ResponseException[] = [];
-    await expect(ApiService.postFeedback('c', 'd', (error) => errors.push(error))).rejects.toBeInstanceOf(BackendCallFailed);
-    expect(errors.map((error) => error.type)).toEqual(type === null ? [] : [type]);
-    await expect(ApiService.postFeedback('c', 'd')).rejects.toBeInstanceOf(BackendCallFailed);
-    await expect(ApiService.getTencentTempToken()).rejects.toBeInstanceOf(BackendCallFailed);
-    expect(deps.lines.every((line) => line.startsWith('AppKestroClient request exception: '))).toBe(true);
-    expect(deps.lines).toHaveLength(4);
-  });
+  ] as const)(
+    '%s: lookup null, feedback fails, onError only for recognised refusals',
+    async (_name, answer, toasts, type) => {
+      const { deps } = install(() => answer);
+      expect(await ApiService.getBarCodeData('1')).toBeNull();
+      expect(deps.toasts).toEqual(toasts);
+      const errors: ResponseException[] = [];
+      await expect(ApiService.postFeedback('c', 'd', (error) => errors.push(error))).rejects.toBeInstanceOf(
+        BackendCallFailed,
+      );
+      expect(errors.map((error) => error.type)).toEqual(type === null ? [] : [type]);
+      await expect(ApiService.postFeedback('c', 'd')).rejects.toBeInstanceOf(BackendCallFailed);
+      await expect(ApiService.getTencentTempToken()).rejects.toBeInstanceOf(BackendCallFailed);
+      expect(deps.lines.every((line) => line.startsWith('AppKestroClient request exception: '))).toBe(true);
+      expect(deps.lines).toHaveLength(4);
+    },
+  );
 
   it('treats a network failure and a time-out alike: no toast, null or a failed promise', async () => {
     const { deps } = install(() => {
@@ -108,13 +119,20 @@ describe('ApiService', () => {
     expect(await ApiService.getBarCodeData('1')).toBeNull();
     await expect(ApiService.getTencentTempToken()).rejects.toBeInstanceOf(BackendCallFailed);
     expect(deps.toasts).toEqual([]);
-    const never = fakeDeps((async (_input: string, init: RequestInit) =>
-      new Promise<Response>((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted'))))) as never, { timeoutMs: 30 });
+    const never = fakeDeps(
+      (async (_input: string, init: RequestInit) =>
+        new Promise<Response>((_resolve, reject) =>
+          init.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+        )) as never,
+      { timeoutMs: 30 },
+    );
     configureKestroDeps(never);
     expect(await ApiService.getBarCodeData('1')).toBeNull();
     expect(never.lines[0]).toContain('RequestTimeoutError');
     const errors: ResponseException[] = [];
-    await expect(ApiService.postFeedback('c', 'd', (error) => errors.push(error))).rejects.toBeInstanceOf(BackendCallFailed);
+    await expect(ApiService.postFeedback('c', 'd', (error) => errors.push(error))).rejects.toBeInstanceOf(
+      BackendCallFailed,
+    );
     expect(errors).toEqual([]);
     expect(never.toasts).toEqual([]);
     expect(never.lines).toHaveLength(2);
@@ -128,7 +146,9 @@ describe('ApiService', () => {
     const token = await ApiService.getTencentTempToken();
     expect(token).toBeInstanceOf(RespGetTencentFederationTokenResp);
     expect(token.token).toBe('t');
-    expect(fetchFn.seen[0].body).toBe('{"contact":"c","content":"d","imgUrl":null,"productName":null,"suggestions":null}');
+    expect(fetchFn.seen[0].body).toBe(
+      '{"contact":"c","content":"d","imgUrl":null,"productName":null,"suggestions":null}',
+    );
     expect(fetchFn.seen[0].headers.at(-1)).toEqual(['sign', md5(`contact=c&content=d&secret=${TEST_SECRET}`)]);
     expect(fetchFn.seen[1].body).toBe('{}');
     expect(fetchFn.seen[1].headers.at(-1)).toEqual(['sign', md5(`secret=${TEST_SECRET}`)]);
@@ -142,7 +162,13 @@ describe('ApiService', () => {
     const factory = generatedMapping.get(ReqEmpty);
     await ApiService.getTencentTempToken();
     expect(generatedMapping.get(ReqEmpty)).toBe(factory);
-    for (const type of [ReqGetBarcodeReq, AlicloudBarCodeSuccessResult, ReqFeedbackSubmit, ReqEmpty, RespGetTencentFederationTokenResp]) {
+    for (const type of [
+      ReqGetBarcodeReq,
+      AlicloudBarCodeSuccessResult,
+      ReqFeedbackSubmit,
+      ReqEmpty,
+      RespGetTencentFederationTokenResp,
+    ]) {
       expect(generatedMapping.has(type)).toBe(true);
     }
   });
@@ -152,7 +178,11 @@ describe('$CustomJsonDecoder', () => {
   it('decodes through generatedMapping and passes maps, lists and plain values through', () => {
     const decoder = $jsonDecoder();
     generatedMapping.set(ReqGetBarcodeReq, (json) => ReqGetBarcodeReq.fromJson(json));
-    const list = decoder.decode(ReqGetBarcodeReq, [new Map([['code', 'a']]), null, new Map([['code', 'b']])]) as ReqGetBarcodeReq[];
+    const list = decoder.decode(ReqGetBarcodeReq, [
+      new Map([['code', 'a']]),
+      null,
+      new Map([['code', 'b']]),
+    ]) as ReqGetBarcodeReq[];
     expect(list.map((item) => item.code)).toEqual(['a', 'b']);
     const map = new Map([['x', 1]]);
     expect(decoder.decode({ kind: 'map' }, map)).toBe(map);

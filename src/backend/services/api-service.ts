@@ -1,6 +1,12 @@
 import { AppKestroClient, requestKestroService } from '../core/app-kestro-client';
 import type { ResponseException } from '../core/response-exception';
-import { ReqEmpty, ReqFeedbackSubmit, ReqGetBarcodeReq, type AlicloudBarCodeSuccessResult, type RespGetTencentFederationTokenResp } from '../models/generated';
+import {
+  ReqEmpty,
+  ReqFeedbackSubmit,
+  ReqGetBarcodeReq,
+  type AlicloudBarCodeSuccessResult,
+  type RespGetTencentFederationTokenResp,
+} from '../models/generated';
 import { Swagger } from './swagger';
 
 /** A facade call that ended without a result; the reason was printed and, where due, shown. */
@@ -19,7 +25,9 @@ function service(): Swagger {
 export const ApiService = {
   /** The product record of a barcode, or null on every failure (toasts come from the client). */
   async getBarCodeData(code: string): Promise<AlicloudBarCodeSuccessResult | null> {
-    const response = await requestKestroService(() => service().barcodeGetBarcodePost({ body: new ReqGetBarcodeReq({ code }) }));
+    const response = await requestKestroService(() =>
+      service().barcodeGetBarcodePost({ body: new ReqGetBarcodeReq({ code }) }),
+    );
     return response?.body ?? null;
   },
 
@@ -27,7 +35,11 @@ export const ApiService = {
    * Submits feedback. Completes with the (empty) answer on success; otherwise `onError` gets a
    * refusal the pipeline recognised, and the returned promise rejects in every failure.
    */
-  async postFeedback(contact: string, content: string, onError?: (error: ResponseException) => void): Promise<ReqEmpty> {
+  async postFeedback(
+    contact: string,
+    content: string,
+    onError?: (error: ResponseException) => void,
+  ): Promise<ReqEmpty> {
     const response = await requestKestroService(
       () => service().feedbackSubmitPost({ body: new ReqFeedbackSubmit({ contact, content }) }),
       { onError },
@@ -38,7 +50,9 @@ export const ApiService = {
 
   /** Temporary cloud OCR credentials; rejects when the backend gave none. */
   async getTencentTempToken(): Promise<RespGetTencentFederationTokenResp> {
-    const response = await requestKestroService(() => service().ocrGetTencentOcrFederationTokenPost({ body: new ReqEmpty() }));
+    const response = await requestKestroService(() =>
+      service().ocrGetTencentOcrFederationTokenPost({ body: new ReqEmpty() }),
+    );
     if (!response?.body) throw new BackendCallFailed('getTencentTempToken');
     return response.body;
   },

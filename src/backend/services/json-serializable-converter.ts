@@ -19,7 +19,10 @@ export class $JsonSerializableConverter implements Converter {
     return { ...request, headers, body };
   }
 
-  async convertResponse<T extends BackendModel>(raw: RawResponse, resultType: ModelType<T>): Promise<KestroResponse<T>> {
+  async convertResponse<T extends BackendModel>(
+    raw: RawResponse,
+    resultType: ModelType<T>,
+  ): Promise<KestroResponse<T>> {
     const text = responseBodyText(raw);
     if (text === '') return { raw, status: raw.status, body: null };
     const parsed = tryDecodeJson(text);

@@ -1,4 +1,10 @@
-import { AlicloudBarCodeSuccessResult, ReqEmpty, ReqFeedbackSubmit, ReqGetBarcodeReq, RespGetTencentFederationTokenResp } from '../models/generated';
+import {
+  AlicloudBarCodeSuccessResult,
+  ReqEmpty,
+  ReqFeedbackSubmit,
+  ReqGetBarcodeReq,
+  RespGetTencentFederationTokenResp,
+} from '../models/generated';
 import { KestroHttpClient, type KestroResponse, type KestroService } from '../core/http/kestro-http';
 import { addFactoryIfAbsent } from './generated-mapping';
 import { $JsonSerializableConverter } from './json-serializable-converter';
@@ -29,21 +35,31 @@ export abstract class Swagger implements KestroService {
     return this._feedbackSubmitPost(args);
   }
 
-  ocrGetTencentOcrFederationTokenPost(args: { body: ReqEmpty }): Promise<KestroResponse<RespGetTencentFederationTokenResp>> {
+  ocrGetTencentOcrFederationTokenPost(args: {
+    body: ReqEmpty;
+  }): Promise<KestroResponse<RespGetTencentFederationTokenResp>> {
     addFactoryIfAbsent(ReqEmpty);
     addFactoryIfAbsent(RespGetTencentFederationTokenResp);
     return this._ocrGetTencentOcrFederationTokenPost(args);
   }
 
-  protected abstract _barcodeGetBarcodePost(args: { body: ReqGetBarcodeReq }): Promise<KestroResponse<AlicloudBarCodeSuccessResult>>;
+  protected abstract _barcodeGetBarcodePost(args: {
+    body: ReqGetBarcodeReq;
+  }): Promise<KestroResponse<AlicloudBarCodeSuccessResult>>;
   protected abstract _feedbackSubmitPost(args: { body: ReqFeedbackSubmit }): Promise<KestroResponse<ReqEmpty>>;
-  protected abstract _ocrGetTencentOcrFederationTokenPost(args: { body: ReqEmpty }): Promise<KestroResponse<RespGetTencentFederationTokenResp>>;
+  protected abstract _ocrGetTencentOcrFederationTokenPost(args: {
+    body: ReqEmpty;
+  }): Promise<KestroResponse<RespGetTencentFederationTokenResp>>;
 }
 
 export class _$Swagger extends Swagger {
   client!: KestroHttpClient;
 
-  protected _barcodeGetBarcodePost({ body }: { body: ReqGetBarcodeReq }): Promise<KestroResponse<AlicloudBarCodeSuccessResult>> {
+  protected _barcodeGetBarcodePost({
+    body,
+  }: {
+    body: ReqGetBarcodeReq;
+  }): Promise<KestroResponse<AlicloudBarCodeSuccessResult>> {
     return this.client.send(this.client.newRequest('POST', '/barcode/getBarcode', body), AlicloudBarCodeSuccessResult);
   }
 
@@ -51,7 +67,14 @@ export class _$Swagger extends Swagger {
     return this.client.send(this.client.newRequest('POST', '/feedback/submit', body), ReqEmpty);
   }
 
-  protected _ocrGetTencentOcrFederationTokenPost({ body }: { body: ReqEmpty }): Promise<KestroResponse<RespGetTencentFederationTokenResp>> {
-    return this.client.send(this.client.newRequest('POST', '/ocr/getTencentOcrFederationToken', body), RespGetTencentFederationTokenResp);
+  protected _ocrGetTencentOcrFederationTokenPost({
+    body,
+  }: {
+    body: ReqEmpty;
+  }): Promise<KestroResponse<RespGetTencentFederationTokenResp>> {
+    return this.client.send(
+      this.client.newRequest('POST', '/ocr/getTencentOcrFederationToken', body),
+      RespGetTencentFederationTokenResp,
+    );
   }
 }

@@ -41,20 +41,38 @@ describe('TC3-HMAC-SHA256 signer', () => {
   });
 
   it.each([
-    { name: 'last second of a UTC day', timestamp: 1700006399, date: '2023-11-14', signature: 'b65eec3ccb2fa968d550d6036d0543c4cded815e52c44df39f84d3104b25563c' },
-    { name: 'first second of the next UTC day', timestamp: 1700006400, date: '2023-11-15', signature: 'b3cb4c85ae877016c2159045f732efed039b4674c60b62f4aa45072b4fffa385' },
+    {
+      name: 'last second of a UTC day',
+      timestamp: 1700006399,
+      date: '2023-11-14',
+      signature: 'b65eec3ccb2fa968d550d6036d0543c4cded815e52c44df39f84d3104b25563c',
+    },
+    {
+      name: 'first second of the next UTC day',
+      timestamp: 1700006400,
+      date: '2023-11-15',
+      signature: 'b3cb4c85ae877016c2159045f732efed039b4674c60b62f4aa45072b4fffa385',
+    },
   ])('OCR request at the $name carries the UTC date in its scope', ({ timestamp, date, signature }) => {
     const result = signTc3({ ...ocrInput, timestamp });
     expect(result.credentialScope).toBe(`${date}/ocr/tc3_request`);
     expect(result.signature).toBe(signature);
     expect(result.canonicalRequest).toContain('\nx-tc-action:generalbasicocr\n');
     expect(result.authorization).toMatch(
-      new RegExp(`^TC3-HMAC-SHA256 Credential=AKIDtest/${date}/ocr/tc3_request, SignedHeaders=content-type;host;x-tc-action, Signature=[0-9a-f]{64}$`),
+      new RegExp(
+        `^TC3-HMAC-SHA256 Credential=AKIDtest/${date}/ocr/tc3_request, SignedHeaders=content-type;host;x-tc-action, Signature=[0-9a-f]{64}$`,
+      ),
     );
   });
 
   it('signs empty credentials as empty texts', () => {
-    const result = signTc3({ ...ocrInput, secretId: '', secretKey: '', timestamp: 0, body: '{"LanguageType":"zh","ImageBase64":"5paH5a2X"}' });
+    const result = signTc3({
+      ...ocrInput,
+      secretId: '',
+      secretKey: '',
+      timestamp: 0,
+      body: '{"LanguageType":"zh","ImageBase64":"5paH5a2X"}',
+    });
     expect(result.signature).toBe('933339fd97f12dcf4733df43323f118a106cedd597c03545ca85e9a3422fccf9');
     expect(result.authorization.startsWith('TC3-HMAC-SHA256 Credential=/1970-01-01/ocr/tc3_request,')).toBe(true);
   });

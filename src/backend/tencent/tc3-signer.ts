@@ -50,7 +50,9 @@ export function signTc3(input: Tc3Input): Tc3Signature {
   const canonicalHeaders = `content-type:${input.contentType}\nhost:${input.host}\nx-tc-action:${input.action.toLowerCase()}\n`;
   const canonicalRequest = ['POST', '/', '', canonicalHeaders, TC3_SIGNED_HEADERS, sha256Hex(input.body)].join('\n');
   const credentialScope = `${date}/${input.service}/tc3_request`;
-  const stringToSign = [TC3_ALGORITHM, String(input.timestamp), credentialScope, sha256Hex(canonicalRequest)].join('\n');
+  const stringToSign = [TC3_ALGORITHM, String(input.timestamp), credentialScope, sha256Hex(canonicalRequest)].join(
+    '\n',
+  );
   const secretDate = hmacBytes(utf8ToBytes(`TC3${input.secretKey}`), date);
   const secretService = hmacBytes(secretDate, input.service);
   const secretSigning = hmacBytes(secretService, 'tc3_request');

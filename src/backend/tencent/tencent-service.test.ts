@@ -2,7 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { createHash } from 'node:crypto';
 import { decodeJson, isJsonObject } from '../json';
 import { RequestTimeoutError } from '../core/http/fetch-transport';
-import { OcrCredentialsMissing, OcrHttpError, TencentService, ocrBodyText, type OcrCredentials, type TencentDeps } from './tencent-service';
+import {
+  OcrCredentialsMissing,
+  OcrHttpError,
+  TencentService,
+  ocrBodyText,
+  type OcrCredentials,
+  type TencentDeps,
+} from './tencent-service';
 import { signTc3 } from './tc3-signer';
 
 interface Seen {
@@ -11,7 +18,9 @@ interface Seen {
   body: string;
 }
 
-function service(opts: { credentials?: Partial<OcrCredentials> | Error; status?: number; answer?: string; now?: number } = {}) {
+function service(
+  opts: { credentials?: Partial<OcrCredentials> | Error; status?: number; answer?: string; now?: number } = {},
+) {
   const seen: Seen[] = [];
   const deps: TencentDeps = {
     credentials: async () => {
@@ -21,7 +30,9 @@ function service(opts: { credentials?: Partial<OcrCredentials> | Error; status?:
     baseUrl: () => 'http://127.0.0.1:8713',
     fetch: async (url, init) => {
       seen.push({ url, headers: init.headers as Array<[string, string]>, body: String(init.body) });
-      return new Response(opts.answer ?? '{"Response":{"TextDetections":[],"RequestId":"r"}}', { status: opts.status ?? 200 });
+      return new Response(opts.answer ?? '{"Response":{"TextDetections":[],"RequestId":"r"}}', {
+        status: opts.status ?? 200,
+      });
     },
     now: () => opts.now ?? 1700006399_999,
     timeoutMs: 20_000,
@@ -38,12 +49,38 @@ describe('TencentService.ocr', () => {
     const [request] = seen;
     expect(request.url).toBe('http://127.0.0.1:8713/');
     expect(request.body).toBe('{"LanguageType":"zh","ImageBase64":"aGk="}');
-    expect(request.headers.map(([name]) => name)).toEqual(['X-TC-Action', 'X-TC-Region', 'X-TC-Version', 'X-TC-Timestamp', 'X-TC-Token', 'Authorization', 'Content-Type']);
+    expect(request.headers.map(([name]) => name)).toEqual([
+      'X-TC-Action',
+      'X-TC-Region',
+      'X-TC-Version',
+      'X-TC-Timestamp',
+      'X-TC-Token',
+      'Authorization',
+      'Content-Type',
+    ]);
     const headers = Object.fromEntries(request.headers);
-    expect(headers).toMatchObject({ 'X-TC-Action': 'GeneralBasicOCR', 'X-TC-Region': 'ap-beijing', 'X-TC-Version': '2018-11-19', 'X-TC-Timestamp': '1700006399', 'X-TC-Token': 'tok.en', 'Content-Type': 'application/json' });
-    const expected = signTc3({ secretId: 'AKIDtmp', secretKey: 'tmpkey', service: 'ocr', host: '127.0.0.1:8713', action: 'GeneralBasicOCR', contentType: 'application/json', timestamp: 1700006399, body: request.body });
+    expect(headers).toMatchObject({
+      'X-TC-Action': 'GeneralBasicOCR',
+      'X-TC-Region': 'ap-beijing',
+      'X-TC-Version': '2018-11-19',
+      'X-TC-Timestamp': '1700006399',
+      'X-TC-Token': 'tok.en',
+      'Content-Type': 'application/json',
+    });
+    const expected = signTc3({
+      secretId: 'AKIDtmp',
+      secretKey: 'tmpkey',
+      service: 'ocr',
+      host: '127.0.0.1:8713',
+      action: 'GeneralBasicOCR',
+      contentType: 'application/json',
+      timestamp: 1700006399,
+      body: request.body,
+    });
     expect(headers.Authorization).toBe(expected.authorization);
-    expect(expected.canonicalRequest.endsWith(createHash('sha256').update(request.body, 'utf8').digest('hex'))).toBe(true);
+    expect(expected.canonicalRequest.endsWith(createHash('sha256').update(request.body, 'utf8').digest('hex'))).toBe(
+      true,
+    );
   });
 
   it.each([
@@ -64,7 +101,9 @@ describe('TencentService.ocr', () => {
   });
 
   it('an HTTP status outside 200..299 fails; a provider error inside a 200 answer is returned as it is', async () => {
-    await expect(service({ status: 500, answer: '{}' }).ocr.ocr(new Uint8Array([1]))).rejects.toBeInstanceOf(OcrHttpError);
+    await expect(service({ status: 500, answer: '{}' }).ocr.ocr(new Uint8Array([1]))).rejects.toBeInstanceOf(
+      OcrHttpError,
+    );
     const answer = '{"Response":{"Error":{"Code":"AuthFailure.SignatureFailure","Message":"bad"},"RequestId":"x"}}';
     const response = await service({ answer }).ocr.ocr(new Uint8Array([1]));
     expect(response.data).toEqual(decodeJson(answer));
@@ -82,7 +121,9 @@ describe('TencentService.ocr', () => {
       credentials: async () => ({ tmpSecretId: 'a', tmpSecretKey: 'b', token: 'c' }),
       baseUrl: () => 'http://127.0.0.1:8713',
       fetch: (_url, init) =>
-        new Promise<Response>((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
+        new Promise<Response>((_resolve, reject) =>
+          init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+        ),
       now: () => 0,
       timeoutMs: 20,
     });

@@ -66,10 +66,12 @@ export interface OcrResponse {
 
 /** The body text: "LanguageType" then "ImageBase64", in this order. */
 export function ocrBodyText(image: Uint8Array): string {
-  return encodeJson(jsonObject([
-    ['LanguageType', 'zh'],
-    ['ImageBase64', bytesToBase64(image)],
-  ]));
+  return encodeJson(
+    jsonObject([
+      ['LanguageType', 'zh'],
+      ['ImageBase64', bytesToBase64(image)],
+    ]),
+  );
 }
 
 export class TencentService {

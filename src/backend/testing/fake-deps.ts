@@ -55,7 +55,9 @@ export interface SeenFetch {
 }
 
 /** A fetch that records each request and answers with the given status, content type and body. */
-export function scriptedFetch(answer: (seen: SeenFetch) => { status?: number; contentType?: string | null; body?: string | Uint8Array }): FetchFn & { seen: SeenFetch[] } {
+export function scriptedFetch(
+  answer: (seen: SeenFetch) => { status?: number; contentType?: string | null; body?: string | Uint8Array },
+): FetchFn & { seen: SeenFetch[] } {
   const seen: SeenFetch[] = [];
   const fn = (async (input: string, init: RequestInit) => {
     const body = init.body instanceof Uint8Array ? new TextDecoder().decode(init.body) : String(init.body ?? '');

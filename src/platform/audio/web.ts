@@ -1,5 +1,5 @@
 /** Sound assets played through an audio element; a sound that cannot play is skipped. */
-import { assetUrl } from '../../product/asset-bundle';
+import { assetUrl } from '../assets/asset-bundle';
 import type { AudioPlayer } from '../../scan/camera/camera-logic';
 
 export const SOUND_ASSET_FOLDER = 'assets/';

@@ -42,7 +42,10 @@ export interface CameraController {
   dispose(): void;
 }
 
-export type CameraControllerFactory = (description: CameraDescription | null, preset: ResolutionPreset) => CameraController;
+export type CameraControllerFactory = (
+  description: CameraDescription | null,
+  preset: ResolutionPreset,
+) => CameraController;
 
 /** Zoom share (0..1) to the camera's own zoom value. */
 export function zoomValueFor(range: ZoomRange, level: number): number {

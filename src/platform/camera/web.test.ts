@@ -28,10 +28,25 @@ afterEach(() => vi.unstubAllGlobals());
 
 describe('WebCameraController constraints', () => {
   it.each([
-    [camera, ResolutionPreset.medium, {}, { deviceId: { exact: 'cam-7' }, width: { ideal: 720 }, height: { ideal: 480 } }],
-    [camera, ResolutionPreset.ultraHigh, {}, { deviceId: { exact: 'cam-7' }, width: { ideal: 3840 }, height: { ideal: 2160 } }],
+    [
+      camera,
+      ResolutionPreset.medium,
+      {},
+      { deviceId: { exact: 'cam-7' }, width: { ideal: 720 }, height: { ideal: 480 } },
+    ],
+    [
+      camera,
+      ResolutionPreset.ultraHigh,
+      {},
+      { deviceId: { exact: 'cam-7' }, width: { ideal: 3840 }, height: { ideal: 2160 } },
+    ],
     [{ ...camera, deviceId: '' }, ResolutionPreset.max, {}, {}],
-    [null, ResolutionPreset.high, { facingMode: 'environment' as const, zoom: true }, { facingMode: { ideal: 'environment' }, width: { ideal: 1280 }, height: { ideal: 720 }, zoom: true }],
+    [
+      null,
+      ResolutionPreset.high,
+      { facingMode: 'environment' as const, zoom: true },
+      { facingMode: { ideal: 'environment' }, width: { ideal: 1280 }, height: { ideal: 720 }, zoom: true },
+    ],
   ])('%j at preset %s', (description, preset, options, expected) => {
     expect(new WebCameraController(description, preset, options).constraints()).toEqual(expected);
   });
@@ -71,7 +86,11 @@ describe('WebCameraController release', () => {
     await withLight.setFlashMode(FlashMode.torch);
     await withLight.setFlashMode(FlashMode.auto);
     await withLight.setZoomLevel(0.5);
-    expect(lit.track.applyConstraints.mock.calls).toEqual([[{ advanced: [{ torch: true }] }], [{ advanced: [{ torch: false }] }], [{ advanced: [{ zoom: 3 }] }]]);
+    expect(lit.track.applyConstraints.mock.calls).toEqual([
+      [{ advanced: [{ torch: true }] }],
+      [{ advanced: [{ torch: false }] }],
+      [{ advanced: [{ zoom: 3 }] }],
+    ]);
   });
 
   it('a zoom asked for while the camera opens is applied once it runs', async () => {

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { MethodChannel, EventChannel, setChannelHost, callAppHandler, MissingPluginException, type EventSink } from './index';
+import {
+  MethodChannel,
+  EventChannel,
+  setChannelHost,
+  callAppHandler,
+  MissingPluginException,
+  type EventSink,
+} from './index';
 
 describe('channels', () => {
   it('routes calls to the host and app handlers back to the app', async () => {
@@ -11,7 +18,11 @@ describe('channels', () => {
         return () => sinks.splice(sinks.indexOf(sink), 1);
       },
     });
-    await expect(new MethodChannel('c').invokeMethod('m', { a: 1 })).resolves.toEqual({ channel: 'c', method: 'm', args: { a: 1 } });
+    await expect(new MethodChannel('c').invokeMethod('m', { a: 1 })).resolves.toEqual({
+      channel: 'c',
+      method: 'm',
+      args: { a: 1 },
+    });
     const seen: unknown[] = [];
     const sub = new EventChannel('e').receiveBroadcastStream().listen({ onData: (e) => seen.push(e) });
     sinks[0].success('x');

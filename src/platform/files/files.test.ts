@@ -12,13 +12,18 @@ describe('storage-root paths', () => {
     expect(segmentsInsideRoot(path)).toEqual(segments);
   });
 
-  it.each(['/etc/passwd', '/storage/../etc', '/storage/gen/../../x', '/storagex/a', 'storage/a', '', '/storage/a\\..\\b'])(
-    '%s is refused',
-    (path) => {
-      expect(() => segmentsInsideRoot(path)).toThrow(PathOutsideRootError);
-      expect(isInsideRoot(path)).toBe(false);
-    },
-  );
+  it.each([
+    '/etc/passwd',
+    '/storage/../etc',
+    '/storage/gen/../../x',
+    '/storagex/a',
+    'storage/a',
+    '',
+    '/storage/a\\..\\b',
+  ])('%s is refused', (path) => {
+    expect(() => segmentsInsideRoot(path)).toThrow(PathOutsideRootError);
+    expect(isInsideRoot(path)).toBe(false);
+  });
 
   it('joins app-made parts under the root', () => {
     expect(joinStorage('gen', '17.jpg')).toBe('/storage/gen/17.jpg');

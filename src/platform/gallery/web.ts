@@ -16,7 +16,9 @@ export interface WebGalleryEnv {
 }
 
 function errorName(error: unknown): string {
-  return error !== null && typeof error === 'object' && 'name' in error ? String((error as { name: unknown }).name) : '';
+  return error !== null && typeof error === 'object' && 'name' in error
+    ? String((error as { name: unknown }).name)
+    : '';
 }
 
 function messageOf(error: unknown): string {
@@ -52,7 +54,8 @@ export function createWebGallery(env: WebGalleryEnv): GalleryService {
       const host = env.share;
       let shareable = false;
       try {
-        shareable = typeof host.share === 'function' && typeof host.canShare === 'function' && host.canShare({ files: [file] });
+        shareable =
+          typeof host.share === 'function' && typeof host.canShare === 'function' && host.canShare({ files: [file] });
       } catch {
         shareable = false;
       }

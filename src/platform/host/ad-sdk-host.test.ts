@@ -39,7 +39,16 @@ function setup(changes: Partial<HostSettings> = {}) {
   host.listen('nuvola_gromore_ads_event', sink);
   const call = (method: string, args?: unknown) => host.invokeMethod('nuvola_gromore_ads', method, args ?? null);
   const tick = () => new Promise((r) => setTimeout(r, 0));
-  return { host, presenter, events, call, tick, factories, appCalls, set: (c: Partial<HostSettings>) => (settings = applySettings(settings, c)) };
+  return {
+    host,
+    presenter,
+    events,
+    call,
+    tick,
+    factories,
+    appCalls,
+    set: (c: Partial<HostSettings>) => (settings = applySettings(settings, c)),
+  };
 }
 
 const actions = (events: unknown[]) => events.map((e) => (e as { action: string }).action);
@@ -53,7 +62,16 @@ describe('AdSdkHost', () => {
     expect(await call('initAd', { isAgreement: false })).toBe('startover');
     const config = (await call('getProjectConfig')) as Record<string, string>;
     expect(config.policyLink).toBe('http://pages.test/legal/privacy.html');
-    expect(Object.keys(config)).toEqual(['projectId', 'appClient', 'appId', 'policyLink', 'serviceLink', 'personalInfoLink', 'sdkInfoLink', 'appIcpRecordNumber']);
+    expect(Object.keys(config)).toEqual([
+      'projectId',
+      'appClient',
+      'appId',
+      'policyLink',
+      'serviceLink',
+      'personalInfoLink',
+      'sdkInfoLink',
+      'appIcpRecordNumber',
+    ]);
   });
 
   it('sends no event before the project configuration was answered', async () => {
@@ -92,8 +110,12 @@ describe('AdSdkHost', () => {
     await tick();
     presenter.closers[0]();
     await tick();
-    expect(events.map((e) => { const { adType, action } = e as Record<string, string>; return `${adType}.${action}`; }))
-      .toEqual(['coldSplashType.onShow', 'coldSplashType.onFinished']);
+    expect(
+      events.map((e) => {
+        const { adType, action } = e as Record<string, string>;
+        return `${adType}.${action}`;
+      }),
+    ).toEqual(['coldSplashType.onShow', 'coldSplashType.onFinished']);
     expect(presenter.shown[0].backgroundResource).toBe('bg.png');
   });
 
@@ -148,9 +170,17 @@ describe('AdSdkHost', () => {
 
 describe('host settings', () => {
   it('reads switches from the page address and ignores malformed ones', () => {
-    const parsed = settingsFromQuery('?ad.countdown=0&ad.onlySplash=1&ad.role=blacklisted&ad.noFill=0&ad.feedAspect=x&other=1');
+    const parsed = settingsFromQuery(
+      '?ad.countdown=0&ad.onlySplash=1&ad.role=blacklisted&ad.noFill=0&ad.feedAspect=x&other=1',
+    );
     const settings = applySettings(defaultHostSettings(false), parsed);
-    expect(settings).toMatchObject({ countdown: 0, onlySplash: true, role: 'blacklisted', noFill: false, feedAspect: 0.6 });
+    expect(settings).toMatchObject({
+      countdown: 0,
+      onlySplash: true,
+      role: 'blacklisted',
+      noFill: false,
+      feedAspect: 0.6,
+    });
   });
 
   it('automation starts with instant, self-closing ads', () => {

@@ -133,7 +133,12 @@ export class AdSdkHost implements ChannelHost {
     }
   }
 
-  private showAd(kind: 'splash' | 'interstitial' | 'reward', adUUID: string, s: HostSettings, background?: string): boolean {
+  private showAd(
+    kind: 'splash' | 'interstitial' | 'reward',
+    adUUID: string,
+    s: HostSettings,
+    background?: string,
+  ): boolean {
     if (s.noFill) return false;
     const adType = kind === 'splash' ? 'coldSplashType' : kind === 'interstitial' ? 'interstitialType' : 'rewardType';
     const send = (action: string) => this.emit({ action, adUUID, adType, argument: {} });

@@ -9,7 +9,9 @@ const names = () => nav.routes.map((r) => r.name);
 beforeEach(() => {
   Get.setReadyScheduler(() => {});
   nav = new Navigator<string>();
-  nav.setRoutes(['/main', '/scan', '/result'].map((name) => ({ name, key: name, transition: 'slide' as const, page: name })));
+  nav.setRoutes(
+    ['/main', '/scan', '/result'].map((name) => ({ name, key: name, transition: 'slide' as const, page: name })),
+  );
   void nav.toNamed('/main');
   void nav.toNamed('/scan');
 });

@@ -11,12 +11,7 @@ import type { AdPresenter } from './ad-presenter';
 import { DomAdPresenter } from './dom-ad-presenter';
 import { SystemBackHold } from './hold-system-back';
 import { HOST_IDENTITY, hostProjectConfig } from './host-project-config';
-import {
-  applySettings,
-  defaultHostSettings,
-  settingsFromQuery,
-  type HostSettings,
-} from './host-settings';
+import { applySettings, defaultHostSettings, settingsFromQuery, type HostSettings } from './host-settings';
 
 const STORED_SETTINGS_KEY = 'adHost.settings';
 
@@ -114,7 +109,9 @@ export function installWebHost(): AdSdkHost {
       return settings;
     },
     calls(method) {
-      return host.calls.filter((c) => method === undefined || c.method === method).map((c) => ({ method: c.method, args: c.args }));
+      return host.calls
+        .filter((c) => method === undefined || c.method === method)
+        .map((c) => ({ method: c.method, args: c.args }));
     },
     emit: (event) => host.emit(event),
     emitRaw: (value) => host.emitRaw(value),

@@ -1,4 +1,13 @@
-import { createContext, useCallback, useContext, useEffect, useReducer, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useReducer,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { Nav } from './nav';
 import type { Navigator } from './navigator';
 import type { PageComponent } from './page-registry';
@@ -70,7 +79,8 @@ export function NavigatorView({ navigator = Nav, wrapPage = identity }: Navigato
     seenRoutesRef.current = routes;
     for (const layer of layersRef.current) {
       const old = before.find((l) => l.route === layer.route);
-      if (old?.phase !== layer.phase) tokensRef.current.set(layer.route.id, (tokensRef.current.get(layer.route.id) ?? 0) + 1);
+      if (old?.phase !== layer.phase)
+        tokensRef.current.set(layer.route.id, (tokensRef.current.get(layer.route.id) ?? 0) + 1);
     }
   }
 

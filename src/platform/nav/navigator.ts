@@ -91,7 +91,11 @@ export class Navigator<P = unknown> {
   }
 
   /** Pushes a dialog or bottom sheet route. */
-  pushModal<T = unknown>(kind: Exclude<RouteKind, 'page'>, content: unknown, options: ModalOptions): Promise<T | undefined> {
+  pushModal<T = unknown>(
+    kind: Exclude<RouteKind, 'page'>,
+    content: unknown,
+    options: ModalOptions,
+  ): Promise<T | undefined> {
     return this.push(new Route<P>(kind, kind, undefined, undefined, { content, options })) as Promise<T | undefined>;
   }
 

@@ -19,7 +19,13 @@ export function isArgMap(value: unknown): value is ArgMap {
   return proto === Object.prototype || proto === null;
 }
 
-function read<T>(map: ArgMap, key: string, isType: (v: unknown) => v is T, typeName: string, fallback: T | undefined): T {
+function read<T>(
+  map: ArgMap,
+  key: string,
+  isType: (v: unknown) => v is T,
+  typeName: string,
+  fallback: T | undefined,
+): T {
   const value = map[key];
   if (isType(value)) return value;
   if ((value === undefined || value === null) && fallback !== undefined) return fallback;

@@ -1,4 +1,14 @@
-import { Component, Suspense, memo, useLayoutEffect, useMemo, useRef, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
+import {
+  Component,
+  Suspense,
+  memo,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type CSSProperties,
+  type ErrorInfo,
+  type ReactNode,
+} from 'react';
 import { RegistrationScopeContext, type RegistrationScope } from '../state/react';
 import type { Navigator } from './navigator';
 import type { PageComponent } from './page-registry';
@@ -102,12 +112,20 @@ export const RouteLayer = memo(function RouteLayer(props: RouteLayerProps): Reac
 });
 
 function MissingPage({ name }: { name: string }): ReactNode {
-  return <ErrorNotice title={`Missing page for route "${name}"`} detail="The route is in the route table but no area registered its page yet." />;
+  return (
+    <ErrorNotice
+      title={`Missing page for route "${name}"`}
+      detail="The route is in the route table but no area registered its page yet."
+    />
+  );
 }
 
 function ErrorNotice({ title, detail }: { title: string; detail: string }): ReactNode {
   return (
-    <div role="alert" style={{ padding: 24, fontSize: 14, color: '#b00020', fontFamily: 'monospace', wordBreak: 'break-word' }}>
+    <div
+      role="alert"
+      style={{ padding: 24, fontSize: 14, color: '#b00020', fontFamily: 'monospace', wordBreak: 'break-word' }}
+    >
       <div style={{ fontWeight: 700, marginBottom: 8 }}>{title}</div>
       <div>{detail}</div>
     </div>

@@ -43,7 +43,17 @@ export function animateLayer(
   if (route.kind === 'page') {
     const ios = route.transition === 'ios';
     const frames = [{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }];
-    run(layer, ios ? [{ ...frames[0], boxShadow: '0 0 0 rgba(0,0,0,0)' }, { ...frames[1], boxShadow: '-4px 0 16px rgba(0,0,0,0.12)' }] : frames, ios ? IOS_MS : PAGE_MS, ios ? IOS_EASE : EASE);
+    run(
+      layer,
+      ios
+        ? [
+            { ...frames[0], boxShadow: '0 0 0 rgba(0,0,0,0)' },
+            { ...frames[1], boxShadow: '-4px 0 16px rgba(0,0,0,0.12)' },
+          ]
+        : frames,
+      ios ? IOS_MS : PAGE_MS,
+      ios ? IOS_EASE : EASE,
+    );
   } else if (route.kind === 'dialog') {
     run(layer, [{ opacity: 0 }, { opacity: 1 }], MODAL_MS, 'ease-out');
     if (content) run(content, [{ transform: 'scale(0.92)' }, { transform: 'scale(1)' }], MODAL_MS, 'ease-out');

@@ -31,6 +31,9 @@ export function showDialog<T = unknown>(render: ModalBuilder<T>, opts: ModalRout
 }
 
 /** Same as `showDialog`, docked to the bottom edge and sliding up. */
-export function showBottomSheet<T = unknown>(render: ModalBuilder<T>, opts: ModalRouteOptions = {}): Promise<T | undefined> {
+export function showBottomSheet<T = unknown>(
+  render: ModalBuilder<T>,
+  opts: ModalRouteOptions = {},
+): Promise<T | undefined> {
   return Nav.pushModal<T>('bottomSheet', render, options(opts));
 }

@@ -13,7 +13,12 @@ export interface LoadingLook {
   color: string;
 }
 
-export const DEFAULT_LOADING_LOOK: LoadingLook = { radius: 14, fontSize: 13, background: 'rgba(0, 0, 0, 0.9)', color: '#ffffff' };
+export const DEFAULT_LOADING_LOOK: LoadingLook = {
+  radius: 14,
+  fontSize: 13,
+  background: 'rgba(0, 0, 0, 0.9)',
+  color: '#ffffff',
+};
 
 /** The loading overlay: blocks touches until dismissed; a tap does not dismiss it. */
 export const Loading = {

@@ -9,7 +9,9 @@ import { TOAST_MS, Toast } from './toast';
 beforeEach(() => {
   vi.useFakeTimers();
   Get.setReadyScheduler(() => {});
-  Nav.setRoutes(['/main', '/webViewPage'].map((name) => ({ name, key: name, transition: 'slide' as const, page: () => null })));
+  Nav.setRoutes(
+    ['/main', '/webViewPage'].map((name) => ({ name, key: name, transition: 'slide' as const, page: () => null })),
+  );
   void Nav.toNamed('/main');
 });
 
@@ -61,7 +63,11 @@ describe('dialogs and sheets', () => {
 
     const sheet = showBottomSheet<number>(() => null, { barrierDismissible: false });
     expect(Nav.routes[1].kind).toBe('bottomSheet');
-    expect(Nav.routes[1].modal?.options).toEqual({ barrierDismissible: false, canPop: true, barrierColor: 'rgba(0, 0, 0, 0.54)' });
+    expect(Nav.routes[1].modal?.options).toEqual({
+      barrierDismissible: false,
+      canPop: true,
+      barrierColor: 'rgba(0, 0, 0, 0.54)',
+    });
     Nav.back(3);
     expect(await sheet).toBe(3);
   });

@@ -5,11 +5,21 @@ import { createWebPrefs, WEB_PREFS_PREFIX } from './web';
 class MapStorage implements Storage {
   readonly map = new Map<string, string>();
   failWrites = false;
-  get length() { return this.map.size; }
-  clear() { this.map.clear(); }
-  getItem(key: string) { return this.map.get(key) ?? null; }
-  key(index: number) { return [...this.map.keys()][index] ?? null; }
-  removeItem(key: string) { this.map.delete(key); }
+  get length() {
+    return this.map.size;
+  }
+  clear() {
+    this.map.clear();
+  }
+  getItem(key: string) {
+    return this.map.get(key) ?? null;
+  }
+  key(index: number) {
+    return [...this.map.keys()][index] ?? null;
+  }
+  removeItem(key: string) {
+    this.map.delete(key);
+  }
   setItem(key: string, value: string) {
     if (this.failWrites) throw new Error('QuotaExceededError');
     this.map.set(key, value);

@@ -94,13 +94,16 @@ describe('CameraLogic start-up', () => {
     [2, ResolutionPreset.veryHigh, 1, FlashMode.auto],
     [3, ResolutionPreset.ultraHigh, 7, FlashMode.off],
     [9, ResolutionPreset.high, 2, FlashMode.off],
-  ])('stored pixel mode %i opens at its preset, stored flash %i is applied once open', async (pixel, preset, flash, applied) => {
-    const { controllers } = setup({ key_camera_pixel: pixel, key_camera_flash: flash, key_open_camera_grid: true });
-    expect(controllers[0].preset).toBe(preset);
-    controllers[0].open();
-    await flush();
-    expect(controllers[0].flashCalls).toEqual([applied]);
-  });
+  ])(
+    'stored pixel mode %i opens at its preset, stored flash %i is applied once open',
+    async (pixel, preset, flash, applied) => {
+      const { controllers } = setup({ key_camera_pixel: pixel, key_camera_flash: flash, key_open_camera_grid: true });
+      expect(controllers[0].preset).toBe(preset);
+      controllers[0].open();
+      await flush();
+      expect(controllers[0].flashCalls).toEqual([applied]);
+    },
+  );
 
   it('a camera that fails to open leaves no preview, applies no flash, and the shutter does nothing', async () => {
     const { logic, controllers, pushes } = setup();
@@ -173,7 +176,12 @@ describe('CameraLogic pictures', () => {
     await flush();
     await logic.takePicture();
     expect(played).toEqual([SHUTTER_SOUND]);
-    expect(pushes).toEqual([{ name: RECOGNITION_CATEGORY_ROUTE, args: { imagePath: '/storage/camera/1.jpg', recognitionType: RecognitionType.other, title: '' } }]);
+    expect(pushes).toEqual([
+      {
+        name: RECOGNITION_CATEGORY_ROUTE,
+        args: { imagePath: '/storage/camera/1.jpg', recognitionType: RecognitionType.other, title: '' },
+      },
+    ]);
   });
 
   it('a failed picture, a path outside the storage root and a closed page push nothing', async () => {

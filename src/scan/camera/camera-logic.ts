@@ -124,7 +124,13 @@ export class CameraLogic extends AdBaseController {
    * resolution stepped round back to that value comes as unchanged although the camera runs at
    * another one by then: the camera is opened again whenever it does not run at the chosen mode.
    */
-  onSettingsChanged(flashMode: number, pixelChanged: boolean, pixelMode: number, gridOpen: boolean, voiceOpen: boolean): void {
+  onSettingsChanged(
+    flashMode: number,
+    pixelChanged: boolean,
+    pixelMode: number,
+    gridOpen: boolean,
+    voiceOpen: boolean,
+  ): void {
     this.changeGrid(gridOpen);
     this.voiceOpen = voiceOpen;
     this.changeFlashMode(flashMode);

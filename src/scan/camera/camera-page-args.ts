@@ -10,10 +10,12 @@ export interface CameraPageArgs {
 }
 
 export function readCameraPageArgs(args: unknown): CameraPageArgs {
-  if (!isArgMap(args)) throw new RouteArgumentError('The camera page needs a map with "camera", "recognitionType" and "title".');
+  if (!isArgMap(args))
+    throw new RouteArgumentError('The camera page needs a map with "camera", "recognitionType" and "title".');
   const camera = cameraDescriptionFrom(args.camera);
   if (!camera) throw new RouteArgumentError('Route argument "camera" must be a camera description.');
-  if (!isRecognitionType(args.recognitionType)) throw new RouteArgumentError('Route argument "recognitionType" must be a RecognitionType.');
+  if (!isRecognitionType(args.recognitionType))
+    throw new RouteArgumentError('Route argument "recognitionType" must be a RecognitionType.');
   if (typeof args.title !== 'string') throw new RouteArgumentError('Route argument "title" must be a string.');
   return { camera, recognitionType: args.recognitionType, title: args.title };
 }

@@ -26,10 +26,16 @@ function CameraGrid({ logic }: { logic: CameraLogic }) {
         logic.gridOpen ? (
           <div data-camera-grid="" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
             {GRID_STOPS.map((at) => (
-              <div key={`h${at}`} style={{ ...base, left: 0, right: 0, height: line, top: `calc(${at} - ${line / 2}px)` }} />
+              <div
+                key={`h${at}`}
+                style={{ ...base, left: 0, right: 0, height: line, top: `calc(${at} - ${line / 2}px)` }}
+              />
             ))}
             {GRID_STOPS.map((at) => (
-              <div key={`v${at}`} style={{ ...base, top: 0, bottom: 0, width: line, left: `calc(${at} - ${line / 2}px)` }} />
+              <div
+                key={`v${at}`}
+                style={{ ...base, top: 0, bottom: 0, width: line, left: `calc(${at} - ${line / 2}px)` }}
+              />
             ))}
           </div>
         ) : null
@@ -40,7 +46,10 @@ function CameraGrid({ logic }: { logic: CameraLogic }) {
 
 function PreviewArea({ logic }: { logic: CameraLogic }) {
   return (
-    <div data-camera-area="" style={{ flex: '1 1 0', minHeight: 0, position: 'relative', overflow: 'hidden', background: BLACK }}>
+    <div
+      data-camera-area=""
+      style={{ flex: '1 1 0', minHeight: 0, position: 'relative', overflow: 'hidden', background: BLACK }}
+    >
       <GetBuilder controller={logic} id={ID_CAMERA_VIEW}>
         {() => {
           const stream = logic.currentController?.isInitialized ? logic.currentController.stream : null;
@@ -61,7 +70,15 @@ function BottomBar({ logic }: { logic: CameraLogic }) {
           type="button"
           data-camera-album=""
           onClick={() => void logic.importFromAlbum()}
-          style={{ background: 'none', border: 0, padding: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}
+          style={{
+            background: 'none',
+            border: 0,
+            padding: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            cursor: 'pointer',
+          }}
         >
           <UIImage assetName="ic_select_pic.png" width={w(42)} height={w(42)} fit="contain" />
           <span style={{ color: WHITE, fontSize: sp(11), fontWeight: 500, marginTop: w(4) }}>相册导入</span>
@@ -87,7 +104,9 @@ function openSettings(logic: CameraLogic): void {
   void showDialog<void>((close) => (
     <DialogCameraSetting
       close={() => close()}
-      callback={(flashMode, pixelChanged, pixelMode, gridOpen, voiceOpen) => logic.onSettingsChanged(flashMode, pixelChanged, pixelMode, gridOpen, voiceOpen)}
+      callback={(flashMode, pixelChanged, pixelMode, gridOpen, voiceOpen) =>
+        logic.onSettingsChanged(flashMode, pixelChanged, pixelMode, gridOpen, voiceOpen)
+      }
     />
   ));
 }
@@ -110,7 +129,15 @@ function CameraPageBody({ args }: { args: CameraPageArgs }) {
   return (
     <div data-page="camera" style={{ height: '100%', background: BLACK }}>
       <XJCommonBody
-        appBar={<CustomAppBar titleColor={WHITE} backIcon="icon_common_black_back.png" backgroundColor={BLACK} showBack actions={[settings]} />}
+        appBar={
+          <CustomAppBar
+            titleColor={WHITE}
+            backIcon="icon_common_black_back.png"
+            backgroundColor={BLACK}
+            showBack
+            actions={[settings]}
+          />
+        }
         body={
           <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
             <PreviewArea logic={logic} />
@@ -128,7 +155,9 @@ function CameraPageWithoutCamera() {
   return (
     <div data-page="camera" style={{ height: '100%', background: BLACK }}>
       <XJCommonBody
-        appBar={<CustomAppBar titleColor={WHITE} backIcon="icon_common_black_back.png" backgroundColor={BLACK} showBack />}
+        appBar={
+          <CustomAppBar titleColor={WHITE} backIcon="icon_common_black_back.png" backgroundColor={BLACK} showBack />
+        }
         body={<div style={{ margin: 'auto', color: '#999999', fontSize: sp(14) }}>未指定相机，无法打开</div>}
       />
     </div>

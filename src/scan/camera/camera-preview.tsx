@@ -1,6 +1,13 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 
-const videoStyle: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', display: 'block' };
+const videoStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+  display: 'block',
+};
 
 /** A camera stream shown scaled to cover its box. */
 export function CameraPreview({ stream }: { stream: MediaStream }) {

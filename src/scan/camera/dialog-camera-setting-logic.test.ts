@@ -40,9 +40,19 @@ describe('camera settings mapping', () => {
 describe('DialogCameraSettingLogic', () => {
   it('shows its initial values until ready, then the stored ones (defaults when absent)', () => {
     const { logic } = ready();
-    expect([logic.gridOpen.value, logic.voiceOpen.value, logic.flashMode.value, logic.pixelLabels[logic.pixelMode.value]]).toEqual([false, false, 0, '500万']);
+    expect([
+      logic.gridOpen.value,
+      logic.voiceOpen.value,
+      logic.flashMode.value,
+      logic.pixelLabels[logic.pixelMode.value],
+    ]).toEqual([false, false, 0, '500万']);
     logic.onReady();
-    expect([logic.gridOpen.value, logic.voiceOpen.value, logic.flashMode.value, logic.pixelLabels[logic.pixelMode.value]]).toEqual([false, false, 2, '600万']);
+    expect([
+      logic.gridOpen.value,
+      logic.voiceOpen.value,
+      logic.flashMode.value,
+      logic.pixelLabels[logic.pixelMode.value],
+    ]).toEqual([false, false, 2, '600万']);
   });
 
   it('four resolution taps come back to the start; each stores at once; pixelChanged follows the opening value', async () => {
@@ -84,7 +94,13 @@ describe('DialogCameraSettingLogic', () => {
 
   it('a failed store keeps the shown value', async () => {
     const prefs = createMemoryPrefs();
-    const failing = { ...prefs, getBool: prefs.getBool, getInt: prefs.getInt, setBool: async () => Promise.reject(new Error('quota')), setInt: async () => false };
+    const failing = {
+      ...prefs,
+      getBool: prefs.getBool,
+      getInt: prefs.getInt,
+      setBool: async () => Promise.reject(new Error('quota')),
+      setInt: async () => false,
+    };
     const logic = new DialogCameraSettingLogic(failing);
     logic.onReady();
     await logic.changeVoiceOpen();

@@ -7,24 +7,59 @@ import { UIImage } from '../../ui/brick';
 import { flashModeAfterSwitchTap, FLASH_TORCH } from './camera-settings';
 import { DialogCameraSettingLogic } from './dialog-camera-setting-logic';
 
-export type CameraSettingCallback = (flashMode: number, pixelChanged: boolean, pixelMode: number, gridOpen: boolean, voiceOpen: boolean) => void;
+export type CameraSettingCallback = (
+  flashMode: number,
+  pixelChanged: boolean,
+  pixelMode: number,
+  gridOpen: boolean,
+  voiceOpen: boolean,
+) => void;
 
-const plainButton: CSSProperties = { background: 'none', border: 0, padding: 0, cursor: 'pointer', display: 'flex', alignItems: 'center' };
+const plainButton: CSSProperties = {
+  background: 'none',
+  border: 0,
+  padding: 0,
+  cursor: 'pointer',
+  display: 'flex',
+  alignItems: 'center',
+};
 
 function SwitchImage({ open, label, onTap }: { open: boolean; label: string; onTap: () => void }) {
   return (
     <button type="button" role="switch" aria-checked={open} aria-label={label} onClick={onTap} style={plainButton}>
-      <UIImage assetName={open ? 'icon_switch_open.png' : 'icon_switch_close.png'} width={w(56)} height={w(30)} fit="contain" />
+      <UIImage
+        assetName={open ? 'icon_switch_open.png' : 'icon_switch_close.png'}
+        width={w(56)}
+        height={w(30)}
+        fit="contain"
+      />
     </button>
   );
 }
 
-function Row({ label, children, onTap, name }: { label: string; children: ReactNode; onTap?: () => void; name: string }) {
+function Row({
+  label,
+  children,
+  onTap,
+  name,
+}: {
+  label: string;
+  children: ReactNode;
+  onTap?: () => void;
+  name: string;
+}) {
   return (
     <div
       data-setting-row={name}
       onClick={onTap}
-      style={{ height: w(48), display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${w(20)}px`, cursor: onTap ? 'pointer' : undefined }}
+      style={{
+        height: w(48),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        padding: `0 ${w(20)}px`,
+        cursor: onTap ? 'pointer' : undefined,
+      }}
     >
       <span style={{ color: '#000000', fontSize: sp(14), fontWeight: 500 }}>{label}</span>
       {children}
@@ -41,7 +76,13 @@ export function DialogCameraSetting({ callback, close }: { callback: CameraSetti
   const pixelMode = useObs(logic.pixelMode);
 
   const updateStatus = () =>
-    callback(logic.flashMode.value, logic.pixelChanged, logic.pixelMode.value, logic.gridOpen.value, logic.voiceOpen.value);
+    callback(
+      logic.flashMode.value,
+      logic.pixelChanged,
+      logic.pixelMode.value,
+      logic.gridOpen.value,
+      logic.voiceOpen.value,
+    );
 
   return (
     <div
@@ -52,9 +93,22 @@ export function DialogCameraSetting({ callback, close }: { callback: CameraSetti
         <UIImage assetName="ic_take_photo_setting_bg.png" width={w(333)} height={w(292)} fit="fill" />
       </div>
       <div style={{ position: 'relative' }}>
-        <div style={{ height: w(44), position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div
+          style={{
+            height: w(44),
+            position: 'relative',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           <span style={{ color: '#000000', fontSize: sp(18), fontWeight: 600 }}>设置</span>
-          <button type="button" aria-label="关闭" onClick={close} style={{ ...plainButton, position: 'absolute', right: w(8), top: w(8) }}>
+          <button
+            type="button"
+            aria-label="关闭"
+            onClick={close}
+            style={{ ...plainButton, position: 'absolute', right: w(8), top: w(8) }}
+          >
             <UIImage assetName="icon_camera_dialog_close.png" width={w(30)} height={w(30)} fit="contain" />
           </button>
         </div>
@@ -63,7 +117,11 @@ export function DialogCameraSetting({ callback, close }: { callback: CameraSetti
           <SwitchImage open={gridOpen} label="网格线" onTap={() => void logic.changeGridOpen().then(updateStatus)} />
         </Row>
         <Row label="声音开关" name="voice">
-          <SwitchImage open={voiceOpen} label="声音开关" onTap={() => void logic.changeVoiceOpen().then(updateStatus)} />
+          <SwitchImage
+            open={voiceOpen}
+            label="声音开关"
+            onTap={() => void logic.changeVoiceOpen().then(updateStatus)}
+          />
         </Row>
         <Row label="闪光灯" name="flash">
           <SwitchImage

@@ -22,11 +22,21 @@ export class RecordDaos {
 
   constructor(private readonly executor: DatabaseExecutor) {}
 
-  get scanResultDao(): ScanResultDao { return (this.scanResult ??= new ScanResultDao(this.executor)); }
-  get scanCodeRecordDao(): ScanCodeRecordBeanDao { return (this.scanCode ??= new ScanCodeRecordBeanDao(this.executor)); }
-  get makeRecordBeanDao(): MakeRecordBeanDao { return (this.make ??= new MakeRecordBeanDao(this.executor)); }
-  get scanWifiRecordBeanDao(): ScanWifiRecordBeanDao { return (this.wifi ??= new ScanWifiRecordBeanDao(this.executor)); }
-  get extractTextRecordBeanDao(): ExtractTextRecordBeanDao { return (this.extract ??= new ExtractTextRecordBeanDao(this.executor)); }
+  get scanResultDao(): ScanResultDao {
+    return (this.scanResult ??= new ScanResultDao(this.executor));
+  }
+  get scanCodeRecordDao(): ScanCodeRecordBeanDao {
+    return (this.scanCode ??= new ScanCodeRecordBeanDao(this.executor));
+  }
+  get makeRecordBeanDao(): MakeRecordBeanDao {
+    return (this.make ??= new MakeRecordBeanDao(this.executor));
+  }
+  get scanWifiRecordBeanDao(): ScanWifiRecordBeanDao {
+    return (this.wifi ??= new ScanWifiRecordBeanDao(this.executor));
+  }
+  get extractTextRecordBeanDao(): ExtractTextRecordBeanDao {
+    return (this.extract ??= new ExtractTextRecordBeanDao(this.executor));
+  }
 }
 
 export class AppDatabase extends RecordDaos implements DatabaseExecutor {
@@ -43,7 +53,10 @@ export class AppDatabase extends RecordDaos implements DatabaseExecutor {
     if (version === 0) {
       await engine.execute({
         kind: 'batch',
-        statements: [...TABLES_IN_CREATION_ORDER.map((table) => ({ sql: createTableSql(table) })), { sql: `PRAGMA user_version = ${DATABASE_VERSION}` }],
+        statements: [
+          ...TABLES_IN_CREATION_ORDER.map((table) => ({ sql: createTableSql(table) })),
+          { sql: `PRAGMA user_version = ${DATABASE_VERSION}` },
+        ],
       });
     } else if (version > DATABASE_VERSION) {
       throw new Error(`Records database version ${version} is newer than this app's ${DATABASE_VERSION}`);

@@ -41,17 +41,29 @@ export class DBUtils {
     this.opening = opening;
     // Registered before any DAO call can wait on `opening`, so it runs first.
     opening.then(
-      (db) => { this._db = db; },
+      (db) => {
+        this._db = db;
+      },
       () => undefined,
     );
     return opening.then(() => undefined);
   }
 
-  get scanResultBeanDao(): ScanResultDao { return this.gated().scanResultDao; }
-  get scanCodeRecordDao(): ScanCodeRecordBeanDao { return this.gated().scanCodeRecordDao; }
-  get makeRecordBeanDao(): MakeRecordBeanDao { return this.gated().makeRecordBeanDao; }
-  get scanWifiRecordBeanDao(): ScanWifiRecordBeanDao { return this.gated().scanWifiRecordBeanDao; }
-  get extractTextRecordBeanDao(): ExtractTextRecordBeanDao { return this.gated().extractTextRecordBeanDao; }
+  get scanResultBeanDao(): ScanResultDao {
+    return this.gated().scanResultDao;
+  }
+  get scanCodeRecordDao(): ScanCodeRecordBeanDao {
+    return this.gated().scanCodeRecordDao;
+  }
+  get makeRecordBeanDao(): MakeRecordBeanDao {
+    return this.gated().makeRecordBeanDao;
+  }
+  get scanWifiRecordBeanDao(): ScanWifiRecordBeanDao {
+    return this.gated().scanWifiRecordBeanDao;
+  }
+  get extractTextRecordBeanDao(): ExtractTextRecordBeanDao {
+    return this.gated().extractTextRecordBeanDao;
+  }
 
   private gated(): RecordDaos {
     const opening = this.opening;

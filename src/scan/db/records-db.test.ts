@@ -10,7 +10,12 @@ function recordingOpener(): { opener: SqlOpener; requests: SqlRequest[]; engine:
   let inner: SqlEngine | undefined;
   const opener: SqlOpener = async (name) => {
     const engine = await openMemoryEngine(name);
-    inner = { execute: (request) => { requests.push(request); return engine.execute(request); } };
+    inner = {
+      execute: (request) => {
+        requests.push(request);
+        return engine.execute(request);
+      },
+    };
     return inner;
   };
   return { opener, requests, engine: () => inner! };
@@ -20,15 +25,29 @@ describe('opening the records database', () => {
   it('creates the six tables in order once, and a later open of the same file creates nothing', async () => {
     const { opener, requests, engine } = recordingOpener();
     await AppDatabase.open(opener);
-    const tables = await engine().execute({ kind: 'query', statement: { sql: "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY rowid" } });
-    expect(tables.map((row) => row.name)).toEqual(['FileBean', 'ScanResult', 'MakeRecordBean', 'ScanWifiRecordBean', 'ExtractTextRecordBean', 'ScanCodeRecordBean']);
+    const tables = await engine().execute({
+      kind: 'query',
+      statement: {
+        sql: "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY rowid",
+      },
+    });
+    expect(tables.map((row) => row.name)).toEqual([
+      'FileBean',
+      'ScanResult',
+      'MakeRecordBean',
+      'ScanWifiRecordBean',
+      'ExtractTextRecordBean',
+      'ScanCodeRecordBean',
+    ]);
     const [fk] = await engine().execute({ kind: 'query', statement: { sql: 'PRAGMA foreign_keys' } });
     expect(fk.foreign_keys).toBe(1);
 
     const creates = requests.length;
     const reopened = await AppDatabase.open(async () => engine());
     await reopened.scanCodeRecordDao.insert([{ text: 'x', updateTime: 1, type: 4 }]);
-    const afterReopen = requests.slice(creates).filter((r) => r.kind === 'batch' && r.statements.some((s) => s.sql.startsWith('CREATE')));
+    const afterReopen = requests
+      .slice(creates)
+      .filter((r) => r.kind === 'batch' && r.statements.some((s) => s.sql.startsWith('CREATE')));
     expect(afterReopen).toEqual([]);
   });
 });
@@ -43,7 +62,11 @@ describe('record DAOs', () => {
       { text: 'new', updateTime: 300, type: -1 },
       { text: 'mid', updateTime: 200, type: 4 },
     ]);
-    expect((await dao.queryAll()).map((b) => [b.id, b.text])).toEqual([[2, 'new'], [3, 'mid'], [1, 'old']]);
+    expect((await dao.queryAll()).map((b) => [b.id, b.text])).toEqual([
+      [2, 'new'],
+      [3, 'mid'],
+      [1, 'old'],
+    ]);
 
     await dao.insert([{ id: 1, text: 'replaced', updateTime: 400 }]);
     const all = await dao.queryAll();
@@ -64,14 +87,26 @@ describe('record DAOs', () => {
     expect(requests.length).toBe(before);
     await db.makeRecordBeanDao.insert([{ text: 'qr', url: '/storage/gen/1.jpg', updateTime: 1, type: 1 }]);
     await db.makeRecordBeanDao.deleteBean({ id: 99 });
-    expect(await db.makeRecordBeanDao.queryAll()).toEqual([{ id: 1, text: 'qr', url: '/storage/gen/1.jpg', updateTime: 1, type: 1 }]);
+    expect(await db.makeRecordBeanDao.queryAll()).toEqual([
+      { id: 1, text: 'qr', url: '/storage/gen/1.jpg', updateTime: 1, type: 1 },
+    ]);
   });
 
   it('rolls back a whole list when one bean of it fails', async () => {
     const { opener, engine } = recordingOpener();
     const db = await AppDatabase.open(opener);
-    await engine().execute({ kind: 'query', statement: { sql: "CREATE TRIGGER refuse BEFORE INSERT ON ExtractTextRecordBean WHEN NEW.text = 'bad' BEGIN SELECT RAISE(ABORT, 'refused'); END" } });
-    await expect(db.extractTextRecordBeanDao.insert([{ text: 'good', updateTime: 1 }, { text: 'bad', updateTime: 2 }])).rejects.toThrow('refused');
+    await engine().execute({
+      kind: 'query',
+      statement: {
+        sql: "CREATE TRIGGER refuse BEFORE INSERT ON ExtractTextRecordBean WHEN NEW.text = 'bad' BEGIN SELECT RAISE(ABORT, 'refused'); END",
+      },
+    });
+    await expect(
+      db.extractTextRecordBeanDao.insert([
+        { text: 'good', updateTime: 1 },
+        { text: 'bad', updateTime: 2 },
+      ]),
+    ).rejects.toThrow('refused');
     expect(await db.extractTextRecordBeanDao.queryAll()).toEqual([]);
   });
 
@@ -79,7 +114,9 @@ describe('record DAOs', () => {
     const db = await AppDatabase.open(openMemoryEngine);
     const text = `'); DROP TABLE ScanWifiRecordBean; --"\\`;
     await db.scanWifiRecordBeanDao.insert([{ text, name: text, pwd: 'p', wpa: '', updateTime: 5 }]);
-    expect(await db.scanWifiRecordBeanDao.queryAll()).toEqual([{ id: 1, text, name: text, pwd: 'p', wpa: '', updateTime: 5 }]);
+    expect(await db.scanWifiRecordBeanDao.queryAll()).toEqual([
+      { id: 1, text, name: text, pwd: 'p', wpa: '', updateTime: 5 },
+    ]);
   });
 
   it('looks a product up by barcode: none, one, or an error for two; type always reads 0', async () => {
@@ -89,9 +126,18 @@ describe('record DAOs', () => {
     expect(await dao.queryByCodeId('690')).toBeUndefined();
     await dao.insert([{ type: 0, barcode: '690', itemName: '水', status: '200', updateTime: 1 }]);
     await engine().execute({ kind: 'query', statement: { sql: 'UPDATE ScanResult SET type = 7' } });
-    expect(await dao.queryByCodeId('690')).toEqual({ id: 1, type: 0, barcode: '690', itemName: '水', status: '200', updateTime: 1 });
+    expect(await dao.queryByCodeId('690')).toEqual({
+      id: 1,
+      type: 0,
+      barcode: '690',
+      itemName: '水',
+      status: '200',
+      updateTime: 1,
+    });
     await dao.insert([{ type: 0, barcode: '690', updateTime: 2 }]);
-    await expect(dao.queryByCodeId('690')).rejects.toThrow("Query returned more than one row for 'SELECT * FROM ScanResult where barcode = ?1'");
+    await expect(dao.queryByCodeId('690')).rejects.toThrow(
+      "Query returned more than one row for 'SELECT * FROM ScanResult where barcode = ?1'",
+    );
   });
 });
 
@@ -107,8 +153,13 @@ describe('DBUtils', () => {
   it('lets writes and reads issued while opening wait, and keeps their order across the open', async () => {
     const utils = new (DBUtils as unknown as { new (): DBUtils })();
     let release!: () => void;
-    const gate = new Promise<void>((resolve) => { release = resolve; });
-    const opening = utils.initDB(async (name) => { await gate; return openMemoryEngine(name); });
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const opening = utils.initDB(async (name) => {
+      await gate;
+      return openMemoryEngine(name);
+    });
     const dao = utils.scanCodeRecordDao;
     void dao.insert([{ text: 'a', updateTime: 1, type: 4 }]);
     const beforeDelete = dao.queryAll();
@@ -126,7 +177,9 @@ describe('DBUtils', () => {
 
   it('rejects waiting calls with the open failure', async () => {
     const utils = new (DBUtils as unknown as { new (): DBUtils })();
-    const opening = utils.initDB(async () => { throw new Error('disk gone'); });
+    const opening = utils.initDB(async () => {
+      throw new Error('disk gone');
+    });
     const write = utils.scanWifiRecordBeanDao.insert([{ text: 'WIFI:S:a;P:b;;' }]);
     await expect(opening).rejects.toThrow('disk gone');
     await expect(write).rejects.toThrow('disk gone');
@@ -139,14 +192,30 @@ describe('group commit of requests that arrive together', () => {
     const { runGroup } = await import('./sqlite-runner');
     const db = await openMemoryHandle();
     db.exec('CREATE TABLE t (id INTEGER PRIMARY KEY, v TEXT NOT NULL)');
-    const insert = (v: string | null) => ({ kind: 'batch' as const, statements: [{ sql: 'INSERT INTO t (v) VALUES (?)', bind: [v] }] });
+    const insert = (v: string | null) => ({
+      kind: 'batch' as const,
+      statements: [{ sql: 'INSERT INTO t (v) VALUES (?)', bind: [v] }],
+    });
     const answers = runGroup(db, [
       insert('a'),
-      { kind: 'batch', statements: [{ sql: 'INSERT INTO t (v) VALUES (?)', bind: ['b'] }, { sql: 'INSERT INTO t (v) VALUES (?)', bind: [null] }] },
+      {
+        kind: 'batch',
+        statements: [
+          { sql: 'INSERT INTO t (v) VALUES (?)', bind: ['b'] },
+          { sql: 'INSERT INTO t (v) VALUES (?)', bind: [null] },
+        ],
+      },
       { kind: 'query', statement: { sql: 'SELECT v FROM t ORDER BY id' } },
       insert('c'),
     ]);
-    expect(answers.map((a) => ('error' in a ? 'error' : a.rows.map((r) => r.v).join(',')))).toEqual(['', 'error', 'a', '']);
-    expect(db.exec({ sql: 'SELECT v FROM t ORDER BY id', rowMode: 'object', returnValue: 'resultRows' }).map((r) => r.v)).toEqual(['a', 'c']);
+    expect(answers.map((a) => ('error' in a ? 'error' : a.rows.map((r) => r.v).join(',')))).toEqual([
+      '',
+      'error',
+      'a',
+      '',
+    ]);
+    expect(
+      db.exec({ sql: 'SELECT v FROM t ORDER BY id', rowMode: 'object', returnValue: 'resultRows' }).map((r) => r.v),
+    ).toEqual(['a', 'c']);
   });
 });

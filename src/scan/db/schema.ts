@@ -12,19 +12,52 @@ const ID: readonly [string, string] = ['id', 'INTEGER PRIMARY KEY AUTOINCREMENT'
 
 export const FILE_BEAN_TABLE: TableSpec = {
   name: 'FileBean',
-  columns: [ID, ['name', 'TEXT'], ['url', 'TEXT'], ['updatetime', 'INTEGER'], ['size', 'INTEGER'], ['fileType', 'INTEGER'], ['ocrType', 'INTEGER'], ['isRecent', 'INTEGER NOT NULL']],
+  columns: [
+    ID,
+    ['name', 'TEXT'],
+    ['url', 'TEXT'],
+    ['updatetime', 'INTEGER'],
+    ['size', 'INTEGER'],
+    ['fileType', 'INTEGER'],
+    ['ocrType', 'INTEGER'],
+    ['isRecent', 'INTEGER NOT NULL'],
+  ],
 };
 
 export const SCAN_RESULT_TEXT_COLUMNS = [
-  'barcode', 'batch', 'brandName', 'firmAddress', 'firmName', 'firmStatus', 'image', 'imageStream',
-  'itemClassCode', 'itemClassName', 'itemDepth', 'itemGrossWeight', 'itemHeight', 'itemName',
-  'itemSpecification', 'itemWidth', 'branchCode', 'codeSource', 'gpc', 'importImportersName', 'message',
-  'saledate', 'status',
+  'barcode',
+  'batch',
+  'brandName',
+  'firmAddress',
+  'firmName',
+  'firmStatus',
+  'image',
+  'imageStream',
+  'itemClassCode',
+  'itemClassName',
+  'itemDepth',
+  'itemGrossWeight',
+  'itemHeight',
+  'itemName',
+  'itemSpecification',
+  'itemWidth',
+  'branchCode',
+  'codeSource',
+  'gpc',
+  'importImportersName',
+  'message',
+  'saledate',
+  'status',
 ] as const;
 
 export const SCAN_RESULT_TABLE: TableSpec = {
   name: 'ScanResult',
-  columns: [ID, ['type', 'INTEGER NOT NULL'], ...SCAN_RESULT_TEXT_COLUMNS.map((c) => [c, 'TEXT'] as const), ['updateTime', 'INTEGER']],
+  columns: [
+    ID,
+    ['type', 'INTEGER NOT NULL'],
+    ...SCAN_RESULT_TEXT_COLUMNS.map((c) => [c, 'TEXT'] as const),
+    ['updateTime', 'INTEGER'],
+  ],
 };
 
 export const MAKE_RECORD_TABLE: TableSpec = {
@@ -34,7 +67,15 @@ export const MAKE_RECORD_TABLE: TableSpec = {
 
 export const SCAN_WIFI_RECORD_TABLE: TableSpec = {
   name: 'ScanWifiRecordBean',
-  columns: [ID, ['text', 'TEXT'], ['url', 'TEXT'], ['name', 'TEXT'], ['pwd', 'TEXT'], ['wpa', 'TEXT'], ['updateTime', 'INTEGER']],
+  columns: [
+    ID,
+    ['text', 'TEXT'],
+    ['url', 'TEXT'],
+    ['name', 'TEXT'],
+    ['pwd', 'TEXT'],
+    ['wpa', 'TEXT'],
+    ['updateTime', 'INTEGER'],
+  ],
 };
 
 export const EXTRACT_TEXT_RECORD_TABLE: TableSpec = {

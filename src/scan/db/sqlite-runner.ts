@@ -43,7 +43,10 @@ export function needsOwnTransaction(request: SqlRequest): boolean {
  * a failing request is rolled back alone, and the file is synced once for the whole group
  * instead of once per request. Answers each request's rows or error, in order.
  */
-export function runGroup(db: SqliteHandle, requests: readonly SqlRequest[]): Array<{ rows: SqlRow[] } | { error: unknown }> {
+export function runGroup(
+  db: SqliteHandle,
+  requests: readonly SqlRequest[],
+): Array<{ rows: SqlRow[] } | { error: unknown }> {
   if (requests.length === 1) {
     try {
       return [{ rows: runSqlRequest(db, requests[0]) }];

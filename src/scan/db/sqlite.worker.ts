@@ -21,7 +21,9 @@ let drainScheduled = false;
 async function open(fileName: string, wasmUrl: string): Promise<void> {
   // The typings omit it, but the module takes Emscripten's `locateFile`: the wasm comes from the
   // app's own build, never from wherever the library would look by default.
-  const init = sqlite3InitModule as unknown as (options: { locateFile: () => string }) => ReturnType<typeof sqlite3InitModule>;
+  const init = sqlite3InitModule as unknown as (options: {
+    locateFile: () => string;
+  }) => ReturnType<typeof sqlite3InitModule>;
   const sqlite3 = await init({ locateFile: () => wasmUrl });
   const pool = await installPoolWithRetry(sqlite3);
   db = new pool.OpfsSAHPoolDb(`/${fileName}`) as unknown as SqliteHandle;
@@ -46,13 +48,21 @@ const message = (error: unknown) => (error instanceof Error ? error.message : St
 function answerGroup(calls: Array<Extract<WorkerCall, { kind: 'request' }>>): void {
   if (calls.length === 0) return;
   if (!db) {
-    for (const call of calls) self.postMessage({ id: call.id, ok: false, error: 'The records database is not open' } satisfies WorkerAnswer);
+    for (const call of calls)
+      self.postMessage({ id: call.id, ok: false, error: 'The records database is not open' } satisfies WorkerAnswer);
     return;
   }
-  const answers = runGroup(db, calls.map((call) => call.request));
+  const answers = runGroup(
+    db,
+    calls.map((call) => call.request),
+  );
   answers.forEach((answer, index) => {
     const id = calls[index].id;
-    self.postMessage(('rows' in answer ? { id, ok: true, rows: answer.rows } : { id, ok: false, error: message(answer.error) }) satisfies WorkerAnswer);
+    self.postMessage(
+      ('rows' in answer
+        ? { id, ok: true, rows: answer.rows }
+        : { id, ok: false, error: message(answer.error) }) satisfies WorkerAnswer,
+    );
   });
 }
 

@@ -34,15 +34,24 @@ export function scalePixels(source: Pixels, width: number, height: number): Pixe
     for (let x = 0; x < width; x += 1) {
       const x0 = Math.floor(x * sx);
       const x1 = Math.max(x0 + 1, Math.floor((x + 1) * sx));
-      let r = 0, g = 0, b = 0, n = 0;
+      let r = 0,
+        g = 0,
+        b = 0,
+        n = 0;
       for (let yy = y0; yy < y1; yy += 1) {
         let i = (yy * source.width + x0) * 4;
         for (let xx = x0; xx < x1; xx += 1, i += 4) {
-          r += source.data[i]; g += source.data[i + 1]; b += source.data[i + 2]; n += 1;
+          r += source.data[i];
+          g += source.data[i + 1];
+          b += source.data[i + 2];
+          n += 1;
         }
       }
       const o = (y * width + x) * 4;
-      out[o] = r / n; out[o + 1] = g / n; out[o + 2] = b / n; out[o + 3] = 255;
+      out[o] = r / n;
+      out[o + 1] = g / n;
+      out[o + 2] = b / n;
+      out[o + 3] = 255;
     }
   }
   return { data: out, width, height };

@@ -28,9 +28,21 @@ export async function pictureToAlbumPixels(picture: Blob): Promise<Pixels> {
   }
 }
 
-export function drawToPixels(source: CanvasImageSource, width: number, height: number, sx = 0, sy = 0, sw?: number, sh?: number): Pixels {
-  const canvas = typeof OffscreenCanvas === 'function' ? new OffscreenCanvas(width, height) : Object.assign(document.createElement('canvas'), { width, height });
-  const context = canvas.getContext('2d', { willReadFrequently: true }) as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
+export function drawToPixels(
+  source: CanvasImageSource,
+  width: number,
+  height: number,
+  sx = 0,
+  sy = 0,
+  sw?: number,
+  sh?: number,
+): Pixels {
+  const canvas =
+    typeof OffscreenCanvas === 'function'
+      ? new OffscreenCanvas(width, height)
+      : Object.assign(document.createElement('canvas'), { width, height });
+  const context = canvas.getContext('2d', { willReadFrequently: true }) as
+    CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
   if (!context) throw new UnreadablePictureError('no 2d canvas');
   context.fillStyle = '#ffffff';
   context.fillRect(0, 0, width, height);

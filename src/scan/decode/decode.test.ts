@@ -27,7 +27,11 @@ describe('album decoding', () => {
     const ean = await decodeAlbumPixels(linearPixels('ean13', '6901234567892'));
     expect(ean.text).toBe('6901234567892');
     expect(isQrFamily(ean.format)).toBe(false);
-    const blank = await decodeAlbumPixels({ data: new Uint8ClampedArray(200 * 200 * 4).fill(255), width: 200, height: 200 });
+    const blank = await decodeAlbumPixels({
+      data: new Uint8ClampedArray(200 * 200 * 4).fill(255),
+      width: 200,
+      height: 200,
+    });
     expect(blank.text ?? '').toBe('');
   });
 
@@ -84,7 +88,8 @@ function i420Frame(picture: Pixels, padding = 0): FrameLike & { copies: string[]
       copies.push(`${format ?? 'I420'} ${x},${y} ${width}x${height}`);
       const stride = width + padding;
       for (let row = 0; row < height; row += 1)
-        for (let col = 0; col < width; col += 1) out[row * stride + col] = picture.data[((y + row) * picture.width + x + col) * 4];
+        for (let col = 0; col < width; col += 1)
+          out[row * stride + col] = picture.data[((y + row) * picture.width + x + col) * 4];
       return [{ offset: 0, stride }];
     },
   };
@@ -108,7 +113,7 @@ describe('camera frames read as brightness planes', () => {
     }
   });
 
-  it('takes the centre square of the visible picture, in the frame\'s own coordinates', async () => {
+  it("takes the centre square of the visible picture, in the frame's own coordinates", async () => {
     // A frame coded larger than it shows (a padded camera buffer), its picture starting at (16, 8).
     const coded = onBackground(onBackground(qrPixels('visible'), 640, 480), 1296, 736, { x: 16, y: 8 });
     const frame = { ...i420Frame(coded), visibleRect: { x: 16, y: 8, width: 640, height: 480 } as DOMRectReadOnly };

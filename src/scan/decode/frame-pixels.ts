@@ -12,7 +12,10 @@ import { LumaReader } from './luma-reader';
 const LUMA_FIRST = new Set(['I420', 'I420A', 'I422', 'I444', 'NV12']);
 
 /** The part of a VideoFrame read here (a real VideoFrame, or a stand-in in tests). */
-export type FrameLike = Pick<VideoFrame, 'format' | 'allocationSize' | 'copyTo' | 'visibleRect' | 'codedWidth' | 'codedHeight'>;
+export type FrameLike = Pick<
+  VideoFrame,
+  'format' | 'allocationSize' | 'copyTo' | 'visibleRect' | 'codedWidth' | 'codedHeight'
+>;
 
 /**
  * The centre square of the frame's visible picture, in the frame's own coordinates (which is what
@@ -56,8 +59,12 @@ export class FrameSquareReader {
 
   /** The square as RGBA converted by the browser, in a buffer reused between frames. */
   async rgbaSquare(frame: FrameLike, x: number, y: number, side: number): Promise<Pixels> {
-    if (!this.square || this.square.width !== side) this.square = { data: new Uint8ClampedArray(side * side * 4), width: side, height: side };
-    await frame.copyTo(this.square.data, { rect: { x, y, width: side, height: side }, format: 'RGBA' } as VideoFrameCopyToOptions);
+    if (!this.square || this.square.width !== side)
+      this.square = { data: new Uint8ClampedArray(side * side * 4), width: side, height: side };
+    await frame.copyTo(this.square.data, {
+      rect: { x, y, width: side, height: side },
+      format: 'RGBA',
+    } as VideoFrameCopyToOptions);
     return this.square;
   }
 }

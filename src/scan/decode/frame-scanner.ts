@@ -32,7 +32,10 @@ type DecodeCall = Exclude<FrameCall, { kind: 'init' }>;
 
 export class FrameScanner {
   private readonly worker: Worker;
-  private readonly pending = new Map<number, { resolve: (record: CodeRecord) => void; reject: (error: Error) => void }>();
+  private readonly pending = new Map<
+    number,
+    { resolve: (record: CodeRecord) => void; reject: (error: Error) => void }
+  >();
   private nextId = 1;
   private canvas: OffscreenCanvas | HTMLCanvasElement | null = null;
   private context: OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D | null = null;
@@ -42,7 +45,10 @@ export class FrameScanner {
   constructor(first?: FrameHandOver) {
     const available = availableHandOvers();
     this.handOvers = first ? available.slice(Math.max(0, available.indexOf(first))) : available;
-    this.worker = new Worker(new URL('./scan-frame.worker.ts', import.meta.url), { type: 'module', name: 'scan-frames' });
+    this.worker = new Worker(new URL('./scan-frame.worker.ts', import.meta.url), {
+      type: 'module',
+      name: 'scan-frames',
+    });
     this.worker.onmessage = (event: MessageEvent<FrameAnswer>) => {
       const answer = event.data;
       const waiting = this.pending.get(answer.id);
@@ -69,7 +75,12 @@ export class FrameScanner {
       }
       let call: DecodeCall;
       try {
-        call = { kind: 'decodeFrame', id: 0, frame: new VideoFrame(source as HTMLVideoElement, { timestamp: 0 }), onlyQRCode };
+        call = {
+          kind: 'decodeFrame',
+          id: 0,
+          frame: new VideoFrame(source as HTMLVideoElement, { timestamp: 0 }),
+          onlyQRCode,
+        };
       } catch (error) {
         if (this.disposed || this.handOverWorks) throw error;
         this.giveUp(handOver, error);
@@ -125,8 +136,12 @@ export class FrameScanner {
 
   private contextOfSide(side: number): OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D {
     if (!this.canvas || this.canvas.width !== side || !this.context) {
-      this.canvas = typeof OffscreenCanvas === 'function' ? new OffscreenCanvas(side, side) : Object.assign(document.createElement('canvas'), { width: side, height: side });
-      const context = this.canvas.getContext('2d', { willReadFrequently: true }) as OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D | null;
+      this.canvas =
+        typeof OffscreenCanvas === 'function'
+          ? new OffscreenCanvas(side, side)
+          : Object.assign(document.createElement('canvas'), { width: side, height: side });
+      const context = this.canvas.getContext('2d', { willReadFrequently: true }) as
+        OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D | null;
       if (!context) throw new Error('no 2d canvas');
       this.context = context;
     }

@@ -58,7 +58,12 @@ export class LumaReader {
     if (this.module) return this.module;
     if (!isZXingConfigured()) throw new Error('zxing-wasm is used before its wasm location is set');
     const module = (await prepareZXingModule({ fireImmediately: true })) as unknown as Partial<ReaderModule>;
-    if (typeof module.readBarcodesFromPixmap !== 'function' || typeof module._malloc !== 'function' || typeof module._free !== 'function' || !module.HEAPU8) {
+    if (
+      typeof module.readBarcodesFromPixmap !== 'function' ||
+      typeof module._malloc !== 'function' ||
+      typeof module._free !== 'function' ||
+      !module.HEAPU8
+    ) {
       throw new Error('this zxing-wasm build reads no brightness planes');
     }
     this.module = module as ReaderModule;
@@ -69,7 +74,13 @@ export class LumaReader {
    * Lets `fill` write `size` bytes into the reader's memory (a brightness plane of `width` x
    * `height` at the layout it answers, maybe followed by other planes), then decodes the plane.
    */
-  async read(size: number, width: number, height: number, onlyQRCode: boolean, fill: (target: Uint8Array) => Promise<PlaneLayout>): Promise<CodeRecord> {
+  async read(
+    size: number,
+    width: number,
+    height: number,
+    onlyQRCode: boolean,
+    fill: (target: Uint8Array) => Promise<PlaneLayout>,
+  ): Promise<CodeRecord> {
     const module = await this.load();
     if (size > this.capacity) {
       if (this.pointer) module._free(this.pointer);
@@ -86,7 +97,8 @@ export class LumaReader {
     if (stride !== width) {
       // Close up the rows at the start of the buffer; each row moves forward, never over an unread one.
       const heap = module.HEAPU8;
-      for (let row = 0; row < height; row += 1) heap.copyWithin(pointer + row * width, start + row * stride, start + row * stride + width);
+      for (let row = 0; row < height; row += 1)
+        heap.copyWithin(pointer + row * width, start + row * stride, start + row * stride + width);
       start = pointer;
     }
     let options = this.options.get(onlyQRCode);

@@ -26,7 +26,10 @@ async function answer(call: Exclude<FrameCall, { kind: 'init' }>): Promise<void>
   try {
     const record =
       call.kind === 'decode'
-        ? await decodeFrameSquare({ data: new Uint8ClampedArray(call.pixels), width: call.width, height: call.height }, call.onlyQRCode)
+        ? await decodeFrameSquare(
+            { data: new Uint8ClampedArray(call.pixels), width: call.width, height: call.height },
+            call.onlyQRCode,
+          )
         : await decodeVideoFrame(call.frame, call.onlyQRCode);
     reply = { id: call.id, record };
   } catch (error) {

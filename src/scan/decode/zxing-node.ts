@@ -7,5 +7,7 @@ export function useZXingWasmFromPackage(): void {
   const require = createRequire(import.meta.url);
   const path = require.resolve('zxing-wasm/reader/zxing_reader.wasm');
   const bytes = readFileSync(path);
-  useZXingWasm({ wasmBinary: bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer });
+  useZXingWasm({
+    wasmBinary: bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer,
+  });
 }

@@ -70,8 +70,15 @@ describe('EtractTextLogic', () => {
 
   it('a stored record shows at once and calls nothing; a path outside the storage root is never read', async () => {
     const stored = ports([]);
-    const logic = open({ ExtractTextRecordBean: { id: 1, text: 'saved', url: '/storage/album/2.png', updateTime: 1 } }, stored.p);
-    expect([logic.status, logic.textController.text, logic.imagePath]).toEqual([ExtractStatus.done, 'saved', '/storage/album/2.png']);
+    const logic = open(
+      { ExtractTextRecordBean: { id: 1, text: 'saved', url: '/storage/album/2.png', updateTime: 1 } },
+      stored.p,
+    );
+    expect([logic.status, logic.textController.text, logic.imagePath]).toEqual([
+      ExtractStatus.done,
+      'saved',
+      '/storage/album/2.png',
+    ]);
     await flush();
     expect(stored.calls()).toBe(0);
 

@@ -94,7 +94,9 @@ export class EtractTextLogic extends AdBaseController {
       } else {
         if (attempt !== this.attempt) return;
         this.text = reading.text;
-        this.ports.insert({ text: reading.text, url: this.imagePath, updateTime: this.ports.now() }).catch((error: unknown) => console.error('[ocr] record not stored', error));
+        this.ports
+          .insert({ text: reading.text, url: this.imagePath, updateTime: this.ports.now() })
+          .catch((error: unknown) => console.error('[ocr] record not stored', error));
         status = ExtractStatus.done;
       }
     } catch (error) {

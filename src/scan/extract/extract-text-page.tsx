@@ -13,7 +13,8 @@ import { StoredPicture } from './stored-picture';
 import { useScopedStyle } from './scoped-style';
 
 /** The box grows with its text up to 20 lines, then scrolls. */
-const GROWING_BOX = '[data-extract-box] textarea{field-sizing:content;min-height:calc(3 * 1.3em);max-height:calc(20 * 1.3em);overflow-y:auto}';
+const GROWING_BOX =
+  '[data-extract-box] textarea{field-sizing:content;min-height:calc(3 * 1.3em);max-height:calc(20 * 1.3em);overflow-y:auto}';
 
 const GREEN = kAppColor('#FF4CAE59');
 
@@ -21,7 +22,10 @@ export function getWidgetByStatus(logic: EtractTextLogic): ReactNode {
   switch (logic.status) {
     case ExtractStatus.recognising:
       return (
-        <div data-testid="extract-waiting" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: h(40) }}>
+        <div
+          data-testid="extract-waiting"
+          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: h(40) }}
+        >
           <RecognitionPicture size={dp(125)} />
           <div style={{ marginTop: h(12), fontSize: sp(14), color: '#333333' }}>识别中</div>
         </div>
@@ -34,13 +38,30 @@ export function getWidgetByStatus(logic: EtractTextLogic): ReactNode {
       );
     case ExtractStatus.failed:
       return (
-        <div data-testid="extract-failed" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: h(24) }}>
+        <div
+          data-testid="extract-failed"
+          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: h(24) }}
+        >
           <FailurePicture size={dp(207)} name="img_e_text_error" />
           <div style={{ marginTop: h(8), fontSize: sp(15), color: '#333333' }}>识别失败</div>
           <div
             role="button"
             onClick={() => void logic.performOCR()}
-            style={{ marginTop: h(20), width: dp(149), height: dp(44), borderRadius: dp(22), background: GREEN, color: '#ffffff', fontSize: sp(16), fontWeight: 600, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', userSelect: 'none' }}
+            style={{
+              marginTop: h(20),
+              width: dp(149),
+              height: dp(44),
+              borderRadius: dp(22),
+              background: GREEN,
+              color: '#ffffff',
+              fontSize: sp(16),
+              fontWeight: 600,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              cursor: 'pointer',
+              userSelect: 'none',
+            }}
           >
             重新提取
           </div>
@@ -64,7 +85,17 @@ export function EtractTextPage(): ReactNode {
             {getWidgetByStatus(logic)}
             {adBuildFeedAdWidget({ remark: '提取结果' })}
             {logic.status === ExtractStatus.done && logic.text !== '' && (
-              <div data-testid="extract-text-box" data-extract-box="" style={{ margin: `${h(12)}px ${w(16)}px 0`, background: '#ffffff', border: `${dp(1)}px solid ${GREEN}`, borderRadius: dp(10), padding: dp(10) }}>
+              <div
+                data-testid="extract-text-box"
+                data-extract-box=""
+                style={{
+                  margin: `${h(12)}px ${w(16)}px 0`,
+                  background: '#ffffff',
+                  border: `${dp(1)}px solid ${GREEN}`,
+                  borderRadius: dp(10),
+                  padding: dp(10),
+                }}
+              >
                 <TextFieldNoBorder
                   controller={logic.textController}
                   fontSize={sp(14)}

@@ -18,7 +18,11 @@ export function readOcrAnswer(data: JsonValue): OcrReading {
   if (isJsonObject(error)) {
     const code = error.get('Code');
     const message = error.get('Message');
-    return { kind: 'error', code: typeof code === 'string' ? code : '', message: typeof message === 'string' ? message : '' };
+    return {
+      kind: 'error',
+      code: typeof code === 'string' ? code : '',
+      message: typeof message === 'string' ? message : '',
+    };
   }
   const detections = response.get('TextDetections');
   if (!Array.isArray(detections)) throw new OcrAnswerFormatError('the answer has no "TextDetections" array');

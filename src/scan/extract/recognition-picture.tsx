@@ -1,17 +1,42 @@
 /** The animated "recognising" picture of the waiting views: a document under a sweeping scan line. */
 export function RecognitionPicture({ size }: { size: number }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 125 125" role="img" aria-label="识别中" data-picture="icon_recognition">
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 125 125"
+      role="img"
+      aria-label="识别中"
+      data-picture="icon_recognition"
+    >
       <rect x="22" y="14" width="81" height="97" rx="10" fill="#E8F5EA" stroke="#4CAE59" strokeWidth="3" />
       {[34, 48, 62, 76, 90].map((y, i) => (
         <rect key={y} x="34" y={y} width={i % 2 ? 44 : 57} height="6" rx="3" fill="#A5D6AC" />
       ))}
       <g>
         <rect x="14" y="20" width="97" height="4" rx="2" fill="#4CAE59" opacity="0.9" />
-        <animateTransform attributeName="transform" type="translate" values="0 0; 0 82; 0 0" dur="1.6s" repeatCount="indefinite" />
+        <animateTransform
+          attributeName="transform"
+          type="translate"
+          values="0 0; 0 82; 0 0"
+          dur="1.6s"
+          repeatCount="indefinite"
+        />
       </g>
-      {[[10, 10, 1, 1], [115, 10, -1, 1], [10, 115, 1, -1], [115, 115, -1, -1]].map(([x, y, dx, dy]) => (
-        <path key={`${x}-${y}`} d={`M${x} ${y + dy * 14} V${y} H${x + dx * 14}`} fill="none" stroke="#4CAE59" strokeWidth="4" strokeLinecap="round" />
+      {[
+        [10, 10, 1, 1],
+        [115, 10, -1, 1],
+        [10, 115, 1, -1],
+        [115, 115, -1, -1],
+      ].map(([x, y, dx, dy]) => (
+        <path
+          key={`${x}-${y}`}
+          d={`M${x} ${y + dy * 14} V${y} H${x + dx * 14}`}
+          fill="none"
+          stroke="#4CAE59"
+          strokeWidth="4"
+          strokeLinecap="round"
+        />
       ))}
     </svg>
   );

@@ -7,7 +7,11 @@ export const UPLOAD_MAX_BYTES = 2 * 1024 * 1024;
 export const UPLOAD_JPEG_QUALITY = 0.9;
 
 /** The size to send the picture at, or null when it goes as it is. */
-export function uploadSize(width: number, height: number, byteLength: number): { width: number; height: number } | null {
+export function uploadSize(
+  width: number,
+  height: number,
+  byteLength: number,
+): { width: number; height: number } | null {
   const longer = Math.max(width, height);
   if (longer <= UPLOAD_MAX_SIDE && byteLength <= UPLOAD_MAX_BYTES) return null;
   const scale = Math.min(1, UPLOAD_MAX_SIDE / longer);

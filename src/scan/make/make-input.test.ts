@@ -7,18 +7,46 @@ describe('maker input checks, first failure wins', () => {
     { name: 'empty text', input: { kind: 0, content: '', tel1: '', tel2: '' }, toast: '请输入二维码内容' },
     { name: 'empty link', input: { kind: 1, content: '', tel1: '', tel2: '' }, toast: '请输入正确的网址' },
     { name: 'empty contact name', input: { kind: 2, content: '', tel1: '13800138000', tel2: '' }, toast: '请输入姓名' },
-    { name: 'an unknown kind with no content', input: { kind: 7, content: '', tel1: '', tel2: '' }, toast: '请输入姓名' },
-    { name: 'a contact without phones', input: { kind: 2, content: 'Li', tel1: '', tel2: '' }, toast: '最少输入一个手机号码' },
-    { name: 'phone 1 of 10 digits', input: { kind: 2, content: 'Li', tel1: '1380013800', tel2: '13800138000' }, toast: '请输入正确的手机号码1' },
-    { name: 'phone 2 of 12 digits', input: { kind: 2, content: 'Li', tel1: '13800138000', tel2: '138001380001' }, toast: '请输入正确的手机号码2' },
+    {
+      name: 'an unknown kind with no content',
+      input: { kind: 7, content: '', tel1: '', tel2: '' },
+      toast: '请输入姓名',
+    },
+    {
+      name: 'a contact without phones',
+      input: { kind: 2, content: 'Li', tel1: '', tel2: '' },
+      toast: '最少输入一个手机号码',
+    },
+    {
+      name: 'phone 1 of 10 digits',
+      input: { kind: 2, content: 'Li', tel1: '1380013800', tel2: '13800138000' },
+      toast: '请输入正确的手机号码1',
+    },
+    {
+      name: 'phone 2 of 12 digits',
+      input: { kind: 2, content: 'Li', tel1: '13800138000', tel2: '138001380001' },
+      toast: '请输入正确的手机号码2',
+    },
   ])('$name: $toast', ({ input, toast }) => {
     expect(checkMakeInput(input)).toEqual({ ok: false, toast });
   });
 
   it.each([
-    { name: 'a text is sent unchanged', input: { kind: 0, content: ' 你好 \n', tel1: '', tel2: '' }, payload: ' 你好 \n' },
-    { name: 'a link of only "https://" passes', input: { kind: 1, content: 'https://', tel1: '', tel2: '' }, payload: 'https://' },
-    { name: 'a contact with phone 2 only', input: { kind: 2, content: 'Li', tel1: '', tel2: '13900139000' }, payload: '{"name":"Li","tel1":"","tel2":"13900139000"}' },
+    {
+      name: 'a text is sent unchanged',
+      input: { kind: 0, content: ' 你好 \n', tel1: '', tel2: '' },
+      payload: ' 你好 \n',
+    },
+    {
+      name: 'a link of only "https://" passes',
+      input: { kind: 1, content: 'https://', tel1: '', tel2: '' },
+      payload: 'https://',
+    },
+    {
+      name: 'a contact with phone 2 only',
+      input: { kind: 2, content: 'Li', tel1: '', tel2: '13900139000' },
+      payload: '{"name":"Li","tel1":"","tel2":"13900139000"}',
+    },
   ])('$name', ({ input, payload }) => {
     expect(checkMakeInput(input)).toEqual({ ok: true, payload });
   });

@@ -18,11 +18,13 @@ export interface MakeInput {
 export type MakeCheck = { ok: true; payload: string } | { ok: false; toast: string };
 
 export function contactPayload(name: string, tel1: string, tel2: string): string {
-  return encodeJson(jsonObject([
-    ['name', name],
-    ['tel1', tel1],
-    ['tel2', tel2],
-  ]));
+  return encodeJson(
+    jsonObject([
+      ['name', name],
+      ['tel1', tel1],
+      ['tel2', tel2],
+    ]),
+  );
 }
 
 /** The three fields of a stored contact payload; missing or broken members read as "". */

@@ -55,7 +55,9 @@ describe('MakeQrLogic', () => {
     expect(seen.rewards).toBe(1);
     expect(logic.imageBytes).not.toBeNull();
     expect(seen.files).toEqual(['/storage/gen/1700000000000.jpg']);
-    expect(seen.records).toEqual([{ text: 'https://', url: '/storage/gen/1700000000000.jpg', updateTime: 1700000000001, type: 1 }]);
+    expect(seen.records).toEqual([
+      { text: 'https://', url: '/storage/gen/1700000000000.jpg', updateTime: 1700000000001, type: 1 },
+    ]);
 
     logic.onGenQrClick();
     expect(seen.toasts).toEqual(['不用重复生成']);
@@ -81,7 +83,11 @@ describe('MakeQrLogic', () => {
   });
 
   it('a painting failure says "生成失败"', async () => {
-    const { p, seen } = ports({ qrPng: async () => { throw new QrPaintError('no canvas'); } });
+    const { p, seen } = ports({
+      qrPng: async () => {
+        throw new QrPaintError('no canvas');
+      },
+    });
     const logic = open({ type: 0 }, p);
     logic.contentController.text = 'x';
     logic.onGenQrClick();
@@ -92,10 +98,23 @@ describe('MakeQrLogic', () => {
 
   it('a stored contact opens read-only with its fields and its code, writing nothing', async () => {
     const { p, seen } = ports();
-    const logic = open({ id: 4, text: '{"name":"Li","tel1":"","tel2":"13900139000"}', url: '/storage/gen/1.jpg', updateTime: 1, type: 2 }, p);
+    const logic = open(
+      {
+        id: 4,
+        text: '{"name":"Li","tel1":"","tel2":"13900139000"}',
+        url: '/storage/gen/1.jpg',
+        updateTime: 1,
+        type: 2,
+      },
+      p,
+    );
     await settle();
     expect(logic.editable).toBe(false);
-    expect([logic.contentController.text, logic.tel1Controller.text, logic.tel2Controller.text]).toEqual(['Li', '', '13900139000']);
+    expect([logic.contentController.text, logic.tel1Controller.text, logic.tel2Controller.text]).toEqual([
+      'Li',
+      '',
+      '13900139000',
+    ]);
     expect(logic.imageBytes).not.toBeNull();
     logic.onGenQrClick();
     await settle();
@@ -104,7 +123,11 @@ describe('MakeQrLogic', () => {
 
   it.each([
     { name: 'a saved picture', overrides: {}, toast: '已保存至相册' },
-    { name: 'a refused save', overrides: { saveToGallery: async () => ({ isSuccess: false }) }, toast: '保存失败，请重试' },
+    {
+      name: 'a refused save',
+      overrides: { saveToGallery: async () => ({ isSuccess: false }) },
+      toast: '保存失败，请重试',
+    },
     { name: 'a missing screenshot', overrides: { screenshot: async () => null }, toast: '保存失败，请重试' },
   ])('saving to the gallery: $name', async ({ overrides, toast }) => {
     const { p, seen } = ports(overrides);

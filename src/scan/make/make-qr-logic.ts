@@ -12,7 +12,7 @@ import { Toast } from '../../platform/overlays/toast';
 import { Get } from '../../platform/state';
 import { PermissionUtil } from '../../ui/permissions/permission-util';
 import { storageRoot } from '../../app/start';
-import { createGlobalKey, screenShot, type GlobalKey } from '../../ui/utils/globalkey-extension';
+import { createGlobalKey, screenShot, type GlobalKey } from '../../ui/utils/screenshot';
 import { TextEditingController } from '../../ui/widgets/text-editing-controller';
 import { DBUtils } from '../db/db-utils';
 import type { MakeRecordBean } from '../db/beans';
@@ -124,7 +124,12 @@ export class MakeQrLogic extends AdBaseController {
 
   onGenQrClick(): void {
     if (!this.editable || this.generating) return;
-    const check = checkMakeInput({ kind: this.type, content: this.contentController.text, tel1: this.tel1Controller.text, tel2: this.tel2Controller.text });
+    const check = checkMakeInput({
+      kind: this.type,
+      content: this.contentController.text,
+      tel1: this.tel1Controller.text,
+      tel2: this.tel2Controller.text,
+    });
     if (!check.ok) {
       this.ports.toast(check.toast);
       return;
@@ -163,7 +168,9 @@ export class MakeQrLogic extends AdBaseController {
       return;
     }
     this.file = path;
-    this.ports.insert({ text: payload, url: path, updateTime: this.ports.now(), type: this.type }).catch((error: unknown) => console.error('[make] record not stored', error));
+    this.ports
+      .insert({ text: payload, url: path, updateTime: this.ports.now(), type: this.type })
+      .catch((error: unknown) => console.error('[make] record not stored', error));
   }
 
   /** PNG bytes of the payload's code; nothing for a refused payload, and "生成失败" when painting fails. */

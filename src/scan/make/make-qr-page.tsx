@@ -6,7 +6,7 @@ import { dp, h, screenMetrics, sp, useScreen, w } from '../../platform/screen';
 import { GetBuilder, useController } from '../../platform/state';
 import { BQAdBuilder } from '../../ads/widgets/bq-ad-builder';
 import { kAppColor } from '../../ui/style/app-color';
-import { RepaintBoundary } from '../../ui/utils/globalkey-extension';
+import { RepaintBoundary } from '../../ui/utils/screenshot';
 import { BQConfigurableBody } from '../../ui/widgets/bq-configurable-body';
 import { commonTitleView } from '../../ui/widgets/bq-custom-title-widget';
 import { CustomAppBar } from '../../ui/widgets/custom-app-bar';
@@ -21,11 +21,30 @@ const LIGHT_GREEN = kAppColor('#FFE8F5EA');
 /** The shared field draws its own caret colour; the maker's fields want the green one. */
 const GREEN_CARET = `[data-make-field] input,[data-make-field] textarea{caret-color:${GREEN}!important}`;
 
-function Field(props: { controller: TextEditingController; hint: string; maxLength: number; digits?: boolean; multiline?: boolean; label: string; height: number; bordered?: boolean }) {
+function Field(props: {
+  controller: TextEditingController;
+  hint: string;
+  maxLength: number;
+  digits?: boolean;
+  multiline?: boolean;
+  label: string;
+  height: number;
+  bordered?: boolean;
+}) {
   return (
     <div
       data-make-field=""
-      style={{ height: props.height, background: '#ffffff', borderRadius: dp(10), border: props.bordered ? `${dp(1)}px solid ${GREEN}` : 'none', padding: `${dp(10)}px ${dp(12)}px`, boxSizing: 'border-box', display: 'flex', alignItems: props.multiline ? 'stretch' : 'center', overflowY: 'auto' }}
+      style={{
+        height: props.height,
+        background: '#ffffff',
+        borderRadius: dp(10),
+        border: props.bordered ? `${dp(1)}px solid ${GREEN}` : 'none',
+        padding: `${dp(10)}px ${dp(12)}px`,
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: props.multiline ? 'stretch' : 'center',
+        overflowY: 'auto',
+      }}
     >
       <TextFieldNoBorder
         controller={props.controller}
@@ -48,19 +67,49 @@ function InputArea({ logic }: { logic: MakeQrLogic }) {
   const fields =
     logic.type === QrKind.text || logic.type === QrKind.link ? (
       <>
-        {logic.type === QrKind.text && <div style={{ paddingTop: h(16) }}>{commonTitleView(w(7), h(10), '内容', w(48))}</div>}
+        {logic.type === QrKind.text && (
+          <div style={{ paddingTop: h(16) }}>{commonTitleView(w(7), h(10), '内容', w(48))}</div>
+        )}
         <div style={{ marginTop: h(12) }}>
-          <Field controller={logic.contentController} hint={logic.type === QrKind.text ? '请输入要生成的内容' : '请输入网址'} maxLength={CONTENT_MAX_LENGTH} multiline label="二维码内容" height={dp(196)} bordered />
+          <Field
+            controller={logic.contentController}
+            hint={logic.type === QrKind.text ? '请输入要生成的内容' : '请输入网址'}
+            maxLength={CONTENT_MAX_LENGTH}
+            multiline
+            label="二维码内容"
+            height={dp(196)}
+            bordered
+          />
         </div>
       </>
     ) : (
       <>
         <div style={label}>姓名：</div>
-        <Field controller={logic.contentController} hint="请输入" maxLength={NAME_MAX_LENGTH} label="姓名" height={dp(54)} />
+        <Field
+          controller={logic.contentController}
+          hint="请输入"
+          maxLength={NAME_MAX_LENGTH}
+          label="姓名"
+          height={dp(54)}
+        />
         <div style={label}>联系电话1:</div>
-        <Field controller={logic.tel1Controller} hint="请输入" maxLength={PHONE_MAX_LENGTH} digits label="联系电话1" height={dp(54)} />
+        <Field
+          controller={logic.tel1Controller}
+          hint="请输入"
+          maxLength={PHONE_MAX_LENGTH}
+          digits
+          label="联系电话1"
+          height={dp(54)}
+        />
         <div style={label}>联系电话2:</div>
-        <Field controller={logic.tel2Controller} hint="请输入" maxLength={PHONE_MAX_LENGTH} digits label="联系电话2" height={dp(54)} />
+        <Field
+          controller={logic.tel2Controller}
+          hint="请输入"
+          maxLength={PHONE_MAX_LENGTH}
+          digits
+          label="联系电话2"
+          height={dp(54)}
+        />
       </>
     );
   return (
@@ -73,15 +122,49 @@ function InputArea({ logic }: { logic: MakeQrLogic }) {
 function CodeArea({ logic, url }: { logic: MakeQrLogic; url: string | null }) {
   if (!url) {
     return (
-      <div data-testid="qr-placeholder" style={{ width: dp(200), height: dp(172), background: '#ffffff', borderRadius: dp(12), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: h(10) }}>
+      <div
+        data-testid="qr-placeholder"
+        style={{
+          width: dp(200),
+          height: dp(172),
+          background: '#ffffff',
+          borderRadius: dp(12),
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: h(10),
+        }}
+      >
         <QrPlaceholderPicture size={dp(80)} generating={logic.generating} />
-        <div style={{ fontSize: sp(14), color: kAppColor('#FF666666') }}>{logic.generating ? '二维码生成中…' : '二维码待生成'}</div>
+        <div style={{ fontSize: sp(14), color: kAppColor('#FF666666') }}>
+          {logic.generating ? '二维码生成中…' : '二维码待生成'}
+        </div>
       </div>
     );
   }
   return (
-    <RepaintBoundary boundaryKey={logic.qrKey} style={{ width: 160, height: 160, background: '#ffffff', borderRadius: 12, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <img data-testid="qr-image" src={url} alt="二维码" width={120} height={120} draggable={false} style={{ display: 'block', width: 120, height: 120, imageRendering: 'pixelated' }} />
+    <RepaintBoundary
+      boundaryKey={logic.qrKey}
+      style={{
+        width: 160,
+        height: 160,
+        background: '#ffffff',
+        borderRadius: 12,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <img
+        data-testid="qr-image"
+        src={url}
+        alt="二维码"
+        width={120}
+        height={120}
+        draggable={false}
+        style={{ display: 'block', width: 120, height: 120, imageRendering: 'pixelated' }}
+      />
     </RepaintBoundary>
   );
 }
@@ -112,8 +195,14 @@ function ActionRow({ logic }: { logic: MakeQrLogic }) {
   const half = (screenMetrics().width - 110) / 2;
   return (
     <div style={{ display: 'flex', justifyContent: 'center', gap: 20, marginTop: h(24) }}>
-      <div role="button" data-testid="gen-button" onClick={() => logic.onGenQrClick()} style={pill(!made, made ? 150 : half)}>
-        {!logic.rewardWatched && BQAdBuilder.buildPlayIcon(<PlayIconPicture size={dp(18)} color={made ? GREEN : '#ffffff'} />)}
+      <div
+        role="button"
+        data-testid="gen-button"
+        onClick={() => logic.onGenQrClick()}
+        style={pill(!made, made ? 150 : half)}
+      >
+        {!logic.rewardWatched &&
+          BQAdBuilder.buildPlayIcon(<PlayIconPicture size={dp(18)} color={made ? GREEN : '#ffffff'} />)}
         <span>{made ? '继续生成' : '生成'}</span>
       </div>
       {made && (
@@ -162,7 +251,14 @@ export function MakeQrPage(): ReactNode {
       <BQConfigurableBody
         configure={(config) => {
           config.scrollable = true;
-          config.appNaviBar = <CustomAppBar title={titleOfKind(logic.type)} titleColor="#000000" backIcon="icon_common_black_back.png" showBack />;
+          config.appNaviBar = (
+            <CustomAppBar
+              title={titleOfKind(logic.type)}
+              titleColor="#000000"
+              backIcon="icon_common_black_back.png"
+              showBack
+            />
+          );
         }}
         childrenBuilder={() => [
           <div key="input" style={{ padding: `0 ${w(16)}px` }}>

@@ -38,7 +38,8 @@ export function paintQr(context: Canvas2D, matrix: QrMatrix, pixels: number): vo
   context.fillStyle = '#000000';
   for (let row = 0; row < matrix.size; row++)
     for (let col = 0; col < matrix.size; col++)
-      if (matrix.dark(row, col)) context.fillRect(edges[col], edges[row], edges[col + 1] - edges[col], edges[row + 1] - edges[row]);
+      if (matrix.dark(row, col))
+        context.fillRect(edges[col], edges[row], edges[col + 1] - edges[col], edges[row + 1] - edges[row]);
 }
 
 async function canvasPng(pixels: number, paint: (context: Canvas2D) => void): Promise<Uint8Array> {

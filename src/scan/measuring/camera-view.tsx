@@ -14,9 +14,18 @@ const spinnerKeyframes = '@keyframes measuring-camera-spin { to { transform: rot
 
 function ProgressIndicator() {
   return (
-    <div role="progressbar" aria-label="相机启动中" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      role="progressbar"
+      aria-label="相机启动中"
+      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
       <style>{spinnerKeyframes}</style>
-      <svg width={36} height={36} viewBox="0 0 36 36" style={{ animation: 'measuring-camera-spin 0.9s linear infinite' }}>
+      <svg
+        width={36}
+        height={36}
+        viewBox="0 0 36 36"
+        style={{ animation: 'measuring-camera-spin 0.9s linear infinite' }}
+      >
         <circle cx="18" cy="18" r="15" fill="none" stroke="rgba(255,255,255,0.25)" strokeWidth="4" />
         <path d="M18 3 A15 15 0 0 1 33 18" fill="none" stroke="#4CAE59" strokeWidth="4" strokeLinecap="round" />
       </svg>
@@ -37,7 +46,11 @@ export function CameraView({ onBuildSuccess }: CameraViewProps) {
   const [status, setStatus] = useState<CameraViewStatus>('preparing');
 
   useEffect(() => {
-    const controller = new WebCameraController(null, ResolutionPreset.high, { facingMode: 'environment', pictureFolder: 'original', zoom: true });
+    const controller = new WebCameraController(null, ResolutionPreset.high, {
+      facingMode: 'environment',
+      pictureFolder: 'original',
+      zoom: true,
+    });
     let live = true;
     setCamera(controller);
     setStatus('preparing');
@@ -63,7 +76,10 @@ export function CameraView({ onBuildSuccess }: CameraViewProps) {
   onBuildSuccess?.(state, preview);
 
   return (
-    <div data-camera-view={status} style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#000000' }}>
+    <div
+      data-camera-view={status}
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#000000' }}
+    >
       {preview}
       {status === 'preparing' && <ProgressIndicator />}
     </div>

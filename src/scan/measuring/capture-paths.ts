@@ -16,12 +16,18 @@ export const ORIGINAL_FOLDER = '/original';
 export const WATERMARK_FOLDER = '/watermark';
 
 /** One path per sensor, in the order of the sensors. */
-export function capturePathBuilder(files: CaptureFolders, extension: '.jpg' | '.mp4', now: () => number = Date.now): CapturePathBuilder {
+export function capturePathBuilder(
+  files: CaptureFolders,
+  extension: '.jpg' | '.mp4',
+  now: () => number = Date.now,
+): CapturePathBuilder {
   return async (sensors) => {
     const root = await files.root();
     const original = root + ORIGINAL_FOLDER;
     await files.mkdir(original);
-    files.mkdir(root + WATERMARK_FOLDER).catch((error: unknown) => console.warn('[camera] watermark folder not made', error));
+    files
+      .mkdir(root + WATERMARK_FOLDER)
+      .catch((error: unknown) => console.warn('[camera] watermark folder not made', error));
     if (sensors.length === 1) return [`${original}/${now()}${extension}`];
     const used = new Set<string>();
     return sensors.map((_, index) => {

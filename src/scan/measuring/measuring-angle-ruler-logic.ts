@@ -1,6 +1,6 @@
 /** The angle meter: a horizontal drag turns the arm, two logical pixels a degree, within 0..180. */
 import { AdBaseController } from '../../ads/ad-base-controller';
-import type { GlobalKey } from '../../ui/utils/globalkey-extension';
+import type { GlobalKey } from '../../ui/utils/screenshot';
 import { obs } from '../../platform/state';
 
 export const START_ANGLE = 90;

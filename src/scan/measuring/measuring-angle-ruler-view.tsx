@@ -3,7 +3,7 @@ import { useRef, type PointerEvent } from 'react';
 import { dp, useScreen, w } from '../../platform/screen';
 import { useController, useObs } from '../../platform/state';
 import { BrickKit, UIImage } from '../../ui/brick';
-import { RepaintBoundary } from '../../ui/utils/globalkey-extension';
+import { RepaintBoundary } from '../../ui/utils/screenshot';
 import { CameraView } from './camera-view';
 import { MeasuringCameraFrame } from './measuring-camera-frame';
 import { ZPMeasuringAngleRulerLogic } from './measuring-angle-ruler-logic';
@@ -59,7 +59,11 @@ function ArmRow({ angle }: { angle: number }) {
         pointerEvents: 'none',
       }}
     >
-      <img alt="" src={BrickKit.imageUrl('img_angle_ruler_line.png')} style={{ marginLeft: w(43), height, display: 'block' }} />
+      <img
+        alt=""
+        src={BrickKit.imageUrl('img_angle_ruler_line.png')}
+        style={{ marginLeft: w(43), height, display: 'block' }}
+      />
     </div>
   );
 }
@@ -68,7 +72,14 @@ export function ZPMeasuringAngleRulerPage() {
   useScreen();
   const logic = useController(ZPMeasuringAngleRulerLogic, () => new ZPMeasuringAngleRulerLogic());
   const reset = (
-    <button key="reset" type="button" aria-label="重置" data-angle-reset="" onClick={() => logic.setAngle()} style={{ background: 'none', border: 0, padding: 0, cursor: 'pointer' }}>
+    <button
+      key="reset"
+      type="button"
+      aria-label="重置"
+      data-angle-reset=""
+      onClick={() => logic.setAngle()}
+      style={{ background: 'none', border: 0, padding: 0, cursor: 'pointer' }}
+    >
       <UIImage assetName="img_angle_ruler_refresh.png" width={w(48)} height={w(44)} fit="contain" />
     </button>
   );
@@ -78,7 +89,14 @@ export function ZPMeasuringAngleRulerPage() {
       <img
         alt=""
         src={BrickKit.imageUrl('img_angle_ruler.png')}
-        style={{ position: 'absolute', left: `calc(50% - ${dp(PROTRACTOR_WIDTH_DP) / 2}px)`, top: dp(208), width: dp(PROTRACTOR_WIDTH_DP), height: dp(159), pointerEvents: 'none' }}
+        style={{
+          position: 'absolute',
+          left: `calc(50% - ${dp(PROTRACTOR_WIDTH_DP) / 2}px)`,
+          top: dp(208),
+          width: dp(PROTRACTOR_WIDTH_DP),
+          height: dp(159),
+          pointerEvents: 'none',
+        }}
       />
       <ArmLayer logic={logic} />
     </RepaintBoundary>

@@ -1,6 +1,6 @@
 /** The magnifier: zoomSize 0..10 drives the camera's zoom; the photo button saves what the camera view shows. */
 import { AdBaseController } from '../../ads/ad-base-controller';
-import type { GlobalKey } from '../../ui/utils/globalkey-extension';
+import type { GlobalKey } from '../../ui/utils/screenshot';
 import type { CameraViewState } from './camera-view-state';
 
 export const ID_ZOOM_SIZE = 'zoomSize';
@@ -52,7 +52,9 @@ export class ZPMeasuringMagnifierLogic extends AdBaseController {
   private setZoom(value: number): void {
     this.zoomSize = value;
     this.update([ID_ZOOM_SIZE]);
-    this.cameraState?.setZoomLevel(this.zoomSize / ZOOM_MAX).catch((error: unknown) => console.warn('[gx] zoom not applied', error));
+    this.cameraState
+      ?.setZoomLevel(this.zoomSize / ZOOM_MAX)
+      .catch((error: unknown) => console.warn('[gx] zoom not applied', error));
   }
 
   async onTakePhoto(): Promise<void> {

@@ -4,7 +4,7 @@ import { Toast } from '../../platform/overlays';
 import { dp, useScreen, w } from '../../platform/screen';
 import { GetBuilder, useController } from '../../platform/state';
 import { UIImage } from '../../ui/brick';
-import { RepaintBoundary, screenShot } from '../../ui/utils/globalkey-extension';
+import { RepaintBoundary, screenShot } from '../../ui/utils/screenshot';
 import { Gallery } from '../../platform/gallery';
 import { CameraView } from './camera-view';
 import { MeasuringCameraFrame } from './measuring-camera-frame';
@@ -21,13 +21,30 @@ const sliderCss = `
 .magnifier-slider::-moz-range-thumb { width: 20px; height: 20px; border: 0; border-radius: 50%; background: ${ACTIVE}; }
 `;
 
-const iconButton: CSSProperties = { background: 'none', border: 0, padding: 0, cursor: 'pointer', display: 'flex', flexShrink: 0 };
+const iconButton: CSSProperties = {
+  background: 'none',
+  border: 0,
+  padding: 0,
+  cursor: 'pointer',
+  display: 'flex',
+  flexShrink: 0,
+};
 
 function ZoomRow({ logic }: { logic: ZPMeasuringMagnifierLogic }) {
   return (
     <GetBuilder controller={logic} id={ID_ZOOM_SIZE}>
       {() => (
-        <div data-magnifier-zoom={logic.zoomSize} style={{ position: 'absolute', left: dp(22), right: dp(21), bottom: dp(120), display: 'flex', alignItems: 'center' }}>
+        <div
+          data-magnifier-zoom={logic.zoomSize}
+          style={{
+            position: 'absolute',
+            left: dp(22),
+            right: dp(21),
+            bottom: dp(120),
+            display: 'flex',
+            alignItems: 'center',
+          }}
+        >
           <style>{sliderCss}</style>
           <button type="button" aria-label="缩小" data-zoom-minus="" onClick={() => logic.onMinus()} style={iconButton}>
             <UIImage assetName="img_magnifier_0.png" width={w(32)} height={w(32)} fit="contain" />
@@ -41,7 +58,12 @@ function ZoomRow({ logic }: { logic: ZPMeasuringMagnifierLogic }) {
             step="any"
             value={logic.zoomSize}
             onChange={(event) => logic.onSliderChanged(Number(event.currentTarget.value))}
-            style={{ flex: '1 1 auto', minWidth: 0, margin: `0 ${w(8)}px`, ['--filled' as string]: `${(logic.zoomSize / ZOOM_MAX) * 100}%` }}
+            style={{
+              flex: '1 1 auto',
+              minWidth: 0,
+              margin: `0 ${w(8)}px`,
+              ['--filled' as string]: `${(logic.zoomSize / ZOOM_MAX) * 100}%`,
+            }}
           />
           <button type="button" aria-label="放大" data-zoom-plus="" onClick={() => logic.onPlus()} style={iconButton}>
             <UIImage assetName="img_magnifier_1.png" width={w(32)} height={w(32)} fit="contain" />

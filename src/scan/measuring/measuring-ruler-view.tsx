@@ -55,11 +55,27 @@ function DragArea({ logic }: { logic: ZPMeasuringeRulerLogic }) {
           onPointerMove={onMove}
           onPointerUp={onUp}
           onPointerCancel={onUp}
-          style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: logic.height + dp(10), touchAction: 'none' }}
+          style={{
+            position: 'absolute',
+            left: 0,
+            top: 0,
+            width: '100%',
+            height: logic.height + dp(10),
+            touchAction: 'none',
+          }}
         >
           {logic.showsHandle && (
             <div data-ruler-handle="" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: w(20) }}>
-              <div style={{ position: 'absolute', left: 0, right: 0, top: `calc(50% - ${dp(1)}px)`, height: dp(2), background: LIGHT_BLUE }} />
+              <div
+                style={{
+                  position: 'absolute',
+                  left: 0,
+                  right: 0,
+                  top: `calc(50% - ${dp(1)}px)`,
+                  height: dp(2),
+                  background: LIGHT_BLUE,
+                }}
+              />
               <div style={{ position: 'absolute', left: `calc(50% - ${w(10)}px)`, top: 0 }}>
                 <UIImage assetName="img_measuring_scale_0.png" width={w(20)} height={w(20)} fit="contain" />
               </div>
@@ -77,10 +93,29 @@ export function ZPMeasuringRulerPage() {
   const body = (
     <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
       <GetBuilder controller={logic} id={ID_UPDATE_HEIGHT}>
-        {() => <div data-ruler-band="" style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: logic.height, background: BAND }} />}
+        {() => (
+          <div
+            data-ruler-band=""
+            style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: logic.height, background: BAND }}
+          />
+        )}
       </GetBuilder>
-      <img alt="" src={BrickKit.imageUrl('img_ruler_left.png')} style={{ position: 'absolute', left: dp(16), top: dp(9), height: dp(569.1126279863481), pointerEvents: 'none' }} />
-      <img alt="" src={BrickKit.imageUrl('img_ruler_right.png')} style={{ position: 'absolute', right: dp(16), top: dp(9), height: dp(581.1674478057095), pointerEvents: 'none' }} />
+      <img
+        alt=""
+        src={BrickKit.imageUrl('img_ruler_left.png')}
+        style={{ position: 'absolute', left: dp(16), top: dp(9), height: dp(569.1126279863481), pointerEvents: 'none' }}
+      />
+      <img
+        alt=""
+        src={BrickKit.imageUrl('img_ruler_right.png')}
+        style={{
+          position: 'absolute',
+          right: dp(16),
+          top: dp(9),
+          height: dp(581.1674478057095),
+          pointerEvents: 'none',
+        }}
+      />
       <DragArea logic={logic} />
       <GetBuilder controller={logic} id={ID_UPDATE_HEIGHT}>
         {() => (
@@ -115,7 +150,15 @@ export function ZPMeasuringRulerPage() {
   return (
     <div data-page="measuring-ruler" style={{ height: '100%', background: '#0D0D0D' }}>
       <XJCommonBody
-        appBar={<CustomAppBar titleColor="#FFFFFF" backIcon="icon_common_black_back.png" backgroundColor={TRANSPARENT} showBack actions={[<UnitLabel key="unit" />]} />}
+        appBar={
+          <CustomAppBar
+            titleColor="#FFFFFF"
+            backIcon="icon_common_black_back.png"
+            backgroundColor={TRANSPARENT}
+            showBack
+            actions={[<UnitLabel key="unit" />]}
+          />
+        }
         body={body}
       />
     </div>

@@ -1,6 +1,6 @@
 /** The set square over the camera: an interstitial each time it opens. */
 import { AdBaseController } from '../../ads/ad-base-controller';
-import type { GlobalKey } from '../../ui/utils/globalkey-extension';
+import type { GlobalKey } from '../../ui/utils/screenshot';
 import { AdShowFeed } from '../../ads/ad-manager/ad-show-feed';
 
 export class ZPMeasuringSetSquareRulerLogic extends AdBaseController {

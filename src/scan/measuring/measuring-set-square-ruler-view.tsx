@@ -2,7 +2,7 @@
 import { dp, useScreen } from '../../platform/screen';
 import { useController } from '../../platform/state';
 import { BrickKit } from '../../ui/brick';
-import { RepaintBoundary } from '../../ui/utils/globalkey-extension';
+import { RepaintBoundary } from '../../ui/utils/screenshot';
 import { CameraView } from './camera-view';
 import { MeasuringCameraFrame } from './measuring-camera-frame';
 import { ZPMeasuringSetSquareRulerLogic } from './measuring-set-square-ruler-logic';
@@ -17,7 +17,14 @@ export function ZPMeasuringSetSquareRulerPage() {
         alt=""
         data-set-square=""
         src={BrickKit.imageUrl('img_set_square_ruler.png')}
-        style={{ position: 'absolute', left: `calc(50% - ${dp(330) / 2}px)`, top: dp(58), width: dp(330), height: dp(540), pointerEvents: 'none' }}
+        style={{
+          position: 'absolute',
+          left: `calc(50% - ${dp(330) / 2}px)`,
+          top: dp(58),
+          width: dp(330),
+          height: dp(540),
+          pointerEvents: 'none',
+        }}
       />
     </RepaintBoundary>
   );

@@ -1,7 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { capturePathBuilder, measuringCaptureSettings } from './capture-paths';
 import { ZPMeasuringAngleRulerLogic } from './measuring-angle-ruler-logic';
-import { SAVE_FAILED_TEXT, SAVED_TEXT, ZPMeasuringMagnifierLogic, type MagnifierPorts } from './measuring-magnifier-logic';
+import {
+  SAVE_FAILED_TEXT,
+  SAVED_TEXT,
+  ZPMeasuringMagnifierLogic,
+  type MagnifierPorts,
+} from './measuring-magnifier-logic';
 import { rulerReading, ZPMeasuringeRulerLogic } from './measuring-ruler-logic';
 import { ZPMeasuringSetSquareRulerLogic } from './measuring-set-square-ruler-logic';
 
@@ -123,7 +128,7 @@ describe('magnifier', () => {
     expect(toasts).toEqual([toast]);
   });
 
-  it('the photo is drawn from the layer under the controller\'s own key', async () => {
+  it("the photo is drawn from the layer under the controller's own key", async () => {
     const keys: unknown[] = [];
     const { logic } = magnifier({ renderPhoto: async (key) => (keys.push(key), new Uint8Array([1])) });
     await logic.onTakePhoto();

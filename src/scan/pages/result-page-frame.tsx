@@ -10,9 +10,27 @@ export function ResultPageFrame({ title, page, children }: { title: string; page
   return (
     <div data-page={page} style={{ height: '100%', background: kAppColor('#FF121714') }}>
       <XJCommonBody
-        appBar={<CustomAppBar title={title} titleColor="#ffffff" backIcon="icon_common_black_back.png" backgroundColor="transparent" showBack />}
+        appBar={
+          <CustomAppBar
+            title={title}
+            titleColor="#ffffff"
+            backIcon="icon_common_black_back.png"
+            backgroundColor="transparent"
+            showBack
+          />
+        }
         body={
-          <div style={{ flex: 1, minHeight: 0, background: kAppColor('#FFF4F5F6'), borderTopLeftRadius: r(34), borderTopRightRadius: r(34), overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>
+          <div
+            style={{
+              flex: 1,
+              minHeight: 0,
+              background: kAppColor('#FFF4F5F6'),
+              borderTopLeftRadius: r(34),
+              borderTopRightRadius: r(34),
+              overflowY: 'auto',
+              WebkitOverflowScrolling: 'touch',
+            }}
+          >
             {children}
           </div>
         }

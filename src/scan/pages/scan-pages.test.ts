@@ -17,12 +17,28 @@ beforeEach(async () => {
   GroMoreUtils.resetForTests();
   GlobalConfig.resetForTests();
   GlobalConfig.initProductConfig();
-  host = new FakeAdHost({ initAd: 'startover', getProjectConfig: {}, isOnlySplashAd: false, showInterstitialAd: true, showRewardVideoAd: true, showSplashAd: true }).install();
-  await GroMoreUtils.instance.initAd({ channel: '', realChannel: '', version: '', isAgreement: true, onStartOver: () => {}, onShowPrivacy: () => {} });
+  host = new FakeAdHost({
+    initAd: 'startover',
+    getProjectConfig: {},
+    isOnlySplashAd: false,
+    showInterstitialAd: true,
+    showRewardVideoAd: true,
+    showSplashAd: true,
+  }).install();
+  await GroMoreUtils.instance.initAd({
+    channel: '',
+    realChannel: '',
+    version: '',
+    isAgreement: true,
+    onStartOver: () => {},
+    onShowPrivacy: () => {},
+  });
   toasts.length = 0;
 });
 
-Toast.state.listen((state) => { if (state) toasts.push(state.text); });
+Toast.state.listen((state) => {
+  if (state) toasts.push(state.text);
+});
 
 const interstitials = () => host.calls.filter((c) => c.method === 'showInterstitialAd').length;
 
@@ -32,7 +48,11 @@ function scanLogic(args: unknown) {
     onHandResult: (type, text) => log.push(`hand ${type} ${text}`),
     onScanFromAlbum: (type, { routeToHome }) => log.push(`album ${type} ${routeToHome}`),
   };
-  const logic = new ScanLogic(args, () => manager, (text) => log.push(`close ${text}`));
+  const logic = new ScanLogic(
+    args,
+    () => manager,
+    (text) => log.push(`close ${text}`),
+  );
   logic.onInit();
   return { logic, log };
 }
@@ -47,7 +67,9 @@ function camera(hasTorch: boolean): CameraHandle & { released: number } {
       await Promise.resolve();
       if (hasTorch) mode = next;
     },
-    release: () => { handle.released += 1; },
+    release: () => {
+      handle.released += 1;
+    },
   };
   return handle;
 }
@@ -60,14 +82,32 @@ afterEach(() => {
 
 describe('ScanLogic', () => {
   it.each([
-    ['QR scan from the home tab', { type: 4, BackToHome: true, onlyQRCode: true }, { type: 4, backToHome: true, onlyQRCode: true, hint: HINT_QR, ads: 1 }],
-    ['price scan', { type: 0, BackToHome: true, onlyQRCode: false }, { type: 0, backToHome: true, onlyQRCode: false, hint: HINT_ANY, ads: 1 }],
+    [
+      'QR scan from the home tab',
+      { type: 4, BackToHome: true, onlyQRCode: true },
+      { type: 4, backToHome: true, onlyQRCode: true, hint: HINT_QR, ads: 1 },
+    ],
+    [
+      'price scan',
+      { type: 0, BackToHome: true, onlyQRCode: false },
+      { type: 0, backToHome: true, onlyQRCode: false, hint: HINT_ANY, ads: 1 },
+    ],
     ['no arguments', undefined, { type: -1, backToHome: false, onlyQRCode: false, hint: HINT_ANY, ads: 0 }],
-    ['arguments of the wrong kinds', { type: '4', BackToHome: 'yes' }, { type: -1, backToHome: false, onlyQRCode: false, hint: HINT_ANY, ads: 0 }],
+    [
+      'arguments of the wrong kinds',
+      { type: '4', BackToHome: 'yes' },
+      { type: -1, backToHome: false, onlyQRCode: false, hint: HINT_ANY, ads: 0 },
+    ],
   ])('reads its arguments: %s', async (_name, args, expected) => {
     const { logic } = scanLogic(args);
     await flush();
-    expect({ type: logic.type, backToHome: logic.backToHome, onlyQRCode: logic.onlyQRCode, hint: logic.hint, ads: interstitials() }).toEqual(expected);
+    expect({
+      type: logic.type,
+      backToHome: logic.backToHome,
+      onlyQRCode: logic.onlyQRCode,
+      hint: logic.hint,
+      ads: interstitials(),
+    }).toEqual(expected);
   });
 
   it('closes a typed scan once with the first code; a plain scan hands every code over and pauses', () => {
@@ -139,7 +179,12 @@ describe('ScanLogic', () => {
 describe('result pages', () => {
   it('shows the scanned text with an interstitial, and copies the edited text', async () => {
     const copied: string[] = [];
-    setClipboardImpl({ setText: async (text) => { copied.push(text); return true; } });
+    setClipboardImpl({
+      setText: async (text) => {
+        copied.push(text);
+        return true;
+      },
+    });
     const logic = new ScanResultLogic({ result: 'scanned' });
     logic.onInit();
     await flush();
@@ -150,9 +195,14 @@ describe('result pages', () => {
     expect([copied, toasts.at(-1)]).toEqual([['edited'], '已复制到剪切板']);
   });
 
-  it('shows and copies a text longer than the field\'s typing limit whole, emoji and all', async () => {
+  it("shows and copies a text longer than the field's typing limit whole, emoji and all", async () => {
     const copied: string[] = [];
-    setClipboardImpl({ setText: async (text) => { copied.push(text); return true; } });
+    setClipboardImpl({
+      setText: async (text) => {
+        copied.push(text);
+        return true;
+      },
+    });
     const long = '1'.repeat(4999) + '😀' + '2'.repeat(2000);
     const logic = new ScanResultLogic({ result: long });
     logic.onInit();

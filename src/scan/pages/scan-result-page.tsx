@@ -25,7 +25,16 @@ export function ScanResultPage(): ReactNode {
           {() => (
             <div
               data-testid="scan-result-box"
-              style={{ marginTop: h(10), height: dp(196), background: '#ffffff', border: `${dp(1)}px solid ${kAppColor('#FF4CAE59')}`, borderRadius: dp(10), padding: dp(10), boxSizing: 'border-box', overflowY: 'auto' }}
+              style={{
+                marginTop: h(10),
+                height: dp(196),
+                background: '#ffffff',
+                border: `${dp(1)}px solid ${kAppColor('#FF4CAE59')}`,
+                borderRadius: dp(10),
+                padding: dp(10),
+                boxSizing: 'border-box',
+                overflowY: 'auto',
+              }}
             >
               <TextFieldNoBorder
                 controller={logic.textController}

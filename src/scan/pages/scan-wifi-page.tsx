@@ -17,7 +17,17 @@ function itemBuilder(logic: ScanWifiLogic, label: string, value: () => string, t
         {() => (
           <div
             data-wifi-field={label}
-            style={{ background: '#ffffff', borderRadius: r(8), minHeight: h(44), padding: `${h(12)}px ${w(12)}px`, boxSizing: 'border-box', color: kAppColor('#FF666666'), fontSize: sp(14), wordBreak: 'break-all', whiteSpace: 'pre-wrap' }}
+            style={{
+              background: '#ffffff',
+              borderRadius: r(8),
+              minHeight: h(44),
+              padding: `${h(12)}px ${w(12)}px`,
+              boxSizing: 'border-box',
+              color: kAppColor('#FF666666'),
+              fontSize: sp(14),
+              wordBreak: 'break-all',
+              whiteSpace: 'pre-wrap',
+            }}
           >
             {value()}
           </div>

@@ -20,7 +20,15 @@ describe('price rows', () => {
       imageStream: [],
     });
     const row = scanResultOf(record, '6901234567892', 42);
-    expect(row).toMatchObject({ type: 0, barcode: '6901234567892', itemName: '水', status: '200', image: '[{"imageurl":"http://a/1.png"}]', imageStream: '[]', updateTime: 42 });
+    expect(row).toMatchObject({
+      type: 0,
+      barcode: '6901234567892',
+      itemName: '水',
+      status: '200',
+      image: '[{"imageurl":"http://a/1.png"}]',
+      imageStream: '[]',
+      updateTime: 42,
+    });
     expect('brandName' in row).toBe(false);
     // Pictures only under "Image" show none.
     expect(getImageUrlByBean(row)).toBe('');
@@ -38,6 +46,15 @@ describe('price rows', () => {
   });
 
   it('loads only web addresses', () => {
-    expect(['https://a/b.png', 'http://127.0.0.1/x', 'javascript:alert(1)', 'data:image/png;base64,AA', '/images/x.svg', ''].map(isWebAddress)).toEqual([true, true, false, false, false, false]);
+    expect(
+      [
+        'https://a/b.png',
+        'http://127.0.0.1/x',
+        'javascript:alert(1)',
+        'data:image/png;base64,AA',
+        '/images/x.svg',
+        '',
+      ].map(isWebAddress),
+    ).toEqual([true, true, false, false, false, false]);
   });
 });

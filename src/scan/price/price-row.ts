@@ -15,9 +15,26 @@ function pictureListText(list: readonly AlicloudBarCodeImageUrl[]): string {
 }
 
 const TEXT_FIELDS = [
-  'batch', 'brandName', 'firmAddress', 'firmName', 'firmStatus', 'itemClassCode', 'itemClassName', 'itemDepth',
-  'itemGrossWeight', 'itemHeight', 'itemName', 'itemSpecification', 'itemWidth', 'branchCode', 'codeSource', 'gpc',
-  'importImportersName', 'message', 'saledate', 'status',
+  'batch',
+  'brandName',
+  'firmAddress',
+  'firmName',
+  'firmStatus',
+  'itemClassCode',
+  'itemClassName',
+  'itemDepth',
+  'itemGrossWeight',
+  'itemHeight',
+  'itemName',
+  'itemSpecification',
+  'itemWidth',
+  'branchCode',
+  'codeSource',
+  'gpc',
+  'importImportersName',
+  'message',
+  'saledate',
+  'status',
 ] as const;
 
 /**
@@ -56,4 +73,3 @@ export function isWebAddress(url: string): boolean {
     return false;
   }
 }
-

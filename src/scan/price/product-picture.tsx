@@ -12,7 +12,11 @@ type Load = { state: 'loading'; fraction: number | null } | { state: 'done'; url
 /** A picture host that does not allow reading its bytes (no CORS) can still be shown as a plain image. */
 class UnreadableAnswer extends Error {}
 
-async function loadWithProgress(address: string, signal: AbortSignal, onProgress: (fraction: number | null) => void): Promise<Blob> {
+async function loadWithProgress(
+  address: string,
+  signal: AbortSignal,
+  onProgress: (fraction: number | null) => void,
+): Promise<Blob> {
   const response = await fetch(address, { signal });
   if (!response.ok) throw new Error(`picture answered ${response.status}`);
   if (!response.body) throw new UnreadableAnswer('no body to read');
@@ -37,10 +41,33 @@ function Progress({ fraction }: { fraction: number | null }) {
   const length = 2 * Math.PI * radius;
   const shown = fraction ?? 0.25;
   return (
-    <svg width={size} height={size} viewBox="0 0 36 36" role="progressbar" aria-valuenow={fraction === null ? undefined : Math.round(fraction * 100)}>
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 36 36"
+      role="progressbar"
+      aria-valuenow={fraction === null ? undefined : Math.round(fraction * 100)}
+    >
       <circle cx="18" cy="18" r={radius} fill="none" stroke="#E5E5E5" strokeWidth="3" />
-      <circle cx="18" cy="18" r={radius} fill="none" stroke={kAppColor('#FF4CAE59')} strokeWidth="3" strokeDasharray={`${shown * length} ${length}`} transform="rotate(-90 18 18)">
-        {fraction === null && <animateTransform attributeName="transform" type="rotate" values="-90 18 18; 270 18 18" dur="1s" repeatCount="indefinite" />}
+      <circle
+        cx="18"
+        cy="18"
+        r={radius}
+        fill="none"
+        stroke={kAppColor('#FF4CAE59')}
+        strokeWidth="3"
+        strokeDasharray={`${shown * length} ${length}`}
+        transform="rotate(-90 18 18)"
+      >
+        {fraction === null && (
+          <animateTransform
+            attributeName="transform"
+            type="rotate"
+            values="-90 18 18; 270 18 18"
+            dur="1s"
+            repeatCount="indefinite"
+          />
+        )}
       </circle>
     </svg>
   );
@@ -73,12 +100,34 @@ export function ProductPicture({ address }: { address: string }) {
     };
   }, [address]);
 
-  const box = { width: '100%', display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: dp(120) } as const;
-  if (load.state === 'failed') return <div data-testid="product-picture" style={{ ...box, color: kAppColor('#FF999999'), fontSize: sp(14) }}>Failed to load image</div>;
-  if (load.state === 'loading') return <div data-testid="product-picture" style={box}><Progress fraction={load.fraction} /></div>;
+  const box = {
+    width: '100%',
+    display: 'flex',
+    justifyContent: 'center',
+    alignItems: 'center',
+    minHeight: dp(120),
+  } as const;
+  if (load.state === 'failed')
+    return (
+      <div data-testid="product-picture" style={{ ...box, color: kAppColor('#FF999999'), fontSize: sp(14) }}>
+        Failed to load image
+      </div>
+    );
+  if (load.state === 'loading')
+    return (
+      <div data-testid="product-picture" style={box}>
+        <Progress fraction={load.fraction} />
+      </div>
+    );
   return (
     <div data-testid="product-picture" style={box}>
-      <img src={load.url} alt="" draggable={false} onError={() => setLoad({ state: 'failed' })} style={{ display: 'block', maxWidth: '100%', maxHeight: dp(240), borderRadius: 10 }} />
+      <img
+        src={load.url}
+        alt=""
+        draggable={false}
+        onError={() => setLoad({ state: 'failed' })}
+        style={{ display: 'block', maxWidth: '100%', maxHeight: dp(240), borderRadius: 10 }}
+      />
     </div>
   );
 }

@@ -79,8 +79,16 @@ describe('ScanPriceLogic', () => {
 
   it.each([
     { name: 'no record', lookup: async () => null },
-    { name: 'a status other than "200"', lookup: async () => new AlicloudBarCodeSuccessResult({ itemName: 'x', status: '205' }) },
-    { name: 'a thrown failure', lookup: async (): Promise<null> => { throw new Error('offline'); } },
+    {
+      name: 'a status other than "200"',
+      lookup: async () => new AlicloudBarCodeSuccessResult({ itemName: 'x', status: '205' }),
+    },
+    {
+      name: 'a thrown failure',
+      lookup: async (): Promise<null> => {
+        throw new Error('offline');
+      },
+    },
   ])('$name ends in the not-found view and stores nothing', async ({ lookup }) => {
     const { p, rows } = ports(lookup);
     const logic = open({ barCode: '123' }, p);
@@ -94,7 +102,14 @@ describe('ScanPriceLogic', () => {
     { age: 7_200_001, looksUp: true },
   ])('a stored row $age ms old shows at once; looked up again: $looksUp', async ({ age, looksUp }) => {
     const { p, calls } = ports(async () => null);
-    const stored: ScanResult = { id: 9, type: 0, barcode: '690', itemName: '旧', updateTime: NOW - age, imageStream: '[{"imageurl":"http://x/p.png"}]' };
+    const stored: ScanResult = {
+      id: 9,
+      type: 0,
+      barcode: '690',
+      itemName: '旧',
+      updateTime: NOW - age,
+      imageStream: '[{"imageurl":"http://x/p.png"}]',
+    };
     const logic = open({ ScanResult: stored }, p);
     expect(logic.status).toBe(PriceStatus.shown);
     expect(logic.imageUrl).toBe('http://x/p.png');

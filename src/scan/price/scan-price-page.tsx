@@ -14,13 +14,34 @@ import { ProductPicture } from './product-picture';
 const GREEN = kAppColor('#FF4CAE59');
 const GREY = kAppColor('#FF666666');
 
-const card = (): React.CSSProperties => ({ background: '#ffffff', borderRadius: dp(10), padding: `${dp(14)}px ${dp(14)}px`, margin: `${h(12)}px ${w(12)}px 0`, boxSizing: 'border-box' });
+const card = (): React.CSSProperties => ({
+  background: '#ffffff',
+  borderRadius: dp(10),
+  padding: `${dp(14)}px ${dp(14)}px`,
+  margin: `${h(12)}px ${w(12)}px 0`,
+  boxSizing: 'border-box',
+});
 
 export function buildRowText(label: string, value: string | undefined): ReactNode {
   return (
-    <div key={label} style={{ display: 'flex', alignItems: 'flex-start', gap: dp(12), fontSize: sp(14), lineHeight: 1.45 }}>
+    <div
+      key={label}
+      style={{ display: 'flex', alignItems: 'flex-start', gap: dp(12), fontSize: sp(14), lineHeight: 1.45 }}
+    >
       <span style={{ color: GREY, flexShrink: 0 }}>{label}</span>
-      <span data-row-value={label} style={{ flex: 1, minWidth: 0, textAlign: 'right', fontWeight: 500, color: '#333333', overflowWrap: 'anywhere' }}>{value ?? ''}</span>
+      <span
+        data-row-value={label}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          textAlign: 'right',
+          fontWeight: 500,
+          color: '#333333',
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {value ?? ''}
+      </span>
     </div>
   );
 }
@@ -35,11 +56,36 @@ function ProductView({ logic, row }: { logic: ScanPriceLogic; row: ScanResult })
       )}
       <div style={card()}>
         <div style={{ display: 'flex', alignItems: 'flex-start', gap: dp(10) }}>
-          <div data-testid="price-name" style={{ flex: 1, minWidth: 0, fontSize: sp(18), fontWeight: 600, color: '#222222', overflowWrap: 'anywhere' }}>{row.itemName ?? ''}</div>
-          <div style={{ fontSize: sp(14), fontWeight: 600, color: GREEN, flexShrink: 0, lineHeight: `${sp(26)}px` }}>￥未知</div>
+          <div
+            data-testid="price-name"
+            style={{
+              flex: 1,
+              minWidth: 0,
+              fontSize: sp(18),
+              fontWeight: 600,
+              color: '#222222',
+              overflowWrap: 'anywhere',
+            }}
+          >
+            {row.itemName ?? ''}
+          </div>
+          <div style={{ fontSize: sp(14), fontWeight: 600, color: GREEN, flexShrink: 0, lineHeight: `${sp(26)}px` }}>
+            ￥未知
+          </div>
         </div>
         <div style={{ marginTop: h(8) }}>
-          <span data-testid="price-barcode" style={{ display: 'inline-block', fontSize: sp(12), color: GREY, background: kAppColor('#FFF2F3F5'), borderRadius: dp(4), padding: `${dp(2)}px ${dp(8)}px`, overflowWrap: 'anywhere' }}>
+          <span
+            data-testid="price-barcode"
+            style={{
+              display: 'inline-block',
+              fontSize: sp(12),
+              color: GREY,
+              background: kAppColor('#FFF2F3F5'),
+              borderRadius: dp(4),
+              padding: `${dp(2)}px ${dp(8)}px`,
+              overflowWrap: 'anywhere',
+            }}
+          >
             {row.barcode ?? ''}
           </span>
         </div>
@@ -58,14 +104,37 @@ function ProductView({ logic, row }: { logic: ScanPriceLogic; row: ScanResult })
 
 function NotFoundView() {
   return (
-    <div data-testid="price-not-found" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: h(30), paddingBottom: h(24) }}>
+    <div
+      data-testid="price-not-found"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        paddingTop: h(30),
+        paddingBottom: h(24),
+      }}
+    >
       <FailurePicture size={dp(214)} name="img_scan_price_error" />
       <div style={{ marginTop: h(10), fontSize: sp(15), color: '#333333' }}>找不到该条形码对应的产品</div>
       <div style={{ alignSelf: 'stretch' }}>{adBuildFeedAdWidget({ remark: '扫码查价页面，加载失败' })}</div>
       <div
         role="button"
         onClick={() => Nav.back()}
-        style={{ marginTop: h(24), width: dp(149), height: dp(44), borderRadius: dp(22), background: GREEN, color: '#ffffff', fontSize: sp(16), fontWeight: 600, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', userSelect: 'none' }}
+        style={{
+          marginTop: h(24),
+          width: dp(149),
+          height: dp(44),
+          borderRadius: dp(22),
+          background: GREEN,
+          color: '#ffffff',
+          fontSize: sp(16),
+          fontWeight: 600,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          cursor: 'pointer',
+          userSelect: 'none',
+        }}
       >
         返回首页
       </div>
@@ -75,7 +144,10 @@ function NotFoundView() {
 
 function WaitingView() {
   return (
-    <div data-testid="price-waiting" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: h(80) }}>
+    <div
+      data-testid="price-waiting"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: h(80) }}
+    >
       <RecognitionPicture size={dp(125)} />
       <div style={{ marginTop: h(12), fontSize: sp(14), color: '#333333' }}>查询中...</div>
     </div>

@@ -19,7 +19,13 @@ export function rowAt(tops: Float64Array, count: number, y: number): number {
 }
 
 /** The rows to build for a window of the list: [first, last], inclusive. */
-export function windowRows(tops: Float64Array, count: number, scrollTop: number, viewport: number, overscan: number): [number, number] {
+export function windowRows(
+  tops: Float64Array,
+  count: number,
+  scrollTop: number,
+  viewport: number,
+  overscan: number,
+): [number, number] {
   if (count === 0) return [0, -1];
   const first = rowAt(tops, count, Math.max(0, scrollTop - overscan));
   const last = rowAt(tops, count, scrollTop + viewport + overscan);
@@ -114,7 +120,8 @@ export class AdListLayout {
     const index = rowAt(this.tops, this.count, scrollTop);
     const rowTop = this.rowTop(index);
     if (rowTop >= scrollTop) return { index, piece: 'row', offset: rowTop - scrollTop };
-    if (this.hasAd(index) && this.adTop(index) >= scrollTop) return { index, piece: 'ad', offset: this.adTop(index) - scrollTop };
+    if (this.hasAd(index) && this.adTop(index) >= scrollTop)
+      return { index, piece: 'ad', offset: this.adTop(index) - scrollTop };
     if (index + 1 < this.count) return { index: index + 1, piece: 'row', offset: this.rowTop(index + 1) - scrollTop };
     return null;
   }

@@ -20,7 +20,13 @@ export function installRecordE2EHooks(): void {
   window.__records = {
     insert: async (type, beans) => {
       const db = DBUtils._getInstance();
-      const daos = [db.scanResultBeanDao, db.extractTextRecordBeanDao, db.makeRecordBeanDao, db.scanWifiRecordBeanDao, db.scanCodeRecordDao] as const;
+      const daos = [
+        db.scanResultBeanDao,
+        db.extractTextRecordBeanDao,
+        db.makeRecordBeanDao,
+        db.scanWifiRecordBeanDao,
+        db.scanCodeRecordDao,
+      ] as const;
       await (daos[type] as unknown as { insert(list: RecordBean[]): Promise<void> }).insert(beans);
     },
     all: (type) => webRecordListPorts.table(type).queryAll(),

@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { detailRoute, readType, RecordListLogic, rowTitle, showAdAfterRow, thumbnailText, type RecordBean, type RecordListPorts, type RecordTable } from './record-list-logic';
+import {
+  detailRoute,
+  readType,
+  RecordListLogic,
+  rowTitle,
+  showAdAfterRow,
+  thumbnailText,
+  type RecordBean,
+  type RecordListPorts,
+  type RecordTable,
+} from './record-list-logic';
 import { windowRows } from './ad-list-layout';
 
 const adRows = (count: number) => Array.from({ length: count }, (_, i) => i).filter((i) => showAdAfterRow(i, count));
@@ -25,7 +35,10 @@ describe('rows of each kind', () => {
     expect(detailRoute(1, text)).toEqual({ route: '/etractTextPage', args: { ExtractTextRecordBean: text } });
     const made = { id: 3, text: 'b', url: '/storage/gen/1.jpg', updateTime: 1, type: 1 };
     expect(detailRoute(2, made)).toEqual({ route: '/makeQrPage', args: made });
-    expect(detailRoute(3, { text: 'WIFI:S:home;P:pw;T:WPA;;', name: 'home', pwd: 'pw', wpa: 'WPA' })).toEqual({ route: '/scanWifiPage', args: { ssid: 'home', password: 'pw', encryptionType: 'WPA' } });
+    expect(detailRoute(3, { text: 'WIFI:S:home;P:pw;T:WPA;;', name: 'home', pwd: 'pw', wpa: 'WPA' })).toEqual({
+      route: '/scanWifiPage',
+      args: { ssid: 'home', password: 'pw', encryptionType: 'WPA' },
+    });
     expect(detailRoute(4, { text: 'hello' })).toEqual({ route: '/scanResultPage', args: { result: 'hello' } });
     expect(detailRoute(5, { text: 'x' })).toBeNull();
   });
@@ -69,7 +82,14 @@ describe('loading the list', () => {
       deleteBean: async () => {},
     };
     const ports: RecordListPorts = { table: () => table, open: () => {}, now: () => 0 };
-    return { ports, answer: async (rows: RecordBean[]) => { pending.shift()!(rows); await Promise.resolve(); await Promise.resolve(); } };
+    return {
+      ports,
+      answer: async (rows: RecordBean[]) => {
+        pending.shift()!(rows);
+        await Promise.resolve();
+        await Promise.resolve();
+      },
+    };
   }
   const row = (text: string) => ({ text, updateTime: 1 }) as RecordBean;
 

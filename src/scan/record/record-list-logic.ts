@@ -6,7 +6,13 @@ import { format } from 'date-fns';
 import { AdBaseController } from '../../ads/ad-base-controller';
 import { Nav } from '../../platform/nav';
 import { DBUtils } from '../db/db-utils';
-import type { ExtractTextRecordBean, MakeRecordBean, ScanCodeRecordBean, ScanResult, ScanWifiRecordBean } from '../db/beans';
+import type {
+  ExtractTextRecordBean,
+  MakeRecordBean,
+  ScanCodeRecordBean,
+  ScanResult,
+  ScanWifiRecordBean,
+} from '../db/beans';
 import { qrPng } from '../make/qr-image';
 
 export const ID_TITLE = 'idTitle';
@@ -152,7 +158,10 @@ export class RecordListLogic extends AdBaseController {
   delete(bean: RecordBean): void {
     if (!isListedType(this.type)) return;
     // The deletion is queued before the reload's query, and the database runs them in that order.
-    this.ports.table(this.type).deleteBean(bean).catch((error: unknown) => console.error('[records] not deleted', error));
+    this.ports
+      .table(this.type)
+      .deleteBean(bean)
+      .catch((error: unknown) => console.error('[records] not deleted', error));
     this.recordList = [];
     this.generation += 1;
     const reload = this.findListDataById(this.type);
@@ -174,7 +183,7 @@ export class RecordListLogic extends AdBaseController {
   }
 
   getTimeStringByItem(bean: RecordBean): string {
-    const time = isListedType(this.type) ? bean.updateTime ?? 0 : this.ports.now();
+    const time = isListedType(this.type) ? (bean.updateTime ?? 0) : this.ports.now();
     return format(new Date(time), this.dateFormat);
   }
 

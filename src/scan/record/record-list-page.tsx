@@ -7,7 +7,15 @@ import { kAppColor } from '../../ui/style/app-color';
 import { CustomAppBar } from '../../ui/widgets/custom-app-bar';
 import { LeftRightSwipeWidget } from '../../ui/widgets/left-right-swipe-widget';
 import { XJCommonBody } from '../../ui/widgets/xj-common-body';
-import { ID_RECORD_LIST, ID_TITLE, RecordListLogic, rowTitle, showAdAfterRow, thumbnailText, type RecordBean } from './record-list-logic';
+import {
+  ID_RECORD_LIST,
+  ID_TITLE,
+  RecordListLogic,
+  rowTitle,
+  showAdAfterRow,
+  thumbnailText,
+  type RecordBean,
+} from './record-list-logic';
 import { PictureThumbnail, QrThumbnail } from './record-thumbnail';
 import { VirtualAdList } from './virtual-ad-list';
 
@@ -38,12 +46,40 @@ function RecordRow({ logic, bean }: { logic: RecordListLogic; bean: RecordBean }
       onClick={() => {
         if (!moved.current) logic.goDetail(bean);
       }}
-      style={{ height, background: '#ffffff', borderRadius: dp(8), display: 'flex', alignItems: 'center', paddingLeft: dp(8), boxSizing: 'border-box', cursor: 'pointer', userSelect: 'none' }}
+      style={{
+        height,
+        background: '#ffffff',
+        borderRadius: dp(8),
+        display: 'flex',
+        alignItems: 'center',
+        paddingLeft: dp(8),
+        boxSizing: 'border-box',
+        cursor: 'pointer',
+        userSelect: 'none',
+      }}
     >
-      {logic.type === 1 ? <PictureThumbnail path={(bean as { url?: string }).url} /> : <QrThumbnail text={thumbnailText(logic.type, bean)} make={make} />}
+      {logic.type === 1 ? (
+        <PictureThumbnail path={(bean as { url?: string }).url} />
+      ) : (
+        <QrThumbnail text={thumbnailText(logic.type, bean)} make={make} />
+      )}
       <div style={{ flex: 1, minWidth: 0, padding: `0 ${dp(12)}px` }}>
-        <div data-testid="record-title" style={{ fontSize: sp(16), fontWeight: 700, color: '#000000', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{rowTitle(logic.type, bean)}</div>
-        <div data-testid="record-time" style={{ marginTop: h(12), fontSize: sp(14), color: kAppColor('#FF666666') }}>{logic.getTimeStringByItem(bean)}</div>
+        <div
+          data-testid="record-title"
+          style={{
+            fontSize: sp(16),
+            fontWeight: 700,
+            color: '#000000',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {rowTitle(logic.type, bean)}
+        </div>
+        <div data-testid="record-time" style={{ marginTop: h(12), fontSize: sp(14), color: kAppColor('#FF666666') }}>
+          {logic.getTimeStringByItem(bean)}
+        </div>
       </div>
     </div>
   );
@@ -51,7 +87,21 @@ function RecordRow({ logic, bean }: { logic: RecordListLogic; bean: RecordBean }
     <div
       role="button"
       onClick={() => logic.delete(bean)}
-      style={{ width: dp(56), height, marginLeft: dp(8), borderRadius: dp(8), background: kAppColor('#FFD45D5D'), color: '#ffffff', fontSize: sp(16), display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0, cursor: 'pointer', userSelect: 'none' }}
+      style={{
+        width: dp(56),
+        height,
+        marginLeft: dp(8),
+        borderRadius: dp(8),
+        background: kAppColor('#FFD45D5D'),
+        color: '#ffffff',
+        fontSize: sp(16),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flexShrink: 0,
+        cursor: 'pointer',
+        userSelect: 'none',
+      }}
     >
       删除
     </div>
@@ -71,14 +121,36 @@ export function RecordListPage(): ReactNode {
       <XJCommonBody
         appBar={
           <GetBuilder controller={logic} id={ID_TITLE}>
-            {() => <CustomAppBar title={logic.title} titleColor="#ffffff" backIcon="icon_common_black_back.png" backgroundColor="transparent" showBack />}
+            {() => (
+              <CustomAppBar
+                title={logic.title}
+                titleColor="#ffffff"
+                backIcon="icon_common_black_back.png"
+                backgroundColor="transparent"
+                showBack
+              />
+            )}
           </GetBuilder>
         }
         body={
-          <div style={{ flex: 1, minHeight: 0, background: kAppColor('#FFF4F5F6'), borderTopLeftRadius: r(34), borderTopRightRadius: r(34), overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
+          <div
+            style={{
+              flex: 1,
+              minHeight: 0,
+              background: kAppColor('#FFF4F5F6'),
+              borderTopLeftRadius: r(34),
+              borderTopRightRadius: r(34),
+              overflow: 'hidden',
+              display: 'flex',
+              flexDirection: 'column',
+            }}
+          >
             <GetBuilder controller={logic} id={ID_RECORD_LIST}>
               {() => (
-                <div key={logic.generation} style={{ flex: 1, minHeight: 0, padding: `${dp(16)}px ${dp(12)}px 0`, boxSizing: 'border-box' }}>
+                <div
+                  key={logic.generation}
+                  style={{ flex: 1, minHeight: 0, padding: `${dp(16)}px ${dp(12)}px 0`, boxSizing: 'border-box' }}
+                >
                   {logic.loading ? null : (
                     <VirtualAdList
                       items={logic.recordList}

@@ -10,14 +10,32 @@ function Spinner({ size }: { size: number }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" role="progressbar">
       <circle cx="12" cy="12" r="9" fill="none" stroke="#E5E5E5" strokeWidth="2.5" />
-      <path d="M12 3 A9 9 0 0 1 21 12" fill="none" stroke={kAppColor('#FF4CAE59')} strokeWidth="2.5" strokeLinecap="round">
-        <animateTransform attributeName="transform" type="rotate" values="0 12 12; 360 12 12" dur="0.9s" repeatCount="indefinite" />
+      <path
+        d="M12 3 A9 9 0 0 1 21 12"
+        fill="none"
+        stroke={kAppColor('#FF4CAE59')}
+        strokeWidth="2.5"
+        strokeLinecap="round"
+      >
+        <animateTransform
+          attributeName="transform"
+          type="rotate"
+          values="0 12 12; 360 12 12"
+          dur="0.9s"
+          repeatCount="indefinite"
+        />
       </path>
     </svg>
   );
 }
 
-export function QrThumbnail({ text, make }: { text: string | undefined; make: (text: string) => Promise<Uint8Array | null> }) {
+export function QrThumbnail({
+  text,
+  make,
+}: {
+  text: string | undefined;
+  make: (text: string) => Promise<Uint8Array | null>;
+}) {
   const [made, setMade] = useState<Made>({ state: 'making' });
   useEffect(() => {
     let live = true;
@@ -43,15 +61,50 @@ export function QrThumbnail({ text, make }: { text: string | undefined; make: (t
     };
   }, [text, make]);
   const size = dp(86);
-  const box = { width: size, height: size, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
-  if (made.state === 'making') return <div style={box}><Spinner size={dp(28)} /></div>;
+  const box = {
+    width: size,
+    height: size,
+    flexShrink: 0,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  } as const;
+  if (made.state === 'making')
+    return (
+      <div style={box}>
+        <Spinner size={dp(28)} />
+      </div>
+    );
   if (made.state === 'failed')
-    return <div data-testid="thumbnail-error" style={{ ...box, fontSize: sp(10), color: kAppColor('#FFD45D5D'), overflow: 'hidden', wordBreak: 'break-all' }}>Error: {made.reason}</div>;
-  return <img data-testid="thumbnail" src={made.url} alt="" draggable={false} style={{ ...box, display: 'block', imageRendering: 'pixelated' }} />;
+    return (
+      <div
+        data-testid="thumbnail-error"
+        style={{ ...box, fontSize: sp(10), color: kAppColor('#FFD45D5D'), overflow: 'hidden', wordBreak: 'break-all' }}
+      >
+        Error: {made.reason}
+      </div>
+    );
+  return (
+    <img
+      data-testid="thumbnail"
+      src={made.url}
+      alt=""
+      draggable={false}
+      style={{ ...box, display: 'block', imageRendering: 'pixelated' }}
+    />
+  );
 }
 
 export function PictureThumbnail({ path }: { path: string | undefined }) {
   const size = dp(86);
-  if (!path) return <div data-testid="thumbnail-error" style={{ width: size, height: size, fontSize: sp(10), color: kAppColor('#FFD45D5D') }}>Error: the record has no picture</div>;
+  if (!path)
+    return (
+      <div
+        data-testid="thumbnail-error"
+        style={{ width: size, height: size, fontSize: sp(10), color: kAppColor('#FFD45D5D') }}
+      >
+        Error: the record has no picture
+      </div>
+    );
   return <StoredPicture path={path} height={size} width={size} testId="thumbnail" />;
 }

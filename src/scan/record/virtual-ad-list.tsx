@@ -33,21 +33,47 @@ export interface VirtualAdListProps<T> {
 type Piece = 'row' | 'ad';
 type Observe = (element: HTMLElement, piece: Piece, index: number) => () => void;
 
-function Positioned({ piece, index, top, observe, children }: { piece: Piece; index: number; top: number; observe: Observe; children: ReactNode }) {
+function Positioned({
+  piece,
+  index,
+  top,
+  observe,
+  children,
+}: {
+  piece: Piece;
+  index: number;
+  top: number;
+  observe: Observe;
+  children: ReactNode;
+}) {
   const ref = useRef<HTMLDivElement | null>(null);
   useLayoutEffect(() => {
     const element = ref.current;
     return element ? observe(element, piece, index) : undefined;
   }, [piece, index, observe]);
   return (
-    <div ref={ref} data-row-index={piece === 'row' ? index : undefined} data-ad-row={piece === 'ad' ? index : undefined} style={{ position: 'absolute', left: 0, right: 0, top, display: 'flex', flexDirection: 'column' }}>
+    <div
+      ref={ref}
+      data-row-index={piece === 'row' ? index : undefined}
+      data-ad-row={piece === 'ad' ? index : undefined}
+      style={{ position: 'absolute', left: 0, right: 0, top, display: 'flex', flexDirection: 'column' }}
+    >
       {children}
     </div>
   );
 }
 
 /** Every ad slot built so far; re-rendered only when one is added or offsets change, not on each scroll. */
-const AdLayer = memo(function AdLayer({ built, layout, observe }: { built: readonly number[]; layout: AdListLayout; version: number; observe: Observe }) {
+const AdLayer = memo(function AdLayer({
+  built,
+  layout,
+  observe,
+}: {
+  built: readonly number[];
+  layout: AdListLayout;
+  version: number;
+  observe: Observe;
+}) {
   return (
     <>
       {built.map((index) => (
@@ -60,7 +86,15 @@ const AdLayer = memo(function AdLayer({ built, layout, observe }: { built: reado
   );
 });
 
-export function VirtualAdList<T>({ items, itemKey, itemBuilder, showAdAfterRow, rowEstimate, adEstimate, overscan = 600 }: VirtualAdListProps<T>) {
+export function VirtualAdList<T>({
+  items,
+  itemKey,
+  itemBuilder,
+  showAdAfterRow,
+  rowEstimate,
+  adEstimate,
+  overscan = 600,
+}: VirtualAdListProps<T>) {
   useScreen();
   const count = items.length;
   const scroller = useRef<HTMLDivElement | null>(null);
@@ -95,7 +129,8 @@ export function VirtualAdList<T>({ items, itemKey, itemBuilder, showAdAfterRow, 
         const anchor = current.anchorAt(scrollSeen.current);
         if (anchor) pendingAnchor.current = { anchor, scrollTop: scrollSeen.current };
       }
-      if (meta.piece === 'row' ? current.setRowHeight(meta.index, height) : current.setAdHeight(meta.index, height)) changed = true;
+      if (meta.piece === 'row' ? current.setRowHeight(meta.index, height) : current.setAdHeight(meta.index, height))
+        changed = true;
     }
     if (changed) setVersion((v) => v + 1);
   }, []);
@@ -167,7 +202,18 @@ export function VirtualAdList<T>({ items, itemKey, itemBuilder, showAdAfterRow, 
   }
   if (adsAdded) built.list = [...built.set].sort((a, b) => a - b);
   return (
-    <div ref={scroller} data-testid="grid-with-ads" data-row-count={count} style={{ overflowY: 'auto', overflowAnchor: 'none', height: '100%', WebkitOverflowScrolling: 'touch', position: 'relative' }}>
+    <div
+      ref={scroller}
+      data-testid="grid-with-ads"
+      data-row-count={count}
+      style={{
+        overflowY: 'auto',
+        overflowAnchor: 'none',
+        height: '100%',
+        WebkitOverflowScrolling: 'touch',
+        position: 'relative',
+      }}
+    >
       <div style={{ position: 'relative', height: layout.total }}>
         {rows}
         <AdLayer built={built.list} layout={layout} version={version} observe={observe} />

@@ -16,7 +16,8 @@ export function linearPixels(bcid: string, text: string, scale = 3, height = 90,
     const span = w * scale;
     if (index % 2 === 0)
       for (let y = quiet * scale; y < quiet * scale + height; y += 1)
-        for (let i = (y * width + x) * 4; i < (y * width + x + span) * 4; i += 4) data[i] = data[i + 1] = data[i + 2] = 0;
+        for (let i = (y * width + x) * 4; i < (y * width + x + span) * 4; i += 4)
+          data[i] = data[i + 1] = data[i + 2] = 0;
     x += span;
   });
   return { data, width, height: totalHeight };

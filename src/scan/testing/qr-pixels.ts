@@ -4,9 +4,10 @@ import type { Pixels } from '../decode/code-record';
 
 /** A QR code of a text, or of raw bytes (byte mode). */
 export function qrPixels(content: string | Uint8Array, scale = 4, margin = 4): Pixels {
-  const qr = typeof content === 'string'
-    ? QRCode.create(content, { errorCorrectionLevel: 'L' })
-    : QRCode.create([{ data: content, mode: 'byte' }], { errorCorrectionLevel: 'L' });
+  const qr =
+    typeof content === 'string'
+      ? QRCode.create(content, { errorCorrectionLevel: 'L' })
+      : QRCode.create([{ data: content, mode: 'byte' }], { errorCorrectionLevel: 'L' });
   const n = qr.modules.size;
   const side = (n + 2 * margin) * scale;
   const data = new Uint8ClampedArray(side * side * 4).fill(255);

@@ -11,10 +11,25 @@ import { AAPaymentResultLogic } from './aa-payment-result-logic';
 function Item({ label, value, first }: { label: string; value: string; first?: boolean }) {
   return (
     <div>
-      <UIText text={label} fontSize={sp(15)} textColor={kAppColor(ACCENT)} margin={EdgeInsets.only({ top: first ? 0 : h(16), bottom: h(8) })} />
+      <UIText
+        text={label}
+        fontSize={sp(15)}
+        textColor={kAppColor(ACCENT)}
+        margin={EdgeInsets.only({ top: first ? 0 : h(16), bottom: h(8) })}
+      />
       <div
         data-testid={`aa-result-${label}`}
-        style={{ display: 'flex', alignItems: 'center', minHeight: h(46), padding: `0 ${w(12)}px`, borderRadius: r(8), background: kAppColor(TINT), fontSize: sp(16), color: kAppColor('#FF121714'), wordBreak: 'break-all' }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          minHeight: h(46),
+          padding: `0 ${w(12)}px`,
+          borderRadius: r(8),
+          background: kAppColor(TINT),
+          fontSize: sp(16),
+          color: kAppColor('#FF121714'),
+          wordBreak: 'break-all',
+        }}
       >
         {value}
       </div>
@@ -30,10 +45,24 @@ export function AAPaymentResultPage(): ReactNode {
   return (
     <div style={{ height: '100%', background: '#F3F5F7' }}>
       <XJCommonBody
-        appBar={<CustomAppBar title="AA收款" titleColor={kAppColor('#FF121714')} backIcon="icon_common_black_back.png" showBack />}
+        appBar={
+          <CustomAppBar
+            title="AA收款"
+            titleColor={kAppColor('#FF121714')}
+            backIcon="icon_common_black_back.png"
+            showBack
+          />
+        }
         body={
           <div style={{ overflowY: 'auto', flex: '1 1 auto' }}>
-            <div style={{ margin: `${h(16)}px ${w(16)}px`, padding: `${h(20)}px ${w(16)}px`, borderRadius: r(12), background: '#fff' }}>
+            <div
+              style={{
+                margin: `${h(16)}px ${w(16)}px`,
+                padding: `${h(20)}px ${w(16)}px`,
+                borderRadius: r(12),
+                background: '#fff',
+              }}
+            >
               <Item first label="总金额（元）" value={logic.total} />
               <Item label="人数" value={logic.number} />
               <Item label="人均应收(元)" value={logic.result} />

@@ -33,7 +33,9 @@ export class QVAAPaymentLogic extends Controller {
 
   override onInit(): void {
     super.onInit();
-    this.subscriptions = [this.totalController, this.peopleController].map((c) => c.listen(() => this.computeBodyFat()));
+    this.subscriptions = [this.totalController, this.peopleController].map((c) =>
+      c.listen(() => this.computeBodyFat()),
+    );
   }
 
   override onClose(): void {

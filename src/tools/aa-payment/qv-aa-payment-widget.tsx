@@ -16,11 +16,32 @@ export const TINT = '#FFF3FAF4';
 const TOTAL_FORMATTERS = [new UsNumberTextInputFormatter()];
 const PEOPLE_FORMATTERS = [FilteringTextInputFormatter.digitsOnly];
 
-function Item(props: { controller: TextEditingController; formatters: readonly TextInputFormatter[]; hint: string; label: string; keyboard: 'decimal' | 'number'; first?: boolean }) {
+function Item(props: {
+  controller: TextEditingController;
+  formatters: readonly TextInputFormatter[];
+  hint: string;
+  label: string;
+  keyboard: 'decimal' | 'number';
+  first?: boolean;
+}) {
   return (
     <div>
-      <UIText text={props.label} fontSize={sp(15)} textColor={kAppColor(ACCENT)} margin={EdgeInsets.only({ top: props.first ? 0 : h(16), bottom: h(8) })} />
-      <div style={{ display: 'flex', alignItems: 'center', height: h(46), padding: `0 ${w(12)}px`, borderRadius: r(8), background: kAppColor(TINT) }}>
+      <UIText
+        text={props.label}
+        fontSize={sp(15)}
+        textColor={kAppColor(ACCENT)}
+        margin={EdgeInsets.only({ top: props.first ? 0 : h(16), bottom: h(8) })}
+      />
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          height: h(46),
+          padding: `0 ${w(12)}px`,
+          borderRadius: r(8),
+          background: kAppColor(TINT),
+        }}
+      >
         <FormattedTextField
           controller={props.controller}
           inputFormatters={props.formatters}
@@ -41,9 +62,30 @@ export function QVAAPaymentWidget(): ReactNode {
   useScreen();
   const logic = useController(QVAAPaymentLogic, () => new QVAAPaymentLogic());
   return (
-    <div data-testid="aa-payment" style={{ margin: `${h(16)}px ${w(16)}px`, padding: `${h(20)}px ${w(16)}px`, borderRadius: r(12), background: '#fff' }}>
-      <Item first controller={logic.totalController} formatters={TOTAL_FORMATTERS} hint="如：175" label="总金额（元）" keyboard="decimal" />
-      <Item controller={logic.peopleController} formatters={PEOPLE_FORMATTERS} hint="如：6" label="人数" keyboard="number" />
+    <div
+      data-testid="aa-payment"
+      style={{
+        margin: `${h(16)}px ${w(16)}px`,
+        padding: `${h(20)}px ${w(16)}px`,
+        borderRadius: r(12),
+        background: '#fff',
+      }}
+    >
+      <Item
+        first
+        controller={logic.totalController}
+        formatters={TOTAL_FORMATTERS}
+        hint="如：175"
+        label="总金额（元）"
+        keyboard="decimal"
+      />
+      <Item
+        controller={logic.peopleController}
+        formatters={PEOPLE_FORMATTERS}
+        hint="如：6"
+        label="人数"
+        keyboard="number"
+      />
       {XJWidget.textGradientButton(h(46), h(23), { color: '#ffffff', fontSize: sp(16), fontWeight: 500 }, '立即查询', {
         margin: EdgeInsets.only({ top: h(28) }),
         onTapUp: () => logic.onGotoResult(),

@@ -28,7 +28,13 @@ function scrollTargetOf(element: HTMLElement): HorizontalScrollTarget {
 }
 
 /** The framed display: the formula line (scrolling sideways) above the result line. */
-export function CalculatorDisplay({ engine, scroll }: { engine: QVCalculatorScientific; scroll: FormulaScrollController }) {
+export function CalculatorDisplay({
+  engine,
+  scroll,
+}: {
+  engine: QVCalculatorScientific;
+  scroll: FormulaScrollController;
+}) {
   const formula = useObs(engine.formulaText);
   const result = useObs(engine.resultText);
   const lineRef = useRef<HTMLDivElement>(null);
@@ -49,7 +55,11 @@ export function CalculatorDisplay({ engine, scroll }: { engine: QVCalculatorScie
         boxSizing: 'border-box',
       }}
     >
-      <div ref={lineRef} data-testid="calculator-formula" style={{ overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none' }}>
+      <div
+        ref={lineRef}
+        data-testid="calculator-formula"
+        style={{ overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none' }}
+      >
         <div
           style={{
             minWidth: '100%',

@@ -9,7 +9,13 @@ const DARK = '#333333';
 
 type IconDrawing = (color: string) => ReactElement;
 
-const stroke = (color: string) => ({ fill: 'none', stroke: color, strokeWidth: 2.4, strokeLinecap: 'round' as const, strokeLinejoin: 'round' as const });
+const stroke = (color: string) => ({
+  fill: 'none',
+  stroke: color,
+  strokeWidth: 2.4,
+  strokeLinecap: 'round' as const,
+  strokeLinejoin: 'round' as const,
+});
 
 const DRAWINGS: Record<string, { color: string; draw: IconDrawing }> = {
   'ic_compute_add.png': { color: WHITE, draw: (c) => <path d="M12 4v16M4 12h16" {...stroke(c)} /> },

@@ -26,10 +26,17 @@ describe('keyboard controllers', () => {
   it('build their keys in the keyboard orders with scaled widths', () => {
     const normal = new QVCalculatorNormalLogic((n) => n * 2);
     expect(normal.keys.map((k) => k.showName).join(' ')).toBe('清空 回撤 % 7 8 9 4 5 6 1 2 3  0 .');
-    expect(normal.operatorKeys.map((k) => [k.showName, k.width])).toEqual([['/', 32], ['x', 28], ['-', 32], ['+', 32]]);
+    expect(normal.operatorKeys.map((k) => [k.showName, k.width])).toEqual([
+      ['/', 32],
+      ['x', 28],
+      ['-', 32],
+      ['+', 32],
+    ]);
     expect(normal.equalKey.showName).toBe('等于');
     const scientific = new QVCalculatorScientificLogic((n) => n);
-    expect(scientific.functionKeys.map((k) => k.showName).join(' ')).toBe('^2 deg sin cos tan ^ log In ( ) √ π 1/ e^ e');
+    expect(scientific.functionKeys.map((k) => k.showName).join(' ')).toBe(
+      '^2 deg sin cos tan ^ log In ( ) √ π 1/ e^ e',
+    );
     expect(scientific.keys).toHaveLength(20);
   });
 

@@ -166,13 +166,15 @@ export function compute(level: number, tokens: QVCalculatorToken[]): QVCalculato
       if (i < 0) break;
       const symbol = (tokens[i] as QVCalculatorOperator).model.symbolType;
       const start = arity === 'prefix' ? i : i - 1;
-      const operands = arity === 'infix' ? [tokens[i - 1], tokens[i + 1]] : [tokens[arity === 'prefix' ? i + 1 : i - 1]];
+      const operands =
+        arity === 'infix' ? [tokens[i - 1], tokens[i + 1]] : [tokens[arity === 'prefix' ? i + 1 : i - 1]];
       if (!operands.every((o): o is QVCalculatorPriority => o instanceof QVCalculatorPriority)) {
         return QVCalculatorPriority.failure(MESSAGE_BAD_FORMULA);
       }
-      const outcome = arity === 'infix'
-        ? binaryValue(symbol, operands[0].value, operands[1].value)
-        : unaryValue(symbol, operands[0].value);
+      const outcome =
+        arity === 'infix'
+          ? binaryValue(symbol, operands[0].value, operands[1].value)
+          : unaryValue(symbol, operands[0].value);
       const token = outcomeToken(outcome);
       if (!token.isValid) return token;
       tokens.splice(start, arity === 'infix' ? 3 : 2, token);

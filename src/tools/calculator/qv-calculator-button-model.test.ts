@@ -23,8 +23,9 @@ describe('QVCalculatorButtonModel show names', () => {
 
   it('has the defaults of a text digit key', () => {
     const seven = new QVCalculatorButtonModel('7');
-    expect([seven.showName, seven.width, seven.nameType, seven.styleType, seven.computeType, seven.symbolType])
-      .toEqual(['7', null, QVCalculatorButtonNameType.text, QVCalculatorButtonStyleType.uiNormal, C.number, S.normal]);
+    expect([seven.showName, seven.width, seven.nameType, seven.styleType, seven.computeType, seven.symbolType]).toEqual(
+      ['7', null, QVCalculatorButtonNameType.text, QVCalculatorButtonStyleType.uiNormal, C.number, S.normal],
+    );
   });
 });
 

@@ -70,7 +70,8 @@ function enumText(enumName: string, values: EnumObject, member: number): string 
 /** Text forms such as "QVCalculatorSymbolType.add". */
 export const enumTexts = {
   nameType: (m: QVCalculatorButtonNameType) => enumText('QVCalculatorButtonNameType', QVCalculatorButtonNameType, m),
-  styleType: (m: QVCalculatorButtonStyleType) => enumText('QVCalculatorButtonStyleType', QVCalculatorButtonStyleType, m),
+  styleType: (m: QVCalculatorButtonStyleType) =>
+    enumText('QVCalculatorButtonStyleType', QVCalculatorButtonStyleType, m),
   computeType: (m: QVCalculatorButtonComputeType) =>
     enumText('QVCalculatorButtonComputeType', QVCalculatorButtonComputeType, m),
   symbolType: (m: QVCalculatorSymbolType) => enumText('QVCalculatorSymbolType', QVCalculatorSymbolType, m),
@@ -141,7 +142,11 @@ export class QVCalculatorButtonModel {
     this.showName = QVCalculatorButtonModel.settleShowName(name, options.showName ?? null, this.computeType);
   }
 
-  private static settleShowName(name: string, given: string | null, computeType: QVCalculatorButtonComputeType): string {
+  private static settleShowName(
+    name: string,
+    given: string | null,
+    computeType: QVCalculatorButtonComputeType,
+  ): string {
     if (computeType === C.equal) return '等于';
     if (computeType === C.reverse) return '回撤';
     if (computeType === C.clear) return '清空';

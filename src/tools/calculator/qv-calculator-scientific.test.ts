@@ -12,7 +12,16 @@ for (const key of [...functionKeys, ...keys]) {
   byLabel.set(key.nameType === 1 ? key.showName : key.name, key);
 }
 const labels: Record<string, string> = {
-  '+': '+', '-': '-', x: 'x', '/': '/', '^': 'x^y', x2: 'x^2', sqrt: '√x', inv: '1/x', exp: 'e^x', pi: 'π',
+  '+': '+',
+  '-': '-',
+  x: 'x',
+  '/': '/',
+  '^': 'x^y',
+  x2: 'x^2',
+  sqrt: '√x',
+  inv: '1/x',
+  exp: 'e^x',
+  pi: 'π',
 };
 function keyOf(label: string): QVCalculatorButtonModel {
   if (label === '=') return keys[19];

@@ -129,7 +129,8 @@ describe('temperature', () => {
 
 describe('UsNumberTextInputFormatter', () => {
   const formatter = [new UsNumberTextInputFormatter()];
-  const edit = (old: TextEditingValue, text: string, caret = text.length) => formatUserEdit(old, { text, selection: { start: caret, end: caret } }, formatter, 16);
+  const edit = (old: TextEditingValue, text: string, caret = text.length) =>
+    formatUserEdit(old, { text, selection: { start: caret, end: caret } }, formatter, 16);
 
   it.each([
     ['', '.', '0.', 2],
@@ -167,7 +168,10 @@ describe('QVConvWidgetLogic', () => {
     expect(logic.fromUnit.value.content).toBe('分（min）');
     logic.fromController.text = '5';
     expect(logic.toController.text).toBe('300');
-    logic.onUnitPicked('to', logic.units.findIndex((u) => u.name === '小时'));
+    logic.onUnitPicked(
+      'to',
+      logic.units.findIndex((u) => u.name === '小时'),
+    );
     expect(logic.toController.text).toBe('0.08333333333333333');
     logic.fromController.text = '';
     expect(logic.toController.text).toBe('');

@@ -34,7 +34,14 @@ function Wheel({ logic, units }: { logic: QVConvPickerLogic; units: readonly QVC
     logic.onCentreRow(Math.max(0, Math.min(units.length - 1, index)));
   };
   const pad = extent * ((VISIBLE_ROWS - 1) / 2);
-  const line = { position: 'absolute', left: 0, right: 0, height: 1, background: kAppColor('#FFDDDDDD'), pointerEvents: 'none' } as const;
+  const line = {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: 1,
+    background: kAppColor('#FFDDDDDD'),
+    pointerEvents: 'none',
+  } as const;
   return (
     <div style={{ position: 'relative', height: extent * VISIBLE_ROWS, flexShrink: 0 }}>
       <div
@@ -42,7 +49,13 @@ function Wheel({ logic, units }: { logic: QVConvPickerLogic; units: readonly QVC
         data-testid="unit-wheel"
         role="listbox"
         onScroll={onScroll}
-        style={{ height: '100%', overflowY: 'auto', scrollSnapType: 'y mandatory', scrollbarWidth: 'none', overscrollBehavior: 'contain' }}
+        style={{
+          height: '100%',
+          overflowY: 'auto',
+          scrollSnapType: 'y mandatory',
+          scrollbarWidth: 'none',
+          overscrollBehavior: 'contain',
+        }}
       >
         <div style={{ height: pad }} />
         {units.map((unit, index) => {
@@ -95,7 +108,13 @@ export function QVConvPicker(props: QVConvPickerProps) {
       style={{ paddingBottom: `calc(${h(16)}px + env(safe-area-inset-bottom, 0px))` }}
     >
       <UIRow mainAxisAlignment="center">
-        {XJWidget.textGradientButton(h(32), h(16), { color: '#ffffff', fontSize: sp(14), fontWeight: 500 }, props.title, { width: w(120) })}
+        {XJWidget.textGradientButton(
+          h(32),
+          h(16),
+          { color: '#ffffff', fontSize: sp(14), fontWeight: 500 },
+          props.title,
+          { width: w(120) },
+        )}
       </UIRow>
       <Wheel logic={logic} units={props.units} />
       <UIRow mainAxisAlignment="spaceBetween" margin={EdgeInsets.only({ top: h(12) })}>
@@ -110,15 +129,29 @@ export function QVConvPicker(props: QVConvPickerProps) {
         >
           <UIText text="取消" textColor={kAppColor(GREEN)} fontSize={sp(15)} />
         </UIContainer>
-        {XJWidget.textGradientButton(h(40), h(20), { color: '#ffffff', fontSize: sp(15) }, '确定', { width: w(150), onTapUp: confirm })}
+        {XJWidget.textGradientButton(h(40), h(20), { color: '#ffffff', fontSize: sp(15) }, '确定', {
+          width: w(150),
+          onTapUp: confirm,
+        })}
       </UIRow>
     </UIColumn>
   );
 }
 
 /** Opens the picker as a bottom sheet; `onSelected` gets the chosen position on "确定" only. */
-export function showConvPicker(title: string, units: readonly QVConvModel[], selectedIndex: number, onSelected: (index: number) => void): void {
+export function showConvPicker(
+  title: string,
+  units: readonly QVConvModel[],
+  selectedIndex: number,
+  onSelected: (index: number) => void,
+): void {
   void showBottomSheet<void>((close) => (
-    <QVConvPicker title={title} units={units} selectedIndex={selectedIndex} onSelected={onSelected} close={() => close()} />
+    <QVConvPicker
+      title={title}
+      units={units}
+      selectedIndex={selectedIndex}
+      onSelected={onSelected}
+      close={() => close()}
+    />
   ));
 }

@@ -46,7 +46,12 @@ export class QVConvWidgetLogic extends Controller {
 
   /** Rewrites the result from the typed text; a text that is not a finite number leaves it as it was. */
   getConvResult(): void {
-    const result = convResult(this.fromController.text, this.fromUnit.value, this.toUnit.value, this.toolType === QVToolType.convTemperature);
+    const result = convResult(
+      this.fromController.text,
+      this.fromUnit.value,
+      this.toUnit.value,
+      this.toolType === QVToolType.convTemperature,
+    );
     if (result !== null) this.toController.text = result;
   }
 

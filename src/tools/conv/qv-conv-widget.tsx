@@ -54,12 +54,36 @@ function ConvItem(props: ItemProps) {
           role="button"
           data-testid={`conv-${props.side}-unit`}
           onClick={props.onTap}
-          style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: w(6), minWidth: w(120), boxSizing: 'border-box', padding: `0 ${w(12)}px`, height: h(48), borderRadius: r(8), background: '#fff', flexShrink: 0, cursor: 'pointer' }}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            gap: w(6),
+            minWidth: w(120),
+            boxSizing: 'border-box',
+            padding: `0 ${w(12)}px`,
+            height: h(48),
+            borderRadius: r(8),
+            background: '#fff',
+            flexShrink: 0,
+            cursor: 'pointer',
+          }}
         >
           <span style={{ fontSize: sp(15), color: TEXT, fontWeight: 600, whiteSpace: 'nowrap' }}>{props.label}</span>
           <Arrow turned />
         </div>
-        <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', alignItems: 'center', padding: `0 ${w(12)}px`, borderRadius: r(8), background: '#fff', border: `1px solid ${kAppColor('#FF4CAE59')}` }}>
+        <div
+          style={{
+            flex: '1 1 0',
+            minWidth: 0,
+            display: 'flex',
+            alignItems: 'center',
+            padding: `0 ${w(12)}px`,
+            borderRadius: r(8),
+            background: '#fff',
+            border: `1px solid ${kAppColor('#FF4CAE59')}`,
+          }}
+        >
           {field}
         </div>
       </div>
@@ -71,17 +95,44 @@ function ConvItem(props: ItemProps) {
         role="button"
         data-testid={`conv-${props.side}-unit`}
         onClick={props.onTap}
-        style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: h(40), cursor: 'pointer' }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          height: h(40),
+          cursor: 'pointer',
+        }}
       >
         <span style={{ fontSize: sp(15), color: TEXT, fontWeight: 700 }}>{props.label}</span>
         <Arrow turned={false} />
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', height: h(48), padding: `0 ${w(12)}px`, borderRadius: r(8), background: '#fff' }}>{field}</div>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          height: h(48),
+          padding: `0 ${w(12)}px`,
+          borderRadius: r(8),
+          background: '#fff',
+        }}
+      >
+        {field}
+      </div>
     </div>
   );
 }
 
-function UnitRow({ logic, side, top, timeLayout }: { logic: QVConvWidgetLogic; side: ConvSide; top?: number; timeLayout: boolean }) {
+function UnitRow({
+  logic,
+  side,
+  top,
+  timeLayout,
+}: {
+  logic: QVConvWidgetLogic;
+  side: ConvSide;
+  top?: number;
+  timeLayout: boolean;
+}) {
   const unit = useObs(side === 'from' ? logic.fromUnit : logic.toUnit);
   const open = () =>
     showConvPicker(logic.pickerTitle, logic.units, logic.indexOf(side), (index) => logic.onUnitPicked(side, index));
@@ -100,7 +151,15 @@ function UnitRow({ logic, side, top, timeLayout }: { logic: QVConvWidgetLogic; s
 }
 
 function Caption({ text, top }: { text: string; top?: number }) {
-  return <UIText text={text} fontSize={sp(15)} fontWeight={700} textColor={TEXT} margin={EdgeInsets.only({ top: top ?? 0, bottom: h(8) })} />;
+  return (
+    <UIText
+      text={text}
+      fontSize={sp(15)}
+      fontWeight={700}
+      textColor={TEXT}
+      margin={EdgeInsets.only({ top: top ?? 0, bottom: h(8) })}
+    />
+  );
 }
 
 /** The unit converter for one tool type: the from row, the to row and a feed-ad slot. */

@@ -8,11 +8,32 @@ import type { TextEditingController } from '../../ui/widgets/text-editing-contro
 import { ConvDiscountLogic } from './conv-discount-logic';
 import { ACCENT, textInputBuilder, type TextInputOptions } from './text-input-builder';
 
-function Field(props: { label: string; controller: TextEditingController; hint: string; options: TextInputOptions; first?: boolean }) {
+function Field(props: {
+  label: string;
+  controller: TextEditingController;
+  hint: string;
+  options: TextInputOptions;
+  first?: boolean;
+}) {
   return (
     <div>
-      <UIText text={props.label} fontSize={sp(15)} fontWeight={700} textColor={kAppColor('#FF121714')} margin={EdgeInsets.only({ top: props.first ? 0 : h(16), bottom: h(8) })} />
-      {textInputBuilder('#ffffff', EdgeInsets.symmetric({ horizontal: w(12) }), props.controller, h(48), props.hint, 10, r(8), { ariaLabel: props.label, ...props.options })}
+      <UIText
+        text={props.label}
+        fontSize={sp(15)}
+        fontWeight={700}
+        textColor={kAppColor('#FF121714')}
+        margin={EdgeInsets.only({ top: props.first ? 0 : h(16), bottom: h(8) })}
+      />
+      {textInputBuilder(
+        '#ffffff',
+        EdgeInsets.symmetric({ horizontal: w(12) }),
+        props.controller,
+        h(48),
+        props.hint,
+        10,
+        r(8),
+        { ariaLabel: props.label, ...props.options },
+      )}
     </div>
   );
 }
@@ -25,9 +46,25 @@ export function ConvDiscountPage(): ReactNode {
   const output: TextInputOptions = { enabled: false, textColor: ACCENT };
   return (
     <div data-testid="conv-discount" style={{ padding: `${h(16)}px ${w(16)}px` }}>
-      <Field first label="增值税（%）" controller={logic.taxController} hint="请输入" options={{ regExp: '[0-9]', needPercent: true, onChanged: calc }} />
-      <Field label="原价" controller={logic.priceController} hint="请输入" options={{ regExp: '[0-9]', onChanged: calc }} />
-      <Field label="折扣率（%）" controller={logic.rateController} hint="请输入" options={{ regExp: '[0-9]', needPercent: true, onChanged: calc }} />
+      <Field
+        first
+        label="增值税（%）"
+        controller={logic.taxController}
+        hint="请输入"
+        options={{ regExp: '[0-9]', needPercent: true, onChanged: calc }}
+      />
+      <Field
+        label="原价"
+        controller={logic.priceController}
+        hint="请输入"
+        options={{ regExp: '[0-9]', onChanged: calc }}
+      />
+      <Field
+        label="折扣率（%）"
+        controller={logic.rateController}
+        hint="请输入"
+        options={{ regExp: '[0-9]', needPercent: true, onChanged: calc }}
+      />
       <Field label="折扣价" controller={logic.discountController} hint="0" options={output} />
       <Field label="最终价" controller={logic.finalController} hint="0" options={output} />
       {BQAdBuilder.buildFeedAd({ margin: EdgeInsets.only({ top: h(20) }), radius: r(8) })}

@@ -10,7 +10,9 @@ import { ACCENT, textInputBuilder } from './text-input-builder';
 
 const SIGNED_PERCENT = /^[+-]?\d*\.?\d*$/;
 /** The signed percentage: the new value only when all of it is a signed number, else the old one. */
-const SIGNED_PERCENT_FORMATTERS = [formatterOf((oldValue, newValue) => (SIGNED_PERCENT.test(newValue.text) ? newValue : oldValue))];
+const SIGNED_PERCENT_FORMATTERS = [
+  formatterOf((oldValue, newValue) => (SIGNED_PERCENT.test(newValue.text) ? newValue : oldValue)),
+];
 
 const TABS: ReadonlyArray<readonly [PercentMode, string]> = [
   [0, '±%'],
@@ -64,12 +66,23 @@ function ContentColumn({ logic }: { logic: ConvPercentLogic }) {
     onChanged: calc,
     margin: top,
   });
-  const final = box('#ffffff', pad, logic.finalController, h(48), '终值', 10, r(8), { enabled: false, textColor: ACCENT, textAlign: 'center', margin: top });
+  const final = box('#ffffff', pad, logic.finalController, h(48), '终值', 10, r(8), {
+    enabled: false,
+    textColor: ACCENT,
+    textAlign: 'center',
+    margin: top,
+  });
   if (mode !== 0) {
     return (
       <div data-mode="1">
         {init}
-        {box('#ffffff', pad, logic.percentController, h(48), '百分比', 5, r(8), { regExp: '[0-9]', needPercent: true, textAlign: 'center', onChanged: calc, margin: top })}
+        {box('#ffffff', pad, logic.percentController, h(48), '百分比', 5, r(8), {
+          regExp: '[0-9]',
+          needPercent: true,
+          textAlign: 'center',
+          onChanged: calc,
+          margin: top,
+        })}
         {final}
       </div>
     );
@@ -94,7 +107,12 @@ function ContentColumn({ logic }: { logic: ConvPercentLogic }) {
           })}
         </div>
         <div style={{ flex: '1 1 0', minWidth: 0 }}>
-          {box('#ffffff', pad, logic.changeController, h(48), '变动', 5, r(8), { enabled: false, textColor: ACCENT, textAlign: 'center', margin: top })}
+          {box('#ffffff', pad, logic.changeController, h(48), '变动', 5, r(8), {
+            enabled: false,
+            textColor: ACCENT,
+            textAlign: 'center',
+            margin: top,
+          })}
         </div>
       </div>
       {final}

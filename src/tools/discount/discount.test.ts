@@ -89,13 +89,20 @@ describe('ConvPercentLogic', () => {
     const logic = run(0, '200', '15');
     logic.onSignedPercentChanged('15');
     logic.selectMode(0);
-    expect([logic.initController.text, logic.percentController.text, logic.changeController.text, logic.finalController.text, logic.percentText.value]).toEqual(['', '', '', '', '']);
+    expect([
+      logic.initController.text,
+      logic.percentController.text,
+      logic.changeController.text,
+      logic.finalController.text,
+      logic.percentText.value,
+    ]).toEqual(['', '', '', '', '']);
   });
 });
 
 describe('percentage fields', () => {
   const formatters = builderFormatters({ regExp: '[0-9]', needPercent: true });
-  const edit = (old: TextEditingValue, text: string, caret: number, max = 10) => formatUserEdit(old, { text, selection: { start: caret, end: caret } }, formatters, max);
+  const edit = (old: TextEditingValue, text: string, caret: number, max = 10) =>
+    formatUserEdit(old, { text, selection: { start: caret, end: caret } }, formatters, max);
 
   it('keeps the sign behind typed digits with the caret before it', () => {
     const five = edit(valueAtEnd(''), '5', 1);

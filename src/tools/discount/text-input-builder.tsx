@@ -28,7 +28,9 @@ export interface TextInputOptions {
 }
 
 /** The formatters a field gets from the builder's options. */
-export function builderFormatters(options: Pick<TextInputOptions, 'inputFormatters' | 'regExp' | 'needPercent'>): readonly TextInputFormatter[] {
+export function builderFormatters(
+  options: Pick<TextInputOptions, 'inputFormatters' | 'regExp' | 'needPercent'>,
+): readonly TextInputFormatter[] {
   if (options.inputFormatters) return options.inputFormatters;
   const list: TextInputFormatter[] = [];
   if (options.regExp) list.push(FilteringTextInputFormatter.allow(new RegExp(options.regExp)));
@@ -48,7 +50,13 @@ export function textInputBuilder(
   options: TextInputOptions = {},
 ): ReactNode {
   return (
-    <UIContainer backgroundColor={backgroundColor} height={height} radius={radius} margin={options.margin} style={{ width: '100%', justifyContent: 'center' }}>
+    <UIContainer
+      backgroundColor={backgroundColor}
+      height={height}
+      radius={radius}
+      margin={options.margin}
+      style={{ width: '100%', justifyContent: 'center' }}
+    >
       <div style={{ position: 'relative', width: '100%' }}>
         <FormattedTextField
           controller={controller}
@@ -68,7 +76,18 @@ export function textInputBuilder(
           testId={options.testId}
         />
         {options.overlay !== undefined && (
-          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>{options.overlay}</div>
+          <div
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              pointerEvents: 'none',
+            }}
+          >
+            {options.overlay}
+          </div>
         )}
       </div>
     </UIContainer>

@@ -23,7 +23,12 @@ export interface CurrencyRequestFields {
 }
 
 /** What the currency tool of the tools tab sends. */
-export const EXCHANGE_TOOL_FIELDS: CurrencyRequestFields = Object.freeze({ projectId: '3', appClient: '100001', channel: '001', version: '1.0.0' });
+export const EXCHANGE_TOOL_FIELDS: CurrencyRequestFields = Object.freeze({
+  projectId: '3',
+  appClient: '100001',
+  channel: '001',
+  version: '1.0.0',
+});
 
 export class CurrencyRateError extends Error {
   constructor(message: string) {
@@ -67,7 +72,11 @@ export class CurrencyRateClient {
   ) {}
 
   /** Posts one request and gives the reply's "data" object. */
-  async post(path: string, fields: CurrencyRequestFields, extra: ReadonlyArray<readonly [string, JsonValue]> = []): Promise<JsonObject> {
+  async post(
+    path: string,
+    fields: CurrencyRequestFields,
+    extra: ReadonlyArray<readonly [string, JsonValue]> = [],
+  ): Promise<JsonObject> {
     const body = jsonObject([
       ['projectId', fields.projectId],
       ['appClient', fields.appClient],
@@ -128,7 +137,11 @@ export class CurrencyRateClient {
   }
 
   /** The raw entries of a rate list, one per asked code; the caller reads each entry's "exchange". */
-  async getMoneyExchangeRateList(fields: CurrencyRequestFields, fromCode: string, toCodes: readonly string[]): Promise<JsonValue[]> {
+  async getMoneyExchangeRateList(
+    fields: CurrencyRequestFields,
+    fromCode: string,
+    toCodes: readonly string[],
+  ): Promise<JsonValue[]> {
     const data = await this.post(MONEY_EXCHANGE_RATE_LIST_PATH, fields, [
       ['fromCode', fromCode],
       ['toCodeList', [...toCodes]],

@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from '../../platform/overlays';
 import { GlobalConfig } from '../../product/global-config';
-import { CurrencyRateClient, MONEY_EXCHANGE_RATE_PATH as RATE, MONEY_TYPE_LIST_PATH as LIST } from './currency-rate-client';
+import {
+  CurrencyRateClient,
+  MONEY_EXCHANGE_RATE_PATH as RATE,
+  MONEY_TYPE_LIST_PATH as LIST,
+} from './currency-rate-client';
 import { ExchangeRateLogic, SAME_CURRENCY_TOAST } from './exchange-rate-logic';
 import { ExchangeRateModel } from './exchange-rate-model';
 import { FakeCurrencyTransport, flush } from './fake-currency-transport';
@@ -44,9 +48,15 @@ describe('start', () => {
   });
 
   it('fills the list in the service order, reading missing names as empty', async () => {
-    transport.answer(LIST, { body: { data: { list: [{ name: '人民币', code: 'CNY' }, { code: 'USD', name: null }, { name: '欧元' }] } } });
+    transport.answer(LIST, {
+      body: { data: { list: [{ name: '人民币', code: 'CNY' }, { code: 'USD', name: null }, { name: '欧元' }] } },
+    });
     await flush();
-    expect(logic.moneyList.value.map((m) => [m.name, m.code])).toEqual([['人民币', 'CNY'], ['', 'USD'], ['欧元', '']]);
+    expect(logic.moneyList.value.map((m) => [m.name, m.code])).toEqual([
+      ['人民币', 'CNY'],
+      ['', 'USD'],
+      ['欧元', ''],
+    ]);
   });
 
   it.each([
@@ -87,7 +97,7 @@ describe('amounts', () => {
     expect(logic.fromController.text).toBe('');
   });
 
-  it("never converts at the rate of a pair that is no longer chosen", async () => {
+  it('never converts at the rate of a pair that is no longer chosen', async () => {
     await withRate('0.14');
     logic.onPick(2, new ExchangeRateModel('欧元', 'EUR'));
     logic.onFromChanged('100');
@@ -124,7 +134,9 @@ describe('rate replies', () => {
     logic.fromController.text = '100';
     logic.toController.text = '14.00';
     logic.getMoneyRate(2);
-    transport.answer(RATE, { body: { data: { exchange: '0.15', result: '0.125', currencyF_Name: '人民币', currencyT_Name: 7 } } });
+    transport.answer(RATE, {
+      body: { data: { exchange: '0.15', result: '0.125', currencyF_Name: '人民币', currencyT_Name: 7 } },
+    });
     await flush();
     expect([logic.rate.value, logic.fromController.text, logic.toController.text]).toEqual([0.15, '', '']);
     expect(logic.rateText.value).toBe('"1人民币约≈0.137"');

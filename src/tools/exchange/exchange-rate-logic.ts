@@ -74,7 +74,8 @@ export class ExchangeRateLogic extends AdBaseController {
       this.ratePair = pairKey(fromCode, toCode);
       this.fromController.text = '';
       this.toController.text = '';
-      if (reply.result !== null) this.rateText.value = `"1${reply.fromName}约≈${formatFixed(reply.result, 2)}${reply.toName}"`;
+      if (reply.result !== null)
+        this.rateText.value = `"1${reply.fromName}约≈${formatFixed(reply.result, 2)}${reply.toName}"`;
     } catch (error) {
       console.debug('== currency rate failed', error);
     }

@@ -18,7 +18,10 @@ const SHEET_CAP = 9 / 16;
 function MoneyList({ logic, side, close }: { logic: ExchangeRateLogic; side: MoneySide; close: () => void }) {
   const list = useObs(logic.moneyList);
   return (
-    <div data-testid="money-list" style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+    <div
+      data-testid="money-list"
+      style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+    >
       {list.map((money, index) => (
         <div
           key={`${money.code}-${index}`}
@@ -27,7 +30,14 @@ function MoneyList({ logic, side, close }: { logic: ExchangeRateLogic; side: Mon
             logic.onPick(side, money);
             close();
           }}
-          style={{ padding: `${h(14)}px ${w(20)}px`, fontSize: sp(15), color: kAppColor(TEXT), whiteSpace: 'pre', borderBottom: `1px solid ${kAppColor('#FFF0F0F0')}`, cursor: 'pointer' }}
+          style={{
+            padding: `${h(14)}px ${w(20)}px`,
+            fontSize: sp(15),
+            color: kAppColor(TEXT),
+            whiteSpace: 'pre',
+            borderBottom: `1px solid ${kAppColor('#FFF0F0F0')}`,
+            cursor: 'pointer',
+          }}
         >
           {`${money.name}   ${money.code}`}
         </div>
@@ -42,14 +52,39 @@ function showBottomDialog(logic: ExchangeRateLogic, height: number, side: MoneyS
   void showBottomSheet<void>((close) => (
     <div
       data-testid="money-sheet"
-      style={{ display: 'flex', flexDirection: 'column', height: capped, background: '#fff', borderTopLeftRadius: r(16), borderTopRightRadius: r(16), overflow: 'hidden' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: capped,
+        background: '#fff',
+        borderTopLeftRadius: r(16),
+        borderTopRightRadius: r(16),
+        overflow: 'hidden',
+      }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: h(50), padding: `0 ${w(20)}px`, flexShrink: 0 }}>
-        <span role="button" onClick={() => close()} style={{ fontSize: sp(15), color: kAppColor('#FF999999'), cursor: 'pointer' }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          height: h(50),
+          padding: `0 ${w(20)}px`,
+          flexShrink: 0,
+        }}
+      >
+        <span
+          role="button"
+          onClick={() => close()}
+          style={{ fontSize: sp(15), color: kAppColor('#FF999999'), cursor: 'pointer' }}
+        >
           取消
         </span>
         <span style={{ fontSize: sp(16), fontWeight: 600, color: kAppColor(TEXT) }}>选择币种</span>
-        <span role="button" onClick={() => close()} style={{ fontSize: sp(15), color: kAppColor(GREEN), cursor: 'pointer' }}>
+        <span
+          role="button"
+          onClick={() => close()}
+          style={{ fontSize: sp(15), color: kAppColor(GREEN), cursor: 'pointer' }}
+        >
           确定
         </span>
       </div>
@@ -81,7 +116,13 @@ function useEndInView(controller: TextEditingController) {
   return boxRef;
 }
 
-function MoneyRow(props: { logic: ExchangeRateLogic; side: MoneySide; controller: TextEditingController; onChanged: (text: string) => void; sheetHeight: number }) {
+function MoneyRow(props: {
+  logic: ExchangeRateLogic;
+  side: MoneySide;
+  controller: TextEditingController;
+  onChanged: (text: string) => void;
+  sheetHeight: number;
+}) {
   const money: ExchangeRateModel = useObs(props.side === 1 ? props.logic.fromMoney : props.logic.toMoney);
   const fieldBox = useEndInView(props.controller);
   return (
@@ -95,7 +136,11 @@ function MoneyRow(props: { logic: ExchangeRateLogic; side: MoneySide; controller
         constraints={{ minWidth: w(96) }}
         onTap={() => showBottomDialog(props.logic, props.sheetHeight, props.side)}
       >
-        <div data-testid={`money-chip-${props.side}`} role="button" style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
+        <div
+          data-testid={`money-chip-${props.side}`}
+          role="button"
+          style={{ display: 'flex', alignItems: 'center', gap: w(6) }}
+        >
           <span style={{ fontSize: sp(15), color: kAppColor(TEXT), whiteSpace: 'nowrap' }}>{money.name}</span>
           <UIImage assetName="icon_exchange_rate_arrow.png" width={w(12)} height={w(12)} fit="contain" />
         </div>
@@ -126,7 +171,10 @@ function MoneyRow(props: { logic: ExchangeRateLogic; side: MoneySide; controller
               ariaLabel={props.side === 1 ? '从货币金额' : '到货币金额'}
             />
           </div>
-          <span data-testid={`money-code-${props.side}`} style={{ fontSize: sp(14), color: kAppColor(TEXT), opacity: 0.5 }}>
+          <span
+            data-testid={`money-code-${props.side}`}
+            style={{ fontSize: sp(14), color: kAppColor(TEXT), opacity: 0.5 }}
+          >
             {money.code}
           </span>
         </div>
@@ -143,9 +191,27 @@ export function ExchangeRatePage(): ReactNode {
   return (
     <div data-testid="exchange-rate" style={{ padding: `${h(16)}px ${w(16)}px` }}>
       <UIText text="从货币" fontSize={sp(15)} fontWeight={700} textColor={kAppColor(TEXT)} />
-      <MoneyRow logic={logic} side={1} controller={logic.fromController} onChanged={(t) => logic.onFromChanged(t)} sheetHeight={sheetHeight} />
-      <UIText text="到货币" fontSize={sp(15)} fontWeight={700} textColor={kAppColor(TEXT)} margin={EdgeInsets.only({ top: h(20) })} />
-      <MoneyRow logic={logic} side={2} controller={logic.toController} onChanged={(t) => logic.onToChanged(t)} sheetHeight={sheetHeight} />
+      <MoneyRow
+        logic={logic}
+        side={1}
+        controller={logic.fromController}
+        onChanged={(t) => logic.onFromChanged(t)}
+        sheetHeight={sheetHeight}
+      />
+      <UIText
+        text="到货币"
+        fontSize={sp(15)}
+        fontWeight={700}
+        textColor={kAppColor(TEXT)}
+        margin={EdgeInsets.only({ top: h(20) })}
+      />
+      <MoneyRow
+        logic={logic}
+        side={2}
+        controller={logic.toController}
+        onChanged={(t) => logic.onToChanged(t)}
+        sheetHeight={sheetHeight}
+      />
       {BQAdBuilder.buildFeedAd({ margin: EdgeInsets.only({ top: h(20) }), radius: r(8) })}
     </div>
   );

@@ -26,7 +26,11 @@ export class FakeCurrencyTransport implements Transport {
   private readonly pending: Pending[] = [];
 
   send(request: KestroRequest<string>): Promise<RawResponse> {
-    this.sent.push({ url: `${request.baseUrl}${request.path}`, contentType: request.headers.get('content-type'), body: JSON.parse(request.body) as Record<string, unknown> });
+    this.sent.push({
+      url: `${request.baseUrl}${request.path}`,
+      contentType: request.headers.get('content-type'),
+      body: JSON.parse(request.body) as Record<string, unknown>,
+    });
     return new Promise((resolve, reject) => this.pending.push({ path: request.path, resolve, reject }));
   }
 
@@ -36,7 +40,12 @@ export class FakeCurrencyTransport implements Transport {
     if (index < 0) throw new Error(`no request of ${path} is waiting`);
     const [pending] = this.pending.splice(index, 1);
     const text = answer.raw ? String(answer.body) : JSON.stringify(answer.body);
-    pending.resolve({ url: path, status: answer.status ?? 200, header: () => null, bodyBytes: new TextEncoder().encode(text) });
+    pending.resolve({
+      url: path,
+      status: answer.status ?? 200,
+      header: () => null,
+      bodyBytes: new TextEncoder().encode(text),
+    });
   }
 
   fail(path: string, error: unknown = new TypeError('Failed to fetch')): void {

@@ -30,4 +30,3 @@ export function translateByFactor(text: string, from: XJTransformModel, to: XJTr
   if (v === 0) return '0';
   return stripFixedTrailingZeros(formatFixed(v, 3));
 }
-

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalConfig } from '../../product/global-config';
-import { setProjectConfigSource } from '../../product/kpfw-config';
+import { setProjectConfigSource } from '../../product/product-config';
 import { resetStartGlobalsForTests, setCurrentChannel } from '../../app/start/start-globals';
 import { CurrencyRateClient, MONEY_EXCHANGE_RATE_LIST_PATH as LIST } from '../exchange/currency-rate-client';
 import { FakeCurrencyTransport, flush } from '../exchange/fake-currency-transport';
@@ -41,12 +41,39 @@ describe('XJMultipleTransformLogic', () => {
 describe('fixed factors', () => {
   it('length from 米 and from 英尺', () => {
     const length = conv(QVToolType.convLength);
-    expect(type(length, '米', '1')).toEqual({ 米: '1', 毫米: '1000', 千米: '0.001', 分米: '10', 厘米: '100', 英尺: '3.28', 英寸: '39.37' });
-    expect(type(length, '英尺', '1')).toEqual({ 米: '0.305', 毫米: '304.878', 千米: '0', 分米: '3.049', 厘米: '30.488', 英尺: '1', 英寸: '12.003' });
+    expect(type(length, '米', '1')).toEqual({
+      米: '1',
+      毫米: '1000',
+      千米: '0.001',
+      分米: '10',
+      厘米: '100',
+      英尺: '3.28',
+      英寸: '39.37',
+    });
+    expect(type(length, '英尺', '1')).toEqual({
+      米: '0.305',
+      毫米: '304.878',
+      千米: '0',
+      分米: '3.049',
+      厘米: '30.488',
+      英尺: '1',
+      英寸: '12.003',
+    });
   });
 
   it('weight from 千克', () => {
-    expect(type(conv(QVToolType.convWeight), '千克', '1')).toEqual({ 千克: '1', 吨: '0.001', 克: '1000', 毫克: '1000000', 磅: '2.2', 盎司: '35.27', 斤: '2', 两: '20', 钱: '200', 担: '0.02' });
+    expect(type(conv(QVToolType.convWeight), '千克', '1')).toEqual({
+      千克: '1',
+      吨: '0.001',
+      克: '1000',
+      毫克: '1000000',
+      磅: '2.2',
+      盎司: '35.27',
+      斤: '2',
+      两: '20',
+      钱: '200',
+      担: '0.02',
+    });
   });
 
   it('keeps exponent forms whole and empties every row with one', () => {
@@ -64,7 +91,11 @@ describe('fixed factors', () => {
 describe('temperature', () => {
   it.each([
     ['摄氏度', '37', { 华氏度: '98.6', 开氏度: '310.15', 兰氏度: '558.27', 列氏度: '29.6' }],
-    ['华氏度', '100', { 摄氏度: '37.77777777777778', 开氏度: '310.92777777777778', 兰氏度: '559.67', 列氏度: '30.222222222222224' }],
+    [
+      '华氏度',
+      '100',
+      { 摄氏度: '37.77777777777778', 开氏度: '310.92777777777778', 兰氏度: '559.67', 列氏度: '30.222222222222224' },
+    ],
     ['开氏度', '0', { 摄氏度: '-273.15', 华氏度: '-459.67', 兰氏度: '0', 列氏度: '-218.52' }],
   ])('%s %s', (name, text, expected) => {
     expect(type(conv(QVToolType.convTemperature), name, text)).toMatchObject(expected);
@@ -79,18 +110,32 @@ describe('currency rows', () => {
   beforeEach(() => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     transport = new FakeCurrencyTransport();
-    logic = new XJTransformRateLogic(new CurrencyRateClient('https://rates.test', transport), async () => ({ projectId: '7', appClient: '9', channel: 'oppo', version: '2.1.0' }));
+    logic = new XJTransformRateLogic(new CurrencyRateClient('https://rates.test', transport), async () => ({
+      projectId: '7',
+      appClient: '9',
+      channel: 'oppo',
+      version: '2.1.0',
+    }));
     props = { toolType: QVToolType.exchangeRate, baseModel: logic.baseModel, models: logic.models };
     logic.onInit();
   });
 
   afterEach(() => vi.restoreAllMocks());
 
-  const list = (...exchanges: unknown[]) => ({ body: { data: { exchangeRateList: exchanges.map((exchange) => ({ exchange })) } } });
+  const list = (...exchanges: unknown[]) => ({
+    body: { data: { exchangeRateList: exchanges.map((exchange) => ({ exchange })) } },
+  });
 
   it('asks for the six rates from CNY with the app fields', async () => {
     await flush();
-    expect(transport.sent[0].body).toEqual({ projectId: '7', appClient: '9', channel: 'oppo', version: '2.1.0', fromCode: 'CNY', toCodeList: ['USD', 'EUR', 'JPY', 'KRW', 'HKD', 'GBP'] });
+    expect(transport.sent[0].body).toEqual({
+      projectId: '7',
+      appClient: '9',
+      channel: 'oppo',
+      version: '2.1.0',
+      fromCode: 'CNY',
+      toCodeList: ['USD', 'EUR', 'JPY', 'KRW', 'HKD', 'GBP'],
+    });
   });
 
   it('stay empty until the rates arrive, then convert at them', async () => {
@@ -112,7 +157,14 @@ describe('currency rows', () => {
     logic.listenUpdates(undefined, () => (rebuilt += 1));
     transport.answer(LIST, list('0.14', 0.13, '20.5'));
     await flush();
-    expect(logic.models.map((m) => [m.factor, m.rateKnown])).toEqual([[0.14, true], [1, false], [1, false], [1, false], [1, false], [1, false]]);
+    expect(logic.models.map((m) => [m.factor, m.rateKnown])).toEqual([
+      [0.14, true],
+      [1, false],
+      [1, false],
+      [1, false],
+      [1, false],
+      [1, false],
+    ]);
     expect(rebuilt).toBe(0);
     const shown = type(props, 'CNY(人民币)', '100');
     expect([shown['USD(美元)'], shown['EUR(欧元)']]).toEqual(['14', '']);
@@ -144,6 +196,11 @@ describe('the request fields from the app', () => {
     const logic = new XJTransformRateLogic(new CurrencyRateClient('https://rates.test', transport));
     logic.onInit();
     await flush();
-    expect(transport.sent[0].body).toMatchObject({ projectId: '12', appClient: '34', channel: 'huawei', version: GlobalConfig.packageInfo.version });
+    expect(transport.sent[0].body).toMatchObject({
+      projectId: '12',
+      appClient: '34',
+      channel: 'huawei',
+      version: GlobalConfig.packageInfo.version,
+    });
   });
 });

@@ -21,7 +21,9 @@ function XJTransformRateWidget() {
   const logic = useController(XJTransformRateLogic, () => new XJTransformRateLogic());
   return (
     <GetBuilder controller={logic}>
-      {() => <XJTransformCommonWidget toolType={QVToolType.exchangeRate} baseModel={logic.baseModel} models={logic.models} />}
+      {() => (
+        <XJTransformCommonWidget toolType={QVToolType.exchangeRate} baseModel={logic.baseModel} models={logic.models} />
+      )}
     </GetBuilder>
   );
 }
@@ -42,7 +44,13 @@ export function XJMultipleTransformPage(): ReactNode {
             showBack
           />
         }
-        body={logic.toolType === QVToolType.exchangeRate ? <XJTransformRateWidget /> : <XJMultipleConvWidget toolType={logic.toolType} />}
+        body={
+          logic.toolType === QVToolType.exchangeRate ? (
+            <XJTransformRateWidget />
+          ) : (
+            <XJMultipleConvWidget toolType={logic.toolType} />
+          )
+        }
       />
     </div>
   );

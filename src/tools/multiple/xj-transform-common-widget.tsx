@@ -19,7 +19,8 @@ export function translate(toolType: QVToolType, from: XJTransformModel, to: XJTr
     return;
   }
   const text = from.controller.text;
-  const next = toolType === QVToolType.convTemperature ? translateTemperature(text, from, to) : translateByFactor(text, from, to);
+  const next =
+    toolType === QVToolType.convTemperature ? translateTemperature(text, from, to) : translateByFactor(text, from, to);
   if (next !== null) to.controller.text = next;
 }
 
@@ -38,17 +39,37 @@ export function XJTransformCommonWidget(props: XJTransformCommonWidgetProps): Re
   useScreen();
   const rows = [props.baseModel, ...props.models];
   return (
-    <div data-testid="multiple-rows" style={{ height: '100%', overflowY: 'auto', padding: `${h(8)}px ${w(16)}px ${h(24)}px`, boxSizing: 'border-box' }}>
+    <div
+      data-testid="multiple-rows"
+      style={{ height: '100%', overflowY: 'auto', padding: `${h(8)}px ${w(16)}px ${h(24)}px`, boxSizing: 'border-box' }}
+    >
       {rows.map((row, index) => (
         <div
           key={index}
           data-testid="multiple-row"
           data-name={row.name}
-          style={{ display: 'flex', alignItems: 'center', gap: w(12), height: h(52), marginTop: h(10), padding: `0 ${w(16)}px`, borderRadius: r(8), background: '#fff' }}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: w(12),
+            height: h(52),
+            marginTop: h(10),
+            padding: `0 ${w(16)}px`,
+            borderRadius: r(8),
+            background: '#fff',
+          }}
         >
-          <span style={{ fontSize: sp(15), fontWeight: 700, color: kAppColor('#FF000000'), whiteSpace: 'nowrap' }}>{row.name}</span>
+          <span style={{ fontSize: sp(15), fontWeight: 700, color: kAppColor('#FF000000'), whiteSpace: 'nowrap' }}>
+            {row.name}
+          </span>
           <div style={{ flex: '1 1 0', minWidth: 0 }}>
-            <ConvNumberField controller={row.controller} hint="请输入" textAlign="right" ariaLabel={row.name || '数值'} onChanged={() => valuedChanged(props, row)} />
+            <ConvNumberField
+              controller={row.controller}
+              hint="请输入"
+              textAlign="right"
+              ariaLabel={row.name || '数值'}
+              onChanged={() => valuedChanged(props, row)}
+            />
           </div>
         </div>
       ))}

@@ -43,8 +43,7 @@ export function nearestDoubleOfFraction(numerator: bigint, denominator: bigint):
   const d = denominator;
   // Choose e so that q = n / (d × 2^e) lies in [2^52, 2^53).
   let e = bitLength(n) - bitLength(d) - 53;
-  const scaledAt = (exp: number): [bigint, bigint] =>
-    exp >= 0 ? [n, d << BigInt(exp)] : [n << BigInt(-exp), d];
+  const scaledAt = (exp: number): [bigint, bigint] => (exp >= 0 ? [n, d << BigInt(exp)] : [n << BigInt(-exp), d]);
   let [num, den] = scaledAt(e);
   if (num / den >= 1n << 53n) {
     e += 1;

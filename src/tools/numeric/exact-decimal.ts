@@ -50,7 +50,7 @@ export class ExactDecimal {
     if (intDigits.length + fracDigits.length === 0) return null;
     const exp = expDigits === undefined ? 0 : Number(expDigits);
     if (!Number.isSafeInteger(exp) || Math.abs(exp) > MAX_TEXT_EXPONENT) return null;
-    const magnitude = BigInt((intDigits + fracDigits) || '0');
+    const magnitude = BigInt(intDigits + fracDigits || '0');
     return ExactDecimal.of(sign === '-' ? -magnitude : magnitude, exp - fracDigits.length);
   }
 
@@ -133,9 +133,7 @@ export class ExactDecimal {
       body = this.coefficient === 0n ? '0' : digits + '0'.repeat(this.exponent);
     } else {
       const point = digits.length + this.exponent;
-      body = point > 0
-        ? `${digits.slice(0, point)}.${digits.slice(point)}`
-        : `0.${'0'.repeat(-point)}${digits}`;
+      body = point > 0 ? `${digits.slice(0, point)}.${digits.slice(point)}` : `0.${'0'.repeat(-point)}${digits}`;
     }
     return negative ? `-${body}` : body;
   }

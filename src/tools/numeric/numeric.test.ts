@@ -37,17 +37,28 @@ const dec = (text: string): ExactDecimal => {
 
 describe('ExactDecimal parsing', () => {
   it.each([
-    ['5', '5'], ['-5', '-5'], ['+5', '5'], ['5.', '5'], ['.5', '0.5'], ['0.50', '0.5'],
-    ['1e-7', '0.0000001'], ['1e+21', '1000000000000000000000'], ['1.25E2', '125'],
-    ['-0', '0'], ['000123.4500', '123.45'], ['-1.5e-3', '-0.0015'],
+    ['5', '5'],
+    ['-5', '-5'],
+    ['+5', '5'],
+    ['5.', '5'],
+    ['.5', '0.5'],
+    ['0.50', '0.5'],
+    ['1e-7', '0.0000001'],
+    ['1e+21', '1000000000000000000000'],
+    ['1.25E2', '125'],
+    ['-0', '0'],
+    ['000123.4500', '123.45'],
+    ['-1.5e-3', '-0.0015'],
   ])('reads %s as %s', (text, plain) => {
     expect(dec(text).toPlainString()).toBe(plain);
   });
 
   it.each(['', '.', '-', '1.2.3', ' 1', '1 ', '0x10', 'Infinity', 'NaN', '1e', 'e5', '1,5', '١'])(
-    'refuses %j', (text) => {
+    'refuses %j',
+    (text) => {
       expect(ExactDecimal.parse(text)).toBeNull();
-    });
+    },
+  );
 
   it('parseDigits refuses signs and exponents', () => {
     expect(ExactDecimal.parseDigits('-5')).toBeNull();
@@ -60,7 +71,13 @@ describe('ExactDecimal arithmetic is exact', () => {
   it.each([
     ['0.1', '0.2', '0.3', '-0.1', '0.02'],
     ['99999999999', '99999999999', '199999999998', '0', '9999999999800000000001'],
-    ['1e-30', '1', '1.000000000000000000000000000001', '-0.999999999999999999999999999999', '0.000000000000000000000000000001'],
+    [
+      '1e-30',
+      '1',
+      '1.000000000000000000000000000001',
+      '-0.999999999999999999999999999999',
+      '0.000000000000000000000000000001',
+    ],
     ['-2.5', '2.5', '0', '-5', '-6.25'],
   ])('%s and %s', (a, b, sum, diff, product) => {
     expect(dec(a).add(dec(b)).toPlainString()).toBe(sum);
@@ -115,7 +132,9 @@ describe('nearest double of a rational', () => {
       '1.7976931348623157e308',
       '1.7976931348623158e308',
       '1.7976931348623159e308', // rounds to Infinity
-      '0.1', '0.3', '123456789012345678901234567890',
+      '0.1',
+      '0.3',
+      '123456789012345678901234567890',
     ];
     for (const text of cases) expect(doubleOfDecimal(dec(text)), text).toBe(Number(text));
   });
@@ -200,7 +219,14 @@ describe('correctly rounded pow', () => {
   it('lies between the neighbouring midpoints for rational exponents p/q', () => {
     // r is correctly rounded for x^(p/q) when (r - ulp/2)^q <= x^p <= (r + ulp/2)^q (x > 0).
     const next = random(4242);
-    const exponents: Array<[number, number]> = [[3, 2], [1, 4], [-1, 2], [5, 4], [-3, 4], [7, 8]];
+    const exponents: Array<[number, number]> = [
+      [3, 2],
+      [1, 4],
+      [-1, 2],
+      [5, 4],
+      [-3, 4],
+      [7, 8],
+    ];
     for (let i = 0; i < 200; i++) {
       const x = 0.01 + next() * 1000;
       const [p, q] = exponents[i % exponents.length];
@@ -220,8 +246,16 @@ describe('correctly rounded pow', () => {
 
 describe('fixed texts', () => {
   it.each([
-    [0.125, 2, '0.13'], [-0.125, 2, '-0.13'], [-0.001, 2, '-0.00'], [0, 2, '0.00'], [-0, 2, '0.00'],
-    [1.005, 2, '1.00'], [2.5, 0, '3'], [1e21, 2, '1e+21'], [-1.5e22, 3, '-1.5e+22'], [123.456, 1, '123.5'],
+    [0.125, 2, '0.13'],
+    [-0.125, 2, '-0.13'],
+    [-0.001, 2, '-0.00'],
+    [0, 2, '0.00'],
+    [-0, 2, '0.00'],
+    [1.005, 2, '1.00'],
+    [2.5, 0, '3'],
+    [1e21, 2, '1e+21'],
+    [-1.5e22, 3, '-1.5e+22'],
+    [123.456, 1, '123.5'],
   ])('%s with %s decimals is %s', (x, digits, text) => {
     expect(formatFixed(x, digits)).toBe(text);
   });
@@ -236,7 +270,12 @@ describe('fixed texts', () => {
   });
 
   it.each([
-    ['12.500', '12.5'], ['3.000', '3'], ['100', '100'], ['1e+21', '1e+21'], ['1.50e-7', '1.50e-7'], ['-0.00', '-0'],
+    ['12.500', '12.5'],
+    ['3.000', '3'],
+    ['100', '100'],
+    ['1e+21', '1e+21'],
+    ['1.50e-7', '1.50e-7'],
+    ['-0.00', '-0'],
   ])('strips %s to %s', (text, out) => {
     expect(stripFixedTrailingZeros(text)).toBe(out);
   });

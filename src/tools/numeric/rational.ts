@@ -89,8 +89,14 @@ export class Rational {
     let d = this.denominator;
     let twos = 0;
     let fives = 0;
-    while (d % 2n === 0n) { d /= 2n; twos++; }
-    while (d % 5n === 0n) { d /= 5n; fives++; }
+    while (d % 2n === 0n) {
+      d /= 2n;
+      twos++;
+    }
+    while (d % 5n === 0n) {
+      d /= 5n;
+      fives++;
+    }
     if (d !== 1n) return null;
     const k = Math.max(twos, fives);
     const scale = 2n ** BigInt(k - twos) * 5n ** BigInt(k - fives);

@@ -12,8 +12,7 @@ import { Rational } from './rational';
 export type NumericFailure = 'divisionByZero' | 'notFinite';
 
 export type NumericOutcome =
-  | { readonly ok: true; readonly value: ExactDecimal }
-  | { readonly ok: false; readonly failure: NumericFailure };
+  { readonly ok: true; readonly value: ExactDecimal } | { readonly ok: false; readonly failure: NumericFailure };
 
 const fail = (failure: NumericFailure): NumericOutcome => ({ ok: false, failure });
 

@@ -20,9 +20,33 @@ describe('QVRelativesNameLogic', () => {
 
   it('builds the twelve keys in display order', () => {
     const logic = new QVRelativesNameLogic((n) => n * 2);
-    expect(logic.keyModels.map((k) => k.name)).toEqual(['夫', '妻', 'AC', backspace, '父', '母', '兄', '弟', '姐', '妹', '子', '女']);
+    expect(logic.keyModels.map((k) => k.name)).toEqual([
+      '夫',
+      '妻',
+      'AC',
+      backspace,
+      '父',
+      '母',
+      '兄',
+      '弟',
+      '姐',
+      '妹',
+      '子',
+      '女',
+    ]);
     expect(logic.keyModels.map((k) => k.showName)).toEqual([
-      '老公', '老婆', '清空', '回撤', '爸爸', '妈妈', '哥哥', '弟弟', '姐姐', '妹妹', '儿子', '女儿',
+      '老公',
+      '老婆',
+      '清空',
+      '回撤',
+      '爸爸',
+      '妈妈',
+      '哥哥',
+      '弟弟',
+      '姐姐',
+      '妹妹',
+      '儿子',
+      '女儿',
     ]);
     const image = logic.keyModels[3];
     expect(image.nameType).toBe(QVCalculatorButtonNameType.image);

@@ -51,7 +51,12 @@ function DisplayBox({ logic }: { logic: QVRelativesNameLogic }) {
           style={{ wordBreak: 'break-all', lineHeight: `${lineHeight}px` }}
         />
       </div>
-      <RelativesResultLine text={result} controller={logic.scrollController} fontSize={sp(30)} height={h(resultLineHeight)} />
+      <RelativesResultLine
+        text={result}
+        controller={logic.scrollController}
+        fontSize={sp(30)}
+        height={h(resultLineHeight)}
+      />
     </UIColumn>
   );
 }
@@ -93,7 +98,12 @@ export function QVRelativesNameWidget() {
   useScreen();
   const logic = useController(QVRelativesNameLogic, () => new QVRelativesNameLogic(w));
   return (
-    <UIColumn crossAxisAlignment="stretch" mainAxisSize="min" padding={EdgeInsets.all(w(pagePadding))} style={{ userSelect: 'none' }}>
+    <UIColumn
+      crossAxisAlignment="stretch"
+      mainAxisSize="min"
+      padding={EdgeInsets.all(w(pagePadding))}
+      style={{ userSelect: 'none' }}
+    >
       <DisplayBox logic={logic} />
       <UIWrap spacing={w(keySpacing)} runSpacing={w(keySpacing)} margin={EdgeInsets.only({ top: h(20) })}>
         {logic.keyModels.map((keyModel, index) => (

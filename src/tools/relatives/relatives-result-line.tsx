@@ -38,7 +38,11 @@ export function RelativesResultLine({ text, controller, fontSize, height }: Rela
   }, [controller]);
 
   return (
-    <div ref={ref} data-testid="relatives-result" style={{ overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none', height, width: '100%' }}>
+    <div
+      ref={ref}
+      data-testid="relatives-result"
+      style={{ overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none', height, width: '100%' }}
+    >
       <div
         style={{
           minWidth: '100%',

@@ -12,7 +12,14 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('QVToolType', () => {
   it('keeps the members at their positions and names them', () => {
-    expect([QVToolType.none, QVToolType.nameOfRelatives, QVToolType.exchangeRate, QVToolType.convLength, QVToolType.convTime, QVToolType.convPercent]).toEqual([0, 3, 4, 15, 20, 28]);
+    expect([
+      QVToolType.none,
+      QVToolType.nameOfRelatives,
+      QVToolType.exchangeRate,
+      QVToolType.convLength,
+      QVToolType.convTime,
+      QVToolType.convPercent,
+    ]).toEqual([0, 3, 4, 15, 20, 28]);
     expect(QVToolTypeExtension.text(QVToolType.convBulk)).toBe('QVToolType.convBulk');
     expect(isQVToolType(28)).toBe(true);
     expect(isQVToolType(29)).toBe(false);
@@ -51,10 +58,13 @@ describe('QVTransformLogic', () => {
     expect([logic.toolType.value, logic.title]).toEqual([QVToolType.convWeight, '称重']);
   });
 
-  it.each([[undefined], ['convTime'], [[QVToolType.convTime]], [{ title: '无类型' }]])('opens the area converter untitled for %j', (args) => {
-    const logic = open(args);
-    expect([logic.toolType.value, logic.title]).toEqual([QVToolType.convArea, '']);
-  });
+  it.each([[undefined], ['convTime'], [[QVToolType.convTime]], [{ title: '无类型' }]])(
+    'opens the area converter untitled for %j',
+    (args) => {
+      const logic = open(args);
+      expect([logic.toolType.value, logic.title]).toEqual([QVToolType.convArea, '']);
+    },
+  );
 
   it('ignores a tool type that is not one, saying so', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});

@@ -15,7 +15,12 @@ import { QVToolType } from './qv-tool-type';
 import { ID_TRANSLATE_REFRESH, QVTransformLogic } from './qv-transform-logic';
 
 /** Members that nothing creates and that show an empty box, without a scroll view. */
-const EMPTY_BOX_TYPES = new Set<QVToolType>([QVToolType.randomNumber, QVToolType.countdown, QVToolType.stopwatch, QVToolType.ruler]);
+const EMPTY_BOX_TYPES = new Set<QVToolType>([
+  QVToolType.randomNumber,
+  QVToolType.countdown,
+  QVToolType.stopwatch,
+  QVToolType.ruler,
+]);
 
 function toolBody(type: QVToolType): ReactNode {
   switch (type) {
@@ -57,7 +62,13 @@ export function QVTransformPage(): ReactNode {
         <div data-tool-type={logic.toolType.value} style={{ height: '100%', background: '#1E2126' }}>
           <XJCommonBody
             appBar={
-              <CustomAppBar title={logic.title} titleColor="#FFFFFF" backIcon="icon_common_black_back.png" backgroundColor={TRANSPARENT} showBack />
+              <CustomAppBar
+                title={logic.title}
+                titleColor="#FFFFFF"
+                backIcon="icon_common_black_back.png"
+                backgroundColor={TRANSPARENT}
+                showBack
+              />
             }
             body={
               <div

@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { formatUserEdit, valueAtEnd } from '../../ui/widgets/text-input-formatter';
-import { DIGIT_FORMATTERS, numberToChineseUpperCase, QVWordFigureLogic, splitStringIntoChunks } from './qv-word-figure-logic';
+import {
+  DIGIT_FORMATTERS,
+  numberToChineseUpperCase,
+  QVWordFigureLogic,
+  splitStringIntoChunks,
+} from './qv-word-figure-logic';
 
 describe('numberToChineseUpperCase', () => {
   it.each([
@@ -56,7 +61,8 @@ describe('QVWordFigureLogic', () => {
 });
 
 describe('the digit field', () => {
-  const type = (old: string, next: string) => formatUserEdit(valueAtEnd(old), valueAtEnd(next), DIGIT_FORMATTERS, 9).text;
+  const type = (old: string, next: string) =>
+    formatUserEdit(valueAtEnd(old), valueAtEnd(next), DIGIT_FORMATTERS, 9).text;
   it.each([
     ['', '1a2', '12'],
     ['', 'a12', ''],

@@ -77,6 +77,7 @@ export class QVWordFigureLogic extends Controller {
 
   computeBodyFat(): void {
     const text = this.digitsController.text;
-    this.upperCaseController.text = !/^\d+$/.test(text) || /^0+$/.test(text) ? '' : numberToChineseUpperCase(BigInt(text));
+    this.upperCaseController.text =
+      !/^\d+$/.test(text) || /^0+$/.test(text) ? '' : numberToChineseUpperCase(BigInt(text));
   }
 }

@@ -7,12 +7,32 @@ import { FormattedTextField } from '../../ui/widgets/formatted-text-field';
 import type { TextEditingController } from '../../ui/widgets/text-editing-controller';
 import { DIGIT_FORMATTERS, QVWordFigureLogic } from './qv-word-figure-logic';
 
-
-function Item(props: { controller: TextEditingController; hint: string; label: string; ignoring?: boolean; first?: boolean }) {
+function Item(props: {
+  controller: TextEditingController;
+  hint: string;
+  label: string;
+  ignoring?: boolean;
+  first?: boolean;
+}) {
   return (
     <div>
-      <UIText text={props.label} fontSize={sp(15)} fontWeight={700} textColor={kAppColor('#FF121714')} margin={EdgeInsets.only({ top: props.first ? 0 : h(20), bottom: h(8) })} />
-      <div style={{ display: 'flex', alignItems: 'center', minHeight: h(48), padding: `0 ${w(12)}px`, borderRadius: r(8), background: '#fff' }}>
+      <UIText
+        text={props.label}
+        fontSize={sp(15)}
+        fontWeight={700}
+        textColor={kAppColor('#FF121714')}
+        margin={EdgeInsets.only({ top: props.first ? 0 : h(20), bottom: h(8) })}
+      />
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          minHeight: h(48),
+          padding: `0 ${w(12)}px`,
+          borderRadius: r(8),
+          background: '#fff',
+        }}
+      >
         <FormattedTextField
           controller={props.controller}
           inputFormatters={DIGIT_FORMATTERS}

@@ -1,5 +1,5 @@
 /** The kit's one setting: the folder of the channel package that holds the images. */
-import { assetUrl } from '../../product/asset-bundle';
+import { assetUrl } from '../../platform/assets/asset-bundle';
 
 export class UnsupportedError extends Error {
   constructor(message: string) {

@@ -29,7 +29,12 @@ const TRANSPARENT = 'rgba(0, 0, 0, 0)';
 
 describe('box decoration', () => {
   it('radius 4 with topLeftRadius 10 gives 10, 4, 4, 4', () => {
-    expect(cornerRadii({ radius: 4, topLeftRadius: 10 })).toEqual({ topLeft: 10, topRight: 4, bottomLeft: 4, bottomRight: 4 });
+    expect(cornerRadii({ radius: 4, topLeftRadius: 10 })).toEqual({
+      topLeft: 10,
+      topRight: 4,
+      bottomLeft: 4,
+      bottomRight: 4,
+    });
     expect(cornerRadii({ topRightRadius: 6 })).toEqual({ topLeft: 0, topRight: 6, bottomLeft: 0, bottomRight: 0 });
   });
 
@@ -45,7 +50,10 @@ describe('box decoration', () => {
     [
       'backgroundColor stays beside a gradient',
       { gradientStartColor: RED, backgroundColor: WHITE },
-      { color: WHITE, gradient: { begin: Alignment.centerLeft, end: Alignment.centerRight, colors: [RED, TRANSPARENT] } },
+      {
+        color: WHITE,
+        gradient: { begin: Alignment.centerLeft, end: Alignment.centerRight, colors: [RED, TRANSPARENT] },
+      },
     ],
     [
       'the gradient end colour falls back to color',
@@ -53,7 +61,11 @@ describe('box decoration', () => {
       { gradient: { begin: Alignment.centerLeft, end: Alignment.centerRight, colors: [RED, WHITE] } },
     ],
     ['strokeColor without strokeWidth draws no border', { strokeColor: RED }, { color: TRANSPARENT }],
-    ['strokeWidth without strokeColor: a transparent border', { strokeWidth: 2 }, { color: TRANSPARENT, border: { width: 2, color: TRANSPARENT } }],
+    [
+      'strokeWidth without strokeColor: a transparent border',
+      { strokeWidth: 2 },
+      { color: TRANSPARENT, border: { width: 2, color: TRANSPARENT } },
+    ],
   ])('%s', (_name, props, want) => {
     const { borderRadius, ...rest } = buildDecoration(props);
     expect(rest).toEqual(want);
@@ -62,7 +74,9 @@ describe('box decoration', () => {
 
   it('a ready decoration ignores every colour, radius and stroke attribute', () => {
     const ready = { color: 'blue' };
-    expect(buildDecoration({ decoration: ready, color: RED, backgroundColor: WHITE, radius: 8, strokeWidth: 3 })).toBe(ready);
+    expect(buildDecoration({ decoration: ready, color: RED, backgroundColor: WHITE, radius: 8, strokeWidth: 3 })).toBe(
+      ready,
+    );
   });
 
   it.each([
@@ -77,8 +91,22 @@ describe('box decoration', () => {
 
 describe('box layout', () => {
   it('the border lies inside the size, margin outside; clipping only when asked', () => {
-    const css = boxStyle({ width: 100, height: 40, strokeWidth: 2, strokeColor: RED, padding: EdgeInsets.all(4), margin: EdgeInsets.only({ top: 8 }) });
-    expect(css).toMatchObject({ boxSizing: 'border-box', width: 100, height: 40, border: `2px solid ${RED}`, padding: '4px 4px 4px 4px', margin: '8px 0px 0px 0px' });
+    const css = boxStyle({
+      width: 100,
+      height: 40,
+      strokeWidth: 2,
+      strokeColor: RED,
+      padding: EdgeInsets.all(4),
+      margin: EdgeInsets.only({ top: 8 }),
+    });
+    expect(css).toMatchObject({
+      boxSizing: 'border-box',
+      width: 100,
+      height: 40,
+      border: `2px solid ${RED}`,
+      padding: '4px 4px 4px 4px',
+      margin: '8px 0px 0px 0px',
+    });
     expect(css.overflow).toBeUndefined();
     expect(boxStyle({ clipBehavior: 'hardEdge' }).overflow).toBe('hidden');
     expect(boxStyle({}, 'hardEdge').overflow).toBe('hidden');
@@ -86,18 +114,37 @@ describe('box layout', () => {
 
   it('an alignment places the content instead of stretching it', () => {
     expect(boxStyle({ alignment: Alignment.center })).toMatchObject({ justifyContent: 'center', alignItems: 'center' });
-    expect(boxStyle({ alignment: Alignment.bottomRight })).toMatchObject({ justifyContent: 'flex-end', alignItems: 'flex-end' });
+    expect(boxStyle({ alignment: Alignment.bottomRight })).toMatchObject({
+      justifyContent: 'flex-end',
+      alignItems: 'flex-end',
+    });
     expect(boxStyle({}).alignItems).toBeUndefined();
   });
 
   it('flex defaults: start, max, centre cross axis, down', () => {
-    expect(flexStyle({ direction: 'horizontal', mainAxisAlignment: 'start', mainAxisSize: 'max', crossAxisAlignment: 'center', verticalDirection: 'down' })).toMatchObject({
+    expect(
+      flexStyle({
+        direction: 'horizontal',
+        mainAxisAlignment: 'start',
+        mainAxisSize: 'max',
+        crossAxisAlignment: 'center',
+        verticalDirection: 'down',
+      }),
+    ).toMatchObject({
       flexDirection: 'row',
       justifyContent: 'flex-start',
       alignItems: 'center',
       alignSelf: 'stretch',
     });
-    expect(flexStyle({ direction: 'vertical', mainAxisAlignment: 'spaceBetween', mainAxisSize: 'min', crossAxisAlignment: 'stretch', verticalDirection: 'up' })).toMatchObject({
+    expect(
+      flexStyle({
+        direction: 'vertical',
+        mainAxisAlignment: 'spaceBetween',
+        mainAxisSize: 'min',
+        crossAxisAlignment: 'stretch',
+        verticalDirection: 'up',
+      }),
+    ).toMatchObject({
       flexDirection: 'column-reverse',
       justifyContent: 'space-between',
       alignItems: 'stretch',
@@ -120,7 +167,9 @@ describe('build chain', () => {
 
   it('a container without child still draws its sized box, empty inside', () => {
     const html = renderToStaticMarkup(h(UIContainer, { width: 50, height: 20, color: RED }));
-    expect(html).toBe(`<div data-brick="container" style="box-sizing:border-box;display:flex;flex-direction:column;position:relative;flex-shrink:0;min-width:0;background-color:${RED};width:50px;height:20px"></div>`);
+    expect(html).toBe(
+      `<div data-brick="container" style="box-sizing:border-box;display:flex;flex-direction:column;position:relative;flex-shrink:0;min-width:0;background-color:${RED};width:50px;height:20px"></div>`,
+    );
   });
 });
 
@@ -134,7 +183,12 @@ describe('text brick', () => {
 
   it('a ready style replaces colour, size and weight; otherwise the colour also colours the decoration line', () => {
     expect(resolveTextStyle({ textStyle: { fontSize: 9 }, textColor: RED, fontSize: 20 })).toEqual({ fontSize: 9 });
-    expect(resolveTextStyle({ textColor: RED, fontSize: 14, fontWeight: 500 })).toEqual({ color: RED, decorationColor: RED, fontSize: 14, fontWeight: 500 });
+    expect(resolveTextStyle({ textColor: RED, fontSize: 14, fontWeight: 500 })).toEqual({
+      color: RED,
+      decorationColor: RED,
+      fontSize: 14,
+      fontWeight: 500,
+    });
   });
 
   it('no text shows an empty text with its style', () => {
@@ -169,7 +223,9 @@ describe('stack brick', () => {
     const html = renderToStaticMarkup(h(UIStack, { children: [h('b', { key: 'b' })] }));
     expect(html).toContain('overflow:hidden');
     expect(html).toContain('justify-items:start;align-items:start');
-    const centred = renderToStaticMarkup(h(UIStack, { alignment: Alignment.center, clipBehavior: 'none', children: [h('b', { key: 'b' })] }));
+    const centred = renderToStaticMarkup(
+      h(UIStack, { alignment: Alignment.center, clipBehavior: 'none', children: [h('b', { key: 'b' })] }),
+    );
     expect(centred).toContain('justify-items:center;align-items:center');
     expect(centred).toContain('justify-content:center;align-items:center');
     expect(centred).not.toContain('overflow:hidden');

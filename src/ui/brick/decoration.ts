@@ -40,7 +40,8 @@ export function buildDecoration(props: DecorationProps): BoxDecoration {
         colors: [props.gradientStartColor as string, props.gradientEndColor ?? color],
       }
     : undefined;
-  const border = props.strokeWidth !== undefined ? { width: props.strokeWidth, color: props.strokeColor ?? TRANSPARENT } : undefined;
+  const border =
+    props.strokeWidth !== undefined ? { width: props.strokeWidth, color: props.strokeColor ?? TRANSPARENT } : undefined;
   return {
     ...(fill !== undefined ? { color: fill } : {}),
     ...(gradient ? { gradient } : {}),

@@ -27,7 +27,11 @@ export function BrickBox(props: BrickBoxProps) {
   const handed = singleSupportChild(props.supportChildList);
   const content = handed ?? props.child ?? props.children ?? <UIEmptyWidget />;
   const onClick = tapHandler(props);
-  const style: CSSProperties = { ...boxStyle(props, props.defaultClip, props.fillsWidth), ...(onClick ? { cursor: 'pointer' } : {}), ...props.style };
+  const style: CSSProperties = {
+    ...boxStyle(props, props.defaultClip, props.fillsWidth),
+    ...(onClick ? { cursor: 'pointer' } : {}),
+    ...props.style,
+  };
   return (
     <div data-brick={props.brick ?? 'container'} style={style} onClick={onClick}>
       {props.backgroundImage ? (

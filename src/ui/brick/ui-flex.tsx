@@ -17,7 +17,14 @@ export function UIFlex(props: FlexProps & { readonly direction: FlexLayout['dire
   };
   const piece = <div style={flexStyle(layout, box.alignment !== undefined)}>{children}</div>;
   const fillsWidth = direction === 'horizontal' && layout.mainAxisSize === 'max';
-  return <BrickBox {...box} brick={direction === 'horizontal' ? 'row' : 'column'} fillsWidth={fillsWidth} supportChildList={[piece]} />;
+  return (
+    <BrickBox
+      {...box}
+      brick={direction === 'horizontal' ? 'row' : 'column'}
+      fillsWidth={fillsWidth}
+      supportChildList={[piece]}
+    />
+  );
 }
 
 export function UIRow(props: FlexProps) {

@@ -18,7 +18,9 @@ export interface ImageProps extends ContainerProps {
 export const ERROR_ICON_COLOR = kAppColor('#FFE2C4C4');
 
 /** What the image brick shows: the ready view, the named asset, or the error icon for an empty name. */
-export function imageSource(props: Pick<ImageProps, 'image' | 'assetName'>): { kind: 'view' } | { kind: 'asset'; url: string } | { kind: 'error' } {
+export function imageSource(
+  props: Pick<ImageProps, 'image' | 'assetName'>,
+): { kind: 'view' } | { kind: 'asset'; url: string } | { kind: 'error' } {
   if (props.image) return { kind: 'view' };
   const name = props.assetName ?? '';
   if (name === '') return { kind: 'error' };
@@ -48,7 +50,8 @@ function AssetImage(props: ImageProps & { url: string }) {
   const [failed, setFailed] = useState<string | null>(null);
   if (failed === props.url) return <ErrorBox width={props.width} height={props.height} />;
   const radius = cornerRadii(props);
-  const clip = radius.topLeft || radius.topRight || radius.bottomLeft || radius.bottomRight ? radiiToCss(radius) : undefined;
+  const clip =
+    radius.topLeft || radius.topRight || radius.bottomLeft || radius.bottomRight ? radiiToCss(radius) : undefined;
   const fit = props.fit ?? 'scaleDown';
   const imgStyle: CSSProperties = {
     display: 'block',
@@ -65,8 +68,21 @@ function AssetImage(props: ImageProps & { url: string }) {
   // A tint paints the colour through the picture's shape; the hidden picture keeps the size.
   const mask = `url("${props.url}") center / ${MASK_SIZE[fit]} no-repeat`;
   return (
-    <div style={{ position: 'relative', alignSelf: props.alignment ? undefined : 'flex-start', borderRadius: clip, overflow: clip ? 'hidden' : undefined }}>
-      <img src={props.url} alt="" draggable={false} style={{ ...imgStyle, visibility: 'hidden' }} onError={() => setFailed(props.url)} />
+    <div
+      style={{
+        position: 'relative',
+        alignSelf: props.alignment ? undefined : 'flex-start',
+        borderRadius: clip,
+        overflow: clip ? 'hidden' : undefined,
+      }}
+    >
+      <img
+        src={props.url}
+        alt=""
+        draggable={false}
+        style={{ ...imgStyle, visibility: 'hidden' }}
+        onError={() => setFailed(props.url)}
+      />
       <div style={{ position: 'absolute', inset: 0, backgroundColor: props.imageColor, mask, WebkitMask: mask }} />
     </div>
   );
@@ -76,6 +92,12 @@ export function UIImage(props: ImageProps) {
   const { image, assetName, fit, imageColor, ...box } = props;
   const source = imageSource({ image, assetName });
   const piece =
-    source.kind === 'view' ? image : source.kind === 'error' ? <ErrorBox width={box.width} height={box.height} /> : <AssetImage {...props} url={source.url} />;
+    source.kind === 'view' ? (
+      image
+    ) : source.kind === 'error' ? (
+      <ErrorBox width={box.width} height={box.height} />
+    ) : (
+      <AssetImage {...props} url={source.url} />
+    );
   return <BrickBox {...box} brick="image" supportChildList={[piece]} />;
 }

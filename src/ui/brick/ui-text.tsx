@@ -23,7 +23,9 @@ export interface TextProps extends ContainerProps {
 }
 
 /** The style of the text itself: the ready style, or colour, size and weight with the colour for its decoration line too. */
-export function resolveTextStyle(props: Pick<TextProps, 'textStyle' | 'textColor' | 'fontSize' | 'fontWeight'>): TextStyle {
+export function resolveTextStyle(
+  props: Pick<TextProps, 'textStyle' | 'textColor' | 'fontSize' | 'fontWeight'>,
+): TextStyle {
   if (props.textStyle) return props.textStyle;
   return {
     ...(props.textColor !== undefined ? { color: props.textColor, decorationColor: props.textColor } : {}),
@@ -33,7 +35,10 @@ export function resolveTextStyle(props: Pick<TextProps, 'textStyle' | 'textColor
 }
 
 /** The gaps that the left and top views get: iconSpace only where the view exists. */
-export function textGaps(props: Pick<TextProps, 'leftWidget' | 'topWidget' | 'iconSpace'>): { left: number; top: number } {
+export function textGaps(props: Pick<TextProps, 'leftWidget' | 'topWidget' | 'iconSpace'>): {
+  left: number;
+  top: number;
+} {
   const space = props.iconSpace ?? 0;
   const present = (node: ReactNode) => node !== undefined && node !== null && node !== false;
   return { left: present(props.leftWidget) ? space : 0, top: present(props.topWidget) ? space : 0 };
@@ -41,12 +46,45 @@ export function textGaps(props: Pick<TextProps, 'leftWidget' | 'topWidget' | 'ic
 
 /** Without a box alignment the flowing text sits at the start; with one, the box places it. */
 const wrapColumn: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'center', maxWidth: '100%' };
-const wrapRow: CSSProperties = { display: 'flex', flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', maxWidth: '100%' };
-const fillColumn: CSSProperties = { display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center', flexGrow: 1, alignSelf: 'stretch' };
-const fillRow: CSSProperties = { display: 'flex', flexDirection: 'row', justifyContent: 'center', alignItems: 'center', alignSelf: 'stretch' };
+const wrapRow: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'row',
+  flexWrap: 'wrap',
+  alignItems: 'center',
+  maxWidth: '100%',
+};
+const fillColumn: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  justifyContent: 'center',
+  alignItems: 'center',
+  flexGrow: 1,
+  alignSelf: 'stretch',
+};
+const fillRow: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'row',
+  justifyContent: 'center',
+  alignItems: 'center',
+  alignSelf: 'stretch',
+};
 
 export function UIText(props: TextProps) {
-  const { text, textColor, fontSize, fontWeight, textStyle, textAlign, maxLines, overflow, isWrap = true, leftWidget, topWidget, iconSpace, ...box } = props;
+  const {
+    text,
+    textColor,
+    fontSize,
+    fontWeight,
+    textStyle,
+    textAlign,
+    maxLines,
+    overflow,
+    isWrap = true,
+    leftWidget,
+    topWidget,
+    iconSpace,
+    ...box
+  } = props;
   const gaps = textGaps({ leftWidget, topWidget, iconSpace });
   const textCss: CSSProperties = {
     ...textStyleToCss(resolveTextStyle({ textStyle, textColor, fontSize, fontWeight })),

@@ -7,7 +7,17 @@ export interface WrapProps extends ContainerProps, Partial<WrapLayout> {
 }
 
 export function UIWrap(props: WrapProps) {
-  const { direction, wrapAlignment, spacing, runAlignment, runSpacing, wrapCrossAlignment, verticalDirection, children, ...box } = props;
+  const {
+    direction,
+    wrapAlignment,
+    spacing,
+    runAlignment,
+    runSpacing,
+    wrapCrossAlignment,
+    verticalDirection,
+    children,
+    ...box
+  } = props;
   const layout: WrapLayout = {
     direction: direction ?? WRAP_DEFAULTS.direction,
     wrapAlignment: wrapAlignment ?? WRAP_DEFAULTS.wrapAlignment,

@@ -32,14 +32,36 @@ export function DialogCommonConfirm({ title, content, onConfirm, close }: Dialog
     userSelect: 'none',
   };
   return (
-    <div role="dialog" aria-label={title} data-widget="dialog-common-confirm" style={{ width: w(290), background: '#ffffff', borderRadius: 15, overflow: 'hidden' }}>
-      <div style={{ marginTop: h(22), textAlign: 'center', color: '#000000', fontSize: sp(16), fontWeight: 700 }}>{title}</div>
+    <div
+      role="dialog"
+      aria-label={title}
+      data-widget="dialog-common-confirm"
+      style={{ width: w(290), background: '#ffffff', borderRadius: 15, overflow: 'hidden' }}
+    >
+      <div style={{ marginTop: h(22), textAlign: 'center', color: '#000000', fontSize: sp(16), fontWeight: 700 }}>
+        {title}
+      </div>
       <div style={{ height: h(8) }} />
       {content !== '' && (
-        <div style={{ margin: `0 ${w(20)}px`, textAlign: 'center', color: kAppColor('#FF999999'), fontSize: sp(14), lineHeight: 1.4, wordBreak: 'break-word' }}>{content}</div>
+        <div
+          style={{
+            margin: `0 ${w(20)}px`,
+            textAlign: 'center',
+            color: kAppColor('#FF999999'),
+            fontSize: sp(14),
+            lineHeight: 1.4,
+            wordBreak: 'break-word',
+          }}
+        >
+          {content}
+        </div>
       )}
       <div style={{ display: 'flex', gap: w(10), margin: `${h(21)}px ${w(26)}px ${h(24)}px` }}>
-        <div role="button" style={{ ...button, color: THEME, background: kAppColor('#1A4CAE59'), border: `${w(1)}px solid ${THEME}` }} onClick={close}>
+        <div
+          role="button"
+          style={{ ...button, color: THEME, background: kAppColor('#1A4CAE59'), border: `${w(1)}px solid ${THEME}` }}
+          onClick={close}
+        >
           取消
         </div>
         <div
@@ -59,8 +81,11 @@ export function DialogCommonConfirm({ title, content, onConfirm, close }: Dialog
 
 /** Opens the card as a modal route; resolves once it is shown. */
 export function showCommonConfirm(title: string, content: string, onConfirm?: () => void): void {
-  void showDialog<void>((close) => <DialogCommonConfirm title={title} content={content} onConfirm={onConfirm} close={() => close()} />, {
-    barrierDismissible: false,
-    canPop: true,
-  });
+  void showDialog<void>(
+    (close) => <DialogCommonConfirm title={title} content={content} onConfirm={onConfirm} close={() => close()} />,
+    {
+      barrierDismissible: false,
+      canPop: true,
+    },
+  );
 }

@@ -9,17 +9,49 @@ import { kAppColor } from '../style/app-color';
 import { UISolidButton } from '../widgets/ui-solid-button';
 import { setPermissionPrompts } from '../permissions/permission-util';
 import { showCommonConfirm } from './dialog-common-confirm';
-import { showMakeQrSelect } from '../../app/home/dialogs/dialog-make-qr';
-import { showSelectAlarm } from '../../app/home/dialogs/dialog-select-alarm-or-camera';
+import { showMakeQrSelect } from './dialog-make-qr';
+import { showSelectAlarm } from './dialog-select-alarm-or-camera';
 
 const TEXT = kAppColor('#FF333333');
 
-function StorageConfirmCard({ message, onConfirm, close }: { message: string; onConfirm: () => void; close: () => void }) {
+function StorageConfirmCard({
+  message,
+  onConfirm,
+  close,
+}: {
+  message: string;
+  onConfirm: () => void;
+  close: () => void;
+}) {
   useScreen();
   return (
-    <div role="dialog" aria-label="权限设置" style={{ width: `calc(100vw - ${w(104)}px)`, maxWidth: w(375 - 104), background: '#ffffff', borderRadius: w(13), overflow: 'hidden' }}>
-      <div style={{ height: w(53), display: 'flex', alignItems: 'center', justifyContent: 'center', color: TEXT, fontSize: sp(16), fontWeight: 700 }}>权限设置</div>
-      <div style={{ padding: `0 ${w(26)}px`, textAlign: 'center', color: TEXT, fontSize: sp(14), fontWeight: 700 }}>{message}</div>
+    <div
+      role="dialog"
+      aria-label="权限设置"
+      style={{
+        width: `calc(100vw - ${w(104)}px)`,
+        maxWidth: w(375 - 104),
+        background: '#ffffff',
+        borderRadius: w(13),
+        overflow: 'hidden',
+      }}
+    >
+      <div
+        style={{
+          height: w(53),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: TEXT,
+          fontSize: sp(16),
+          fontWeight: 700,
+        }}
+      >
+        权限设置
+      </div>
+      <div style={{ padding: `0 ${w(26)}px`, textAlign: 'center', color: TEXT, fontSize: sp(14), fontWeight: 700 }}>
+        {message}
+      </div>
       <div style={{ display: 'flex', margin: `${w(15)}px ${w(11)}px ${w(18)}px` }}>
         <div
           role="button"
@@ -63,16 +95,22 @@ function StorageConfirmCard({ message, onConfirm, close }: { message: string; on
  * permissions instead.
  */
 function openAppSettings(): void {
-  showCommonConfirm('如何开启权限', '请点击浏览器地址栏左侧的网站信息图标（或在浏览器设置的“网站设置”中）找到本站，将相应权限改为“允许”，然后返回重试。');
+  showCommonConfirm(
+    '如何开启权限',
+    '请点击浏览器地址栏左侧的网站信息图标（或在浏览器设置的“网站设置”中）找到本站，将相应权限改为“允许”，然后返回重试。',
+  );
 }
 
 export const DialogUtil = {
   /** The storage prompt "权限设置": only its two buttons close it. */
   showConfirmDialog(message: string, onConfirm: () => void): void {
-    void showDialog<void>((close) => <StorageConfirmCard message={message} onConfirm={onConfirm} close={() => close()} />, {
-      barrierDismissible: false,
-      canPop: false,
-    });
+    void showDialog<void>(
+      (close) => <StorageConfirmCard message={message} onConfirm={onConfirm} close={() => close()} />,
+      {
+        barrierDismissible: false,
+        canPop: false,
+      },
+    );
   },
 
   /** The prompt after a refused permission, offering the settings. */

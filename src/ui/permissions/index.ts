@@ -3,13 +3,18 @@
  * layer, the explanation banner and the refusal dialogs.
  */
 import { TopBanner } from '../../platform/overlays/top-banner';
-import { setPermissionEnvironment } from './permission-layer';
-import { webPermissionLayer } from './web-permission-layer';
+import { setPermissionEnvironment } from '../../platform/permissions/index';
+import { webPermissionLayer } from '../../platform/permissions/web';
 import '../dialogs/dialog-util';
 
 export { NuvolaPermissionsUtil, type ReqPermissionOptions } from './nuvola-permissions-util';
 export { PermissionUtil, permissionEntry } from './permission-util';
-export { setPermissionEnvironment, type PermissionLayer, type PermissionStatus, type PermissionBanner } from './permission-layer';
+export {
+  setPermissionEnvironment,
+  type PermissionLayer,
+  type PermissionStatus,
+  type PermissionBanner,
+} from '../../platform/permissions/index';
 
 setPermissionEnvironment({
   layer: webPermissionLayer,

@@ -5,7 +5,7 @@
  */
 import { Prefs } from '../../platform/prefs';
 import type { AppPermission, PermissionModel } from '../../product/permission-model';
-import { permissionEnvironment } from './permission-layer';
+import { permissionEnvironment } from '../../platform/permissions/index';
 
 export interface ReqPermissionOptions {
   onResult?: (granted: boolean) => void;
@@ -23,7 +23,10 @@ export const NuvolaPermissionsUtil = {
   },
 
   onSetIsFirstRequest(permission: AppPermission): Promise<boolean> {
-    return Prefs.setBool(flagKey(permission), false).then((ok) => ok ?? false, () => false);
+    return Prefs.setBool(flagKey(permission), false).then(
+      (ok) => ok ?? false,
+      () => false,
+    );
   },
 
   /**

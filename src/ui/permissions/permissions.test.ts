@@ -3,7 +3,7 @@ import { setPrefsImpl, Prefs } from '../../platform/prefs';
 import { createMemoryPrefs } from '../../platform/prefs/testing';
 import { buildPermissionList, type AppPermission, type PermissionModel } from '../../product/permission-model';
 import { NuvolaPermissionsUtil } from './nuvola-permissions-util';
-import { setPermissionEnvironment, type PermissionStatus } from './permission-layer';
+import { setPermissionEnvironment, type PermissionStatus } from '../../platform/permissions/index';
 
 const camera = buildPermissionList('测试').find((m) => m.permission === 'camera')!;
 
@@ -13,7 +13,11 @@ function fakeLayer(status: PermissionStatus, afterRequest: PermissionStatus = st
   setPermissionEnvironment({
     layer: {
       status: async () => current,
-      request: async (p: AppPermission) => { log.push(`request ${p}`); current = afterRequest; return afterRequest; },
+      request: async (p: AppPermission) => {
+        log.push(`request ${p}`);
+        current = afterRequest;
+        return afterRequest;
+      },
     },
     banner: { show: (title) => log.push(`banner ${title}`), hide: () => log.push('banner hidden') },
   });
@@ -23,7 +27,11 @@ function fakeLayer(status: PermissionStatus, afterRequest: PermissionStatus = st
 async function ask(model: PermissionModel = camera) {
   const calls: string[] = [];
   const result = await new Promise<boolean>((resolve) => {
-    void NuvolaPermissionsUtil.reqPermission({ model, onResult: resolve, onDenied: (m) => calls.push(`denied ${m.name}`) });
+    void NuvolaPermissionsUtil.reqPermission({
+      model,
+      onResult: resolve,
+      onDenied: (m) => calls.push(`denied ${m.name}`),
+    });
   });
   return { result, calls };
 }
@@ -52,7 +60,12 @@ describe('permission request', () => {
 
   it.each<[string, PermissionStatus, boolean | undefined, { result: boolean; calls: string[] }]>([
     ['already granted keeps the flag', 'granted', undefined, { result: true, calls: [] }],
-    ['permanently denied on the first request', 'permanentlyDenied', undefined, { result: false, calls: ['denied 摄像头权限'] }],
+    [
+      'permanently denied on the first request',
+      'permanentlyDenied',
+      undefined,
+      { result: false, calls: ['denied 摄像头权限'] },
+    ],
     ['restricted ends in the refusal path', 'restricted', undefined, { result: false, calls: ['denied 摄像头权限'] }],
     ['limited ends in the refusal path', 'limited', undefined, { result: false, calls: ['denied 摄像头权限'] }],
     ['granted with the flag already false', 'granted', false, { result: true, calls: [] }],
@@ -66,7 +79,12 @@ describe('permission request', () => {
 
   it('a failing permission layer hides the banner and refuses', async () => {
     setPermissionEnvironment({
-      layer: { status: async () => 'denied', request: async () => { throw new Error('gone'); } },
+      layer: {
+        status: async () => 'denied',
+        request: async () => {
+          throw new Error('gone');
+        },
+      },
       banner: { show: () => undefined, hide: () => undefined },
     });
     expect(await ask()).toEqual({ result: false, calls: ['denied 摄像头权限'] });

@@ -31,7 +31,10 @@ export type AsyncSnapshot<T> =
 
 /** The state of a promise, rerendering when it settles; a new promise starts over at waiting. */
 export function useFuture<T>(future: Promise<T>): AsyncSnapshot<T> {
-  const [snapshot, setSnapshot] = useState<{ future: Promise<T>; value: AsyncSnapshot<T> }>({ future, value: { state: 'waiting' } });
+  const [snapshot, setSnapshot] = useState<{ future: Promise<T>; value: AsyncSnapshot<T> }>({
+    future,
+    value: { state: 'waiting' },
+  });
   useEffect(() => {
     let alive = true;
     future.then(
@@ -45,7 +48,13 @@ export function useFuture<T>(future: Promise<T>): AsyncSnapshot<T> {
   return snapshot.future === future ? snapshot.value : { state: 'waiting' };
 }
 
-function FutureBuilder<T>({ future, builder }: { future: Promise<T>; builder: (snapshot: AsyncSnapshot<T>) => ReactNode }) {
+function FutureBuilder<T>({
+  future,
+  builder,
+}: {
+  future: Promise<T>;
+  builder: (snapshot: AsyncSnapshot<T>) => ReactNode;
+}) {
   return <>{builder(useFuture(future))}</>;
 }
 

@@ -17,4 +17,4 @@ export {
   type Attributes,
 } from './extension/bq-basic-extension';
 export { brc, onCallObjectAction, renderFutureBuilder, useFuture, type AsyncSnapshot } from './bq-common-utils';
-export { screenShot, RepaintBoundary, createGlobalKey, type GlobalKey } from './globalkey-extension';
+export { screenShot, RepaintBoundary, createGlobalKey, type GlobalKey } from './screenshot';

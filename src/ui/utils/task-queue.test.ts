@@ -10,10 +10,12 @@ describe('TaskAsyncQueue', () => {
     let allComplete = 0;
     queue.onAllComplete = () => allComplete++;
     const nexts: Array<() => void> = [];
-    const make = (name: string) => async ({ onNext }: { onNext: () => void }) => {
-      log.push('start ' + name);
-      nexts.push(onNext);
-    };
+    const make =
+      (name: string) =>
+      async ({ onNext }: { onNext: () => void }) => {
+        log.push('start ' + name);
+        nexts.push(onNext);
+      };
     const first = queue.addTask(make('a'));
     expect(log).toEqual(['start a']); // started inside addTask
     queue.addTask(make('b'));

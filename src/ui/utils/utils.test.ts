@@ -5,7 +5,7 @@ import { setClipboardImpl } from '../../platform/clipboard';
 import { createTestingClipboard } from '../../platform/clipboard/testing';
 import { GlobalConfig } from '../../product/global-config';
 import { asImageAssetPath, attributesStyle, brc, copyToClipboard, onCallObjectAction, setData } from './index';
-import { shouldRegisterServiceWorker } from './service-worker';
+import { shouldRegisterServiceWorker } from '../../app/service-worker';
 
 class ProbeLogic extends Controller {
   static override readonly displayName = 'ProbeLogic';

@@ -4,7 +4,7 @@
  * decoration, background image, constraints or clip, and the tap base has `onTap` only.
  */
 import type { ReactNode } from 'react';
-import { assetUrl } from '../../product/asset-bundle';
+import { assetUrl } from '../../platform/assets/asset-bundle';
 import {
   UIContainer,
   UIFlex,
@@ -101,7 +101,13 @@ export function MyImage(props: MyImageProps) {
         src={assetUrl('packages/' + props.package + '/' + props.assetName)}
         alt=""
         draggable={false}
-        style={{ display: 'block', width: props.width, height: props.height, objectFit: 'scale-down', borderRadius: props.radius }}
+        style={{
+          display: 'block',
+          width: props.width,
+          height: props.height,
+          objectFit: 'scale-down',
+          borderRadius: props.radius,
+        }}
       />
     );
   return <UIImage {...boxAttributes(props)} image={image} assetName="" />;

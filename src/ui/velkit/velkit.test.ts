@@ -14,7 +14,9 @@ describe('the reduced brick copy', () => {
 
   it('an empty image name gives the error icon; a name is read from the given package', () => {
     expect(renderToStaticMarkup(h(MyImage, { assetName: '', package: 'p' }))).toContain('<svg');
-    expect(renderToStaticMarkup(h(MyImage, { assetName: 'a.png', package: 'channel_gdrt/assets/images' }))).toContain('/packages/channel_gdrt/assets/images/a.png');
+    expect(renderToStaticMarkup(h(MyImage, { assetName: 'a.png', package: 'channel_gdrt/assets/images' }))).toContain(
+      '/packages/channel_gdrt/assets/images/a.png',
+    );
   });
 
   it('a text shows its text', () => {

@@ -27,11 +27,25 @@ export interface BQConfigurableBodyProps {
 
 function Picture({ name, height }: { name: string | undefined; height: number | undefined }) {
   if (!name) return null;
-  return <img src={BrickKit.imageUrl(name)} alt="" draggable={false} style={{ display: 'block', width: '100%', height, objectFit: 'fill' }} />;
+  return (
+    <img
+      src={BrickKit.imageUrl(name)}
+      alt=""
+      draggable={false}
+      style={{ display: 'block', width: '100%', height, objectFit: 'fill' }}
+    />
+  );
 }
 
 const column: CSSProperties = { display: 'flex', flexDirection: 'column' };
-const full: CSSProperties = { position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', width: '100%', overflow: 'hidden' };
+const full: CSSProperties = {
+  position: 'relative',
+  display: 'flex',
+  flexDirection: 'column',
+  height: '100%',
+  width: '100%',
+  overflow: 'hidden',
+};
 
 /** A page body put together from a configuration: bar, content (optionally scrolling), bottom view and background pictures. */
 export function BQConfigurableBody({ configure, childrenBuilder }: BQConfigurableBodyProps) {
@@ -57,7 +71,9 @@ export function BQConfigurableBody({ configure, childrenBuilder }: BQConfigurabl
     ) : (
       contentColumn
     );
-    middle = <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>{inner}</div>;
+    middle = (
+      <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>{inner}</div>
+    );
   }
 
   const content = (
@@ -67,7 +83,12 @@ export function BQConfigurableBody({ configure, childrenBuilder }: BQConfigurabl
       {config.bottomWidget ?? <div />}
     </div>
   );
-  if (!config.scrollingBackground && !config.showHeadImage) return <div data-widget="configurable-body" style={full}>{content}</div>;
+  if (!config.scrollingBackground && !config.showHeadImage)
+    return (
+      <div data-widget="configurable-body" style={full}>
+        {content}
+      </div>
+    );
   const head =
     !config.scrollingBackground && config.showHeadImage ? (
       <div style={{ position: 'absolute', left: 0, top: 0, right: 0 }}>

@@ -60,7 +60,10 @@ export function BQCustomButton(props: BQCustomButtonProps) {
     cursor: props.onPressed ? 'pointer' : undefined,
     touchAction: 'manipulation',
   };
-  const text = props.text !== undefined ? <span style={props.textStyle ? textStyleToCss(props.textStyle) : undefined}>{props.text}</span> : null;
+  const text =
+    props.text !== undefined ? (
+      <span style={props.textStyle ? textStyleToCss(props.textStyle) : undefined}>{props.text}</span>
+    ) : null;
   const end = () => setPressed(false);
   return (
     <div

@@ -17,7 +17,11 @@ export function BQCustomTitleWidget(props: BQCustomTitleWidgetProps) {
   return (
     <UIStack clipBehavior="none">
       {props.indicator}
-      <div style={{ width: props.width, display: 'flex', justifyContent: 'center', ...textStyleToCss(props.textStyle) }}>{props.subTitle}</div>
+      <div
+        style={{ width: props.width, display: 'flex', justifyContent: 'center', ...textStyleToCss(props.textStyle) }}
+      >
+        {props.subTitle}
+      </div>
     </UIStack>
   );
 }

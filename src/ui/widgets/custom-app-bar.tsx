@@ -54,11 +54,19 @@ export function CustomAppBar(props: CustomAppBarProps) {
   };
   return (
     <div data-widget="app-bar" style={{ ...barStyle, backgroundColor: props.backgroundColor ?? kWhite }}>
-      <div style={{ width: CUSTOM_APP_BAR_HEIGHT, height: '100%', display: 'flex', alignItems: 'center', flexShrink: 0 }}>
+      <div
+        style={{ width: CUSTOM_APP_BAR_HEIGHT, height: '100%', display: 'flex', alignItems: 'center', flexShrink: 0 }}
+      >
         {props.showBack && (
           // The 24w icon sits inside 14w of padding, which is the tap target around it.
           <UIContainer padding={EdgeInsets.all(w(14))} onTap={goBack}>
-            <UIImage assetName={props.backIcon} fit="contain" imageColor={props.titleColor} width={w(24)} height={w(24)} />
+            <UIImage
+              assetName={props.backIcon}
+              fit="contain"
+              imageColor={props.titleColor}
+              width={w(24)}
+              height={w(24)}
+            />
           </UIContainer>
         )}
       </div>

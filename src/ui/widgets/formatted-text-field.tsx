@@ -1,4 +1,12 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ChangeEvent, type CSSProperties, type KeyboardEvent } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ChangeEvent,
+  type CSSProperties,
+  type KeyboardEvent,
+} from 'react';
 import type { EdgeInsets, FontWeight, TextAlign } from '../brick';
 import { kAppColor } from '../style/app-color';
 import type { TextEditingController } from './text-editing-controller';
@@ -106,7 +114,8 @@ export function FormattedTextField(props: FormattedTextFieldProps) {
     const selection = pendingSelection.current;
     if (!el || !selection) return;
     pendingSelection.current = null;
-    if (el.value.length >= selection.end && document.activeElement === el) el.setSelectionRange(selection.start, selection.end);
+    if (el.value.length >= selection.end && document.activeElement === el)
+      el.setSelectionRange(selection.start, selection.end);
     lastSelection.current = selection;
   });
 

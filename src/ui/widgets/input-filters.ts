@@ -3,7 +3,8 @@
  * composing (pinyin letters before the characters are chosen) the field leaves the text alone and
  * applies the limits when the composition ends.
  */
-const segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter('zh', { granularity: 'grapheme' }) : null;
+const segmenter =
+  typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter('zh', { granularity: 'grapheme' }) : null;
 
 /** Characters as the user sees them (an emoji or a combined character counts once). */
 export function characters(text: string): string[] {

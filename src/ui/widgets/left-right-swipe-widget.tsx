@@ -30,9 +30,21 @@ export function LeftRightSwipeWidget({ content, action }: LeftRightSwipeWidgetPr
   return (
     <div
       data-widget="swipe-row"
-      style={{ display: 'flex', flexDirection: 'row', alignItems: 'stretch', alignSelf: 'stretch', touchAction: 'pan-y' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'row',
+        alignItems: 'stretch',
+        alignSelf: 'stretch',
+        touchAction: 'pan-y',
+      }}
       onPointerDown={(event) => {
-        drag.current = { id: event.pointerId, startX: event.clientX, startY: event.clientY, x: event.clientX, axis: 'undecided' };
+        drag.current = {
+          id: event.pointerId,
+          startX: event.clientX,
+          startY: event.clientY,
+          x: event.clientX,
+          axis: 'undecided',
+        };
       }}
       onPointerMove={(event) => {
         const from = drag.current;

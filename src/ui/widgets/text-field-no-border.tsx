@@ -1,4 +1,12 @@
-import { useEffect, useRef, useState, type ChangeEvent, type CompositionEvent, type CSSProperties, type KeyboardEvent } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type ChangeEvent,
+  type CompositionEvent,
+  type CSSProperties,
+  type KeyboardEvent,
+} from 'react';
 import type { EdgeInsets, TextAlign } from '../brick';
 import { kAppColor } from '../style/app-color';
 import { filterInput, inputModeOf, type KeyboardType } from './input-filters';
@@ -129,7 +137,15 @@ export function TextFieldNoBorder(props: TextFieldNoBorderProps) {
     onKeyDown,
   };
   return (
-    <div data-widget="text-field" style={{ paddingLeft: props.leftPadding ?? 0, paddingRight: props.rightPadding ?? 0, boxSizing: 'border-box', width: '100%' }}>
+    <div
+      data-widget="text-field"
+      style={{
+        paddingLeft: props.leftPadding ?? 0,
+        paddingRight: props.rightPadding ?? 0,
+        boxSizing: 'border-box',
+        width: '100%',
+      }}
+    >
       {maxLines > 1 ? <textarea {...common} rows={maxLines} /> : <input {...common} type="text" autoComplete="off" />}
     </div>
   );

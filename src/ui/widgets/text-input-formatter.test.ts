@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { FilteringTextInputFormatter, formatterOf, formatUserEdit, limitLength, valueAtEnd, type TextEditingValue } from './text-input-formatter';
+import {
+  FilteringTextInputFormatter,
+  formatterOf,
+  formatUserEdit,
+  limitLength,
+  valueAtEnd,
+  type TextEditingValue,
+} from './text-input-formatter';
 
 const at = (text: string, caret: number): TextEditingValue => ({ text, selection: { start: caret, end: caret } });
 

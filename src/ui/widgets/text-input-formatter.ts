@@ -31,7 +31,9 @@ export function valueAtEnd(text: string): TextEditingValue {
 }
 
 /** A formatter from a function of the two values. */
-export function formatterOf(fn: (oldValue: TextEditingValue, newValue: TextEditingValue) => TextEditingValue): TextInputFormatter {
+export function formatterOf(
+  fn: (oldValue: TextEditingValue, newValue: TextEditingValue) => TextEditingValue,
+): TextInputFormatter {
   return { formatEditUpdate: fn };
 }
 
@@ -42,7 +44,10 @@ export function formatterOf(fn: (oldValue: TextEditingValue, newValue: TextEditi
 export class FilteringTextInputFormatter implements TextInputFormatter {
   private readonly pattern: RegExp;
 
-  private constructor(pattern: RegExp, private readonly allow: boolean) {
+  private constructor(
+    pattern: RegExp,
+    private readonly allow: boolean,
+  ) {
     this.pattern = new RegExp(pattern.source, pattern.flags.includes('g') ? pattern.flags : pattern.flags + 'g');
   }
 
@@ -92,7 +97,11 @@ export class FilteringTextInputFormatter implements TextInputFormatter {
  * The length limit, counting every character as the user sees it: a value too long gives back
  * the previous value when that already had the limit's length, and is otherwise cut to the limit.
  */
-export function limitLength(oldValue: TextEditingValue, newValue: TextEditingValue, maxLength: number | undefined): TextEditingValue {
+export function limitLength(
+  oldValue: TextEditingValue,
+  newValue: TextEditingValue,
+  maxLength: number | undefined,
+): TextEditingValue {
   if (maxLength === undefined || maxLength <= 0) return newValue;
   const chars = characters(newValue.text);
   if (chars.length <= maxLength) return newValue;

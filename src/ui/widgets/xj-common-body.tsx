@@ -6,9 +6,21 @@ export interface XJCommonBodyProps {
   readonly appBar?: ReactElement;
 }
 
-const columnStyle: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', width: '100%', overflow: 'hidden' };
+const columnStyle: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  height: '100%',
+  width: '100%',
+  overflow: 'hidden',
+};
 const safeTop: CSSProperties = { paddingTop: 'env(safe-area-inset-top, 0px)', flexShrink: 0 };
-const bodyStyle: CSSProperties = { flex: '1 1 0', minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' };
+const bodyStyle: CSSProperties = {
+  flex: '1 1 0',
+  minHeight: 0,
+  position: 'relative',
+  display: 'flex',
+  flexDirection: 'column',
+};
 
 /** A page body: the app bar inside the top safe area, then the content filling the rest. */
 export function XJCommonBody({ body, appBar }: XJCommonBodyProps) {

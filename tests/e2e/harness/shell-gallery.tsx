@@ -47,9 +47,23 @@ function Gallery() {
       <UIColumn crossAxisAlignment="start" padding={EdgeInsets.all(w(12))} mainAxisSize="min">
         {commonTitleView(0, w(12), '积木', w(80))}
         <UIRow mainAxisAlignment="spaceBetween" margin={EdgeInsets.only({ top: w(12) })}>
-          <UIContainer width={w(60)} height={w(40)} radius={4} topLeftRadius={16} color={kAppThemeColor} strokeWidth={3} strokeColor={kAppColor('#FF333333')} />
+          <UIContainer
+            width={w(60)}
+            height={w(40)}
+            radius={4}
+            topLeftRadius={16}
+            color={kAppThemeColor}
+            strokeWidth={3}
+            strokeColor={kAppColor('#FF333333')}
+          />
           <UIContainer width={w(60)} height={w(40)} radius={8} gradientStartColor={kAppColor('#FFFF0000')} />
-          <UIImage assetName="icon_common_black_back.png" width={w(40)} height={w(40)} imageColor={kAppThemeColor} fit="contain" />
+          <UIImage
+            assetName="icon_common_black_back.png"
+            width={w(40)}
+            height={w(40)}
+            imageColor={kAppThemeColor}
+            fit="contain"
+          />
           <UIImage assetName="" width={w(40)} height={w(40)} />
         </UIRow>
         <UIText
@@ -71,20 +85,52 @@ function Gallery() {
           backgroundColor={kAppThemeColor}
           margin={EdgeInsets.only({ top: w(12) })}
         />
-        <UIText text="居中标签" fontSize={sp(13)} width={w(120)} height={w(32)} alignment={Alignment.center} backgroundColor="#fff" radius={w(16)} margin={EdgeInsets.only({ top: w(8) })} />
-        <UIText text="一行很长很长很长很长很长很长很长很长很长很长很长很长的文字被截断" maxLines={1} overflow="ellipsis" fontSize={sp(13)} width={w(200)} margin={EdgeInsets.only({ top: w(8) })} />
-        <UIStack width={w(120)} height={w(60)} alignment={Alignment.center} color={kAppColor('#FFE0E0E0')} margin={EdgeInsets.only({ top: w(8) })}>
+        <UIText
+          text="居中标签"
+          fontSize={sp(13)}
+          width={w(120)}
+          height={w(32)}
+          alignment={Alignment.center}
+          backgroundColor="#fff"
+          radius={w(16)}
+          margin={EdgeInsets.only({ top: w(8) })}
+        />
+        <UIText
+          text="一行很长很长很长很长很长很长很长很长很长很长很长很长的文字被截断"
+          maxLines={1}
+          overflow="ellipsis"
+          fontSize={sp(13)}
+          width={w(200)}
+          margin={EdgeInsets.only({ top: w(8) })}
+        />
+        <UIStack
+          width={w(120)}
+          height={w(60)}
+          alignment={Alignment.center}
+          color={kAppColor('#FFE0E0E0')}
+          margin={EdgeInsets.only({ top: w(8) })}
+        >
           <UIContainer width={w(80)} height={w(30)} color={kAppColor('#FF4CAE59')} />
           <UIText text="叠" fontSize={sp(14)} textColor="#fff" />
         </UIStack>
         <UIWrap spacing={w(8)} runSpacing={w(8)} margin={EdgeInsets.only({ top: w(8) })}>
           {['汇率', '长度', '面积', '体积', '重量', '时间', '折扣', '百分比'].map((t) => (
-            <UIText key={t} text={t} fontSize={sp(13)} padding={EdgeInsets.symmetric({ horizontal: w(10), vertical: w(4) })} radius={w(12)} backgroundColor="#fff" />
+            <UIText
+              key={t}
+              text={t}
+              fontSize={sp(13)}
+              padding={EdgeInsets.symmetric({ horizontal: w(10), vertical: w(4) })}
+              radius={w(12)}
+              backgroundColor="#fff"
+            />
           ))}
         </UIWrap>
         {commonTitleView(0, w(12), '按钮', w(80))}
         <UISolidButton text="确定" height={w(44)} fontSize={sp(16)} textColor="#fff" onTap={() => undefined} />
-        {XJWidget.textGradientButton(w(44), w(22), { color: '#fff', fontSize: sp(16) }, '渐变按钮', { margin: EdgeInsets.only({ top: w(8) }), onTapUp: () => undefined })}
+        {XJWidget.textGradientButton(w(44), w(22), { color: '#fff', fontSize: sp(16) }, '渐变按钮', {
+          margin: EdgeInsets.only({ top: w(8) }),
+          onTapUp: () => undefined,
+        })}
         <BQCustomButton
           text="立即扫码"
           textStyle={{ color: '#fff', fontSize: sp(15) }}
@@ -98,18 +144,58 @@ function Gallery() {
           onPressed={() => undefined}
         />
         {commonTitleView(0, w(12), '输入', w(80))}
-        <UIContainer backgroundColor="#fff" radius={8} padding={EdgeInsets.all(w(8))} margin={EdgeInsets.only({ top: w(8) })}>
-          <TextFieldNoBorder controller={numberField} fontSize={sp(15)} hintFontSize={sp(14)} hintColor="#999" strHint="只能输入数字" keyboardType="number" ariaLabel="number-field" />
+        <UIContainer
+          backgroundColor="#fff"
+          radius={8}
+          padding={EdgeInsets.all(w(8))}
+          margin={EdgeInsets.only({ top: w(8) })}
+        >
+          <TextFieldNoBorder
+            controller={numberField}
+            fontSize={sp(15)}
+            hintFontSize={sp(14)}
+            hintColor="#999"
+            strHint="只能输入数字"
+            keyboardType="number"
+            ariaLabel="number-field"
+          />
         </UIContainer>
-        <UIContainer backgroundColor="#fff" radius={8} padding={EdgeInsets.all(w(8))} margin={EdgeInsets.only({ top: w(8) })}>
-          <TextFieldNoBorder controller={shortField} fontSize={sp(15)} hintFontSize={sp(14)} hintColor="#999" strHint="最多三个字" maxLength={3} ariaLabel="short-field" />
+        <UIContainer
+          backgroundColor="#fff"
+          radius={8}
+          padding={EdgeInsets.all(w(8))}
+          margin={EdgeInsets.only({ top: w(8) })}
+        >
+          <TextFieldNoBorder
+            controller={shortField}
+            fontSize={sp(15)}
+            hintFontSize={sp(14)}
+            hintColor="#999"
+            strHint="最多三个字"
+            maxLength={3}
+            ariaLabel="short-field"
+          />
         </UIContainer>
         <LeftRightSwipeWidget
-          content={<UIRow height={w(44)} color="#fff" padding={EdgeInsets.symmetric({ horizontal: w(12) })}><UIText text="左滑删除" fontSize={sp(14)} /></UIRow>}
-          action={<UIContainer width={w(64)} color={kAppColor('#FFFF4D4F')} alignment={Alignment.center}><UIText text="删除" textColor="#fff" fontSize={sp(14)} /></UIContainer>}
+          content={
+            <UIRow height={w(44)} color="#fff" padding={EdgeInsets.symmetric({ horizontal: w(12) })}>
+              <UIText text="左滑删除" fontSize={sp(14)} />
+            </UIRow>
+          }
+          action={
+            <UIContainer width={w(64)} color={kAppColor('#FFFF4D4F')} alignment={Alignment.center}>
+              <UIText text="删除" textColor="#fff" fontSize={sp(14)} />
+            </UIContainer>
+          }
         />
         <RepaintBoundary boundaryKey={shotKey} style={{ display: 'inline-block', marginTop: 8 }}>
-          <UIText text="截图区域" fontSize={sp(14)} padding={EdgeInsets.all(8)} backgroundColor={kAppColor('#FFFFE58F')} radius={6} />
+          <UIText
+            text="截图区域"
+            fontSize={sp(14)}
+            padding={EdgeInsets.all(8)}
+            backgroundColor={kAppColor('#FFFFE58F')}
+            radius={6}
+          />
         </RepaintBoundary>
         <UIText
           text="截图"

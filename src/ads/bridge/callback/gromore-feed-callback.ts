@@ -38,7 +38,8 @@ export class GromoreFeedCallback extends GromoreBaseAdCallback {
     switch (name) {
       case 'onRenderSuccess': {
         const height = typeof args === 'object' && args !== null ? (args as Record<string, unknown>).height : undefined;
-        if (typeof height !== 'number' || Number.isNaN(height)) throw new TypeError('onRenderSuccess: "height" is not a double');
+        if (typeof height !== 'number' || Number.isNaN(height))
+          throw new TypeError('onRenderSuccess: "height" is not a double');
         this.onRenderSuccess?.(height);
         break;
       }

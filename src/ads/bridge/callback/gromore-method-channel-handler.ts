@@ -6,7 +6,10 @@ import type { GromoreFeedCallback } from './gromore-feed-callback';
 export class GromoreMethodChannelHandler {
   readonly channel: MethodChannel;
 
-  constructor(channelName: string, readonly callback: GromoreFeedCallback) {
+  constructor(
+    channelName: string,
+    readonly callback: GromoreFeedCallback,
+  ) {
     this.channel = new MethodChannel(channelName);
     this.channel.setMethodCallHandler((method, args) => {
       callback.exec(method, args);

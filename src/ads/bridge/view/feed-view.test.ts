@@ -23,7 +23,10 @@ describe('feed view channel', () => {
 
   function open() {
     const seen: Array<number | 'cancel'> = [];
-    const callback = new GromoreFeedCallback({ onRenderSuccess: (h) => seen.push(h), onCancel: () => seen.push('cancel') });
+    const callback = new GromoreFeedCallback({
+      onRenderSuccess: (h) => seen.push(h),
+      onCancel: () => seen.push('cancel'),
+    });
     handler = new GromoreMethodChannelHandler('feedChannelx', callback);
     return seen;
   }
@@ -31,7 +34,15 @@ describe('feed view channel', () => {
   it('forwards render reports and cancels; other names do nothing', async () => {
     const seen = open();
     await callAppHandler('feedChannelx', 'onRenderSuccess', { height: 180.5 });
-    for (const name of ['onAdClick', 'onAdShow', 'onRenderFail', 'onSelected', 'onShow', 'onAdTerminate', 'onWhatever']) {
+    for (const name of [
+      'onAdClick',
+      'onAdShow',
+      'onRenderFail',
+      'onSelected',
+      'onShow',
+      'onAdTerminate',
+      'onWhatever',
+    ]) {
       await expect(callAppHandler('feedChannelx', name, {})).resolves.toBeNull();
     }
     await callAppHandler('feedChannelx', 'onCancel');
@@ -47,7 +58,10 @@ describe('feed view channel', () => {
   it('a later handler for the same channel replaces the earlier one', async () => {
     const first = open();
     const second: number[] = [];
-    handler = new GromoreMethodChannelHandler('feedChannelx', new GromoreFeedCallback({ onRenderSuccess: (h) => second.push(h) }));
+    handler = new GromoreMethodChannelHandler(
+      'feedChannelx',
+      new GromoreFeedCallback({ onRenderSuccess: (h) => second.push(h) }),
+    );
     await callAppHandler('feedChannelx', 'onRenderSuccess', { height: 90 });
     expect([first, second]).toEqual([[], [90]]);
   });

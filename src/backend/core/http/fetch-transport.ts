@@ -31,7 +31,8 @@ export class FetchTransport implements Transport {
   async send(request: KestroRequest<string>): Promise<RawResponse> {
     const url = joinUrl(request.baseUrl, request.path);
     const headers = request.headers.toArray().map(([name, value]): [string, string] => {
-      if (name.toLowerCase() === 'content-type' && !/;\s*charset=/i.test(value)) return [name, `${value}; charset=utf-8`];
+      if (name.toLowerCase() === 'content-type' && !/;\s*charset=/i.test(value))
+        return [name, `${value}; charset=utf-8`];
       return [name, value];
     });
     const controller = new AbortController();

@@ -93,7 +93,10 @@ export class KestroHttpClient {
     return { method, baseUrl: this.baseUrl, path, headers: new HeaderList(), body };
   }
 
-  async send<T extends BackendModel>(request: KestroRequest<BackendModel>, resultType: ModelType<T>): Promise<KestroResponse<T>> {
+  async send<T extends BackendModel>(
+    request: KestroRequest<BackendModel>,
+    resultType: ModelType<T>,
+  ): Promise<KestroResponse<T>> {
     if (!this.transport) throw new Error('This client has no transport');
     let converted = this.converter.convertRequest(request);
     for (const interceptor of this.interceptors) converted = await interceptor.onRequest(converted);

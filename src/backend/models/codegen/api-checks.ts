@@ -7,32 +7,123 @@ import { ModelTableError, tableOrder, type ModelDef } from './table-parser';
 
 /** Every model class of the backend API, in the factory table's order. */
 export const BACKEND_MODEL_NAMES: readonly string[] = [
-  'AlicloudBarCodeImageUrl', 'AlicloudBarCodeSuccessResult', 'AlicloudPaperRestoreSuccessResult', 'DuhuiThirdDuHuiSuccessResult',
-  'ReqAddWordBookRequest', 'ReqAiGetBaiduAccessToken', 'ReqAiWriting', 'ReqAiWritingMessages', 'ReqAliMobileLogin',
-  'ReqAllToImageReq', 'ReqChangeMobile', 'ReqCollectSentenceRequest', 'ReqCollectTranslateListRequest',
-  'ReqCollectTranslateRequest', 'ReqDelCollectTranslateRequest', 'ReqDelSentenceCollectRequest', 'ReqDelWordBookRequest',
-  'ReqEmpty', 'ReqFaceBeautifyPic', 'ReqFaceDetect', 'ReqFakeTouristLogin', 'ReqFeedbackSubmit', 'ReqGetBarcodeReq',
-  'ReqGetEnglishCetListRequest', 'ReqGetSentenceCollectListReq', 'ReqGetWordBookListRequest', 'ReqMobileCodeLogin',
-  'ReqPaperRestoreRequest', 'ReqPdfToWordReq', 'ReqQueryHunYuanImageJobRequest', 'ReqRecognizeGeneralInvoiceRequest',
-  'ReqReportTranslateReq', 'ReqRideVerifyRecordReq', 'ReqSaveRealInfoReq', 'ReqSaveTranslateRequest', 'ReqSendMobileCode',
-  'ReqSimpleWeatherQueryRequest', 'ReqSubmitEvaluationRequest', 'ReqSubmitHunyuanImageJobRequest', 'ReqTranslateListRequest',
-  'ReqWechatLogin', 'ReqWordToPdfReq', 'ReqWorldTimeBatchQueryRequest', 'ReqWorldTimeQueryRequest', 'RespAIWritingChoices',
-  'RespAIWritingChoicesDelta', 'RespAIWritingChoicesMessage', 'RespAIWritingResp', 'RespAIWritingRespItem', 'RespAIWritingUsage',
-  'RespAirTransport', 'RespBusInvoice', 'RespCenterInfo', 'RespCollectTranslateListItem', 'RespCollectTranslateListResp',
-  'RespCommonLogin', 'RespCoord', 'RespDailySentenceResp', 'RespDailyWeatherResp', 'RespDailyWeatherRespResult',
-  'RespDailyWeatherRespResultFuture', 'RespDailyWeatherRespResultFutureWid', 'RespDailyWeatherRespResultRealtime',
-  'RespElectronicFlightTicketFull', 'RespElectronicTrainTicketFull', 'RespEnglishCetListItem', 'RespEnglishCetListResp',
-  'RespFaceBeautifyPicResp', 'RespFlightItem', 'RespFlightItemInfo', 'RespGeneralMachineItem', 'RespGetBaiduAccessToken',
-  'RespGetOssStsToken', 'RespGetRealInfo', 'RespGetTencentFederationTokenResp', 'RespHumanImageClassifyResp', 'RespInvoiceItem',
-  'RespItemPolygonInfo', 'RespMachinePrintedInvoice', 'RespMedicalInvoice', 'RespMotorVehicleSaleInvoice',
-  'RespNonTaxIncomeBill', 'RespNonTaxItem', 'RespOtherInvoice', 'RespOtherInvoiceItem', 'RespOtherInvoiceList', 'RespPolygon',
-  'RespQueryHunYuanImageJobResp', 'RespQuotaInvoice', 'RespRecognizeGeneralInvoiceResponseParams', 'RespRideListResp',
-  'RespRideListRespItem', 'RespSentenceCollectListItem', 'RespSentenceCollectListResp', 'RespShippingInvoice',
-  'RespSingleInvoiceItem', 'RespSubmitEvaluationItems', 'RespSubmitEvaluationItemsItemCoord', 'RespSubmitEvaluationResp',
-  'RespSubmitHunYuanImageJobResp', 'RespTaxiTicket', 'RespTollInvoice', 'RespTrainTicket', 'RespTranslateListItem',
-  'RespTranslateListResp', 'RespUsedCarPurchaseInvoice', 'RespVatElectronicInfo', 'RespVatElectronicItemInfo',
-  'RespVatInvoiceInfo', 'RespVatInvoiceItemInfo', 'RespVatInvoiceRoll', 'RespVatRollItem', 'RespVerifyResultResp',
-  'RespWorldTimeBatchResp', 'RespWorldTimeResp', 'RespWorldTimeRespResult', 'AlicloudPaperRestoreSuccessResult$Data',
+  'AlicloudBarCodeImageUrl',
+  'AlicloudBarCodeSuccessResult',
+  'AlicloudPaperRestoreSuccessResult',
+  'DuhuiThirdDuHuiSuccessResult',
+  'ReqAddWordBookRequest',
+  'ReqAiGetBaiduAccessToken',
+  'ReqAiWriting',
+  'ReqAiWritingMessages',
+  'ReqAliMobileLogin',
+  'ReqAllToImageReq',
+  'ReqChangeMobile',
+  'ReqCollectSentenceRequest',
+  'ReqCollectTranslateListRequest',
+  'ReqCollectTranslateRequest',
+  'ReqDelCollectTranslateRequest',
+  'ReqDelSentenceCollectRequest',
+  'ReqDelWordBookRequest',
+  'ReqEmpty',
+  'ReqFaceBeautifyPic',
+  'ReqFaceDetect',
+  'ReqFakeTouristLogin',
+  'ReqFeedbackSubmit',
+  'ReqGetBarcodeReq',
+  'ReqGetEnglishCetListRequest',
+  'ReqGetSentenceCollectListReq',
+  'ReqGetWordBookListRequest',
+  'ReqMobileCodeLogin',
+  'ReqPaperRestoreRequest',
+  'ReqPdfToWordReq',
+  'ReqQueryHunYuanImageJobRequest',
+  'ReqRecognizeGeneralInvoiceRequest',
+  'ReqReportTranslateReq',
+  'ReqRideVerifyRecordReq',
+  'ReqSaveRealInfoReq',
+  'ReqSaveTranslateRequest',
+  'ReqSendMobileCode',
+  'ReqSimpleWeatherQueryRequest',
+  'ReqSubmitEvaluationRequest',
+  'ReqSubmitHunyuanImageJobRequest',
+  'ReqTranslateListRequest',
+  'ReqWechatLogin',
+  'ReqWordToPdfReq',
+  'ReqWorldTimeBatchQueryRequest',
+  'ReqWorldTimeQueryRequest',
+  'RespAIWritingChoices',
+  'RespAIWritingChoicesDelta',
+  'RespAIWritingChoicesMessage',
+  'RespAIWritingResp',
+  'RespAIWritingRespItem',
+  'RespAIWritingUsage',
+  'RespAirTransport',
+  'RespBusInvoice',
+  'RespCenterInfo',
+  'RespCollectTranslateListItem',
+  'RespCollectTranslateListResp',
+  'RespCommonLogin',
+  'RespCoord',
+  'RespDailySentenceResp',
+  'RespDailyWeatherResp',
+  'RespDailyWeatherRespResult',
+  'RespDailyWeatherRespResultFuture',
+  'RespDailyWeatherRespResultFutureWid',
+  'RespDailyWeatherRespResultRealtime',
+  'RespElectronicFlightTicketFull',
+  'RespElectronicTrainTicketFull',
+  'RespEnglishCetListItem',
+  'RespEnglishCetListResp',
+  'RespFaceBeautifyPicResp',
+  'RespFlightItem',
+  'RespFlightItemInfo',
+  'RespGeneralMachineItem',
+  'RespGetBaiduAccessToken',
+  'RespGetOssStsToken',
+  'RespGetRealInfo',
+  'RespGetTencentFederationTokenResp',
+  'RespHumanImageClassifyResp',
+  'RespInvoiceItem',
+  'RespItemPolygonInfo',
+  'RespMachinePrintedInvoice',
+  'RespMedicalInvoice',
+  'RespMotorVehicleSaleInvoice',
+  'RespNonTaxIncomeBill',
+  'RespNonTaxItem',
+  'RespOtherInvoice',
+  'RespOtherInvoiceItem',
+  'RespOtherInvoiceList',
+  'RespPolygon',
+  'RespQueryHunYuanImageJobResp',
+  'RespQuotaInvoice',
+  'RespRecognizeGeneralInvoiceResponseParams',
+  'RespRideListResp',
+  'RespRideListRespItem',
+  'RespSentenceCollectListItem',
+  'RespSentenceCollectListResp',
+  'RespShippingInvoice',
+  'RespSingleInvoiceItem',
+  'RespSubmitEvaluationItems',
+  'RespSubmitEvaluationItemsItemCoord',
+  'RespSubmitEvaluationResp',
+  'RespSubmitHunYuanImageJobResp',
+  'RespTaxiTicket',
+  'RespTollInvoice',
+  'RespTrainTicket',
+  'RespTranslateListItem',
+  'RespTranslateListResp',
+  'RespUsedCarPurchaseInvoice',
+  'RespVatElectronicInfo',
+  'RespVatElectronicItemInfo',
+  'RespVatInvoiceInfo',
+  'RespVatInvoiceItemInfo',
+  'RespVatInvoiceRoll',
+  'RespVatRollItem',
+  'RespVerifyResultResp',
+  'RespWorldTimeBatchResp',
+  'RespWorldTimeResp',
+  'RespWorldTimeRespResult',
+  'AlicloudPaperRestoreSuccessResult$Data',
   'DuhuiThirdDuHuiSuccessResult$Result',
 ];
 
@@ -58,18 +149,24 @@ export function checkBackendApiTable(models: readonly ModelDef[]): void {
   if (extra) fail(`${extra.typeName} is not a model class of the backend API`, extra);
   const order = tableOrder(models).map((model) => model.typeName);
   const misplaced = order.findIndex((name, index) => name !== BACKEND_MODEL_NAMES[index]);
-  if (misplaced >= 0) fail(`the factory table order puts ${order[misplaced]} where ${BACKEND_MODEL_NAMES[misplaced]} belongs`);
+  if (misplaced >= 0)
+    fail(`the factory table order puts ${order[misplaced]} where ${BACKEND_MODEL_NAMES[misplaced]} belongs`);
 
   const withRequired = models.filter((model) => model.fields.some((field) => field.required));
   if (withRequired.length !== REQUIRED_CLASS_COUNT) {
-    fail(`${withRequired.length} classes have required fields; the API has ${REQUIRED_CLASS_COUNT}: ${withRequired.map((m) => m.typeName).join(', ')}`);
+    fail(
+      `${withRequired.length} classes have required fields; the API has ${REQUIRED_CLASS_COUNT}: ${withRequired.map((m) => m.typeName).join(', ')}`,
+    );
   }
 
   const reals = new Set(REAL_FIELDS);
   for (const model of models) {
     for (const field of model.fields) {
       if (field.kind === 'double' && !reals.has(`${model.typeName}.${field.key}`)) {
-        fail(`${model.typeName}.${field.key} is a double; only ${REAL_FIELDS.join(' and ')} are`, { file: model.file, line: field.line });
+        fail(`${model.typeName}.${field.key} is a double; only ${REAL_FIELDS.join(' and ')} are`, {
+          file: model.file,
+          line: field.line,
+        });
       }
     }
   }
@@ -80,5 +177,6 @@ export function checkBackendApiTable(models: readonly ModelDef[]): void {
   }
 
   const identity = models.filter((model) => model.identityEquality).map((model) => model.typeName);
-  if (identity.length !== 1 || identity[0] !== IDENTITY_CLASS) fail(`only ${IDENTITY_CLASS} is compared by identity (found: ${identity.join(', ') || 'none'})`);
+  if (identity.length !== 1 || identity[0] !== IDENTITY_CLASS)
+    fail(`only ${IDENTITY_CLASS} is compared by identity (found: ${identity.join(', ') || 'none'})`);
 }

@@ -7,7 +7,14 @@ function moduleName(tableFile: string): string {
 }
 
 function tsType(field: FieldDef, identifierOf: (typeName: string) => string): string {
-  const base = field.kind === 'model' ? identifierOf(field.model ?? '') : field.kind === 'string' ? 'string' : field.kind === 'bool' ? 'boolean' : 'number';
+  const base =
+    field.kind === 'model'
+      ? identifierOf(field.model ?? '')
+      : field.kind === 'string'
+        ? 'string'
+        : field.kind === 'bool'
+          ? 'boolean'
+          : 'number';
   if (field.list) return `readonly ${base}[]`;
   return field.required ? base : `${base} | null`;
 }
@@ -15,7 +22,8 @@ function tsType(field: FieldDef, identifierOf: (typeName: string) => string): st
 /** The descriptor call of one field, e.g. `field.requiredString('code', 'code')`. */
 function descriptor(field: FieldDef, identifierOf: (typeName: string) => string): string {
   const args = `${q(field.key)}, ${q(field.fieldName)}`;
-  if (field.kind === 'model') return `field.${field.list ? 'modelList' : 'model'}(${args}, () => ${identifierOf(field.model ?? '')})`;
+  if (field.kind === 'model')
+    return `field.${field.list ? 'modelList' : 'model'}(${args}, () => ${identifierOf(field.model ?? '')})`;
   if (field.list) return `field.${field.kind}List(${args})`;
   if (field.required) return `field.${field.kind === 'string' ? 'requiredString' : 'requiredInt'}(${args})`;
   return `field.${field.kind}(${args})`;
@@ -23,7 +31,10 @@ function descriptor(field: FieldDef, identifierOf: (typeName: string) => string)
 
 function emitModel(model: ModelDef, identifierOf: (typeName: string) => string): string {
   const id = model.identifier;
-  const lines: string[] = [`export class ${id} extends ModelBase {`, `  static override readonly typeName = ${q(model.typeName)};`];
+  const lines: string[] = [
+    `export class ${id} extends ModelBase {`,
+    `  static override readonly typeName = ${q(model.typeName)};`,
+  ];
   if (model.fields.length === 0) lines.push('  static override readonly fields: readonly FieldSpec[] = [];');
   else {
     lines.push('  static override readonly fields: readonly FieldSpec[] = [');
@@ -63,7 +74,10 @@ function importLine(names: Iterable<string>, from: string): string {
  * Every generated file by its name inside the generated folder, from the table files; `checkTable`
  * sees the parsed table first and throws `ModelTableError` to stop the generation.
  */
-export function generateModelSources(files: readonly TableFile[], checkTable?: (models: readonly ModelDef[]) => void): Map<string, string> {
+export function generateModelSources(
+  files: readonly TableFile[],
+  checkTable?: (models: readonly ModelDef[]) => void,
+): Map<string, string> {
   const models = parseModelTable(files);
   checkTable?.(models);
   const byName = new Map(models.map((model) => [model.typeName, model]));
@@ -75,7 +89,8 @@ export function generateModelSources(files: readonly TableFile[], checkTable?: (
     const own = models.filter((m) => m.file === file);
     const bodies = own.map((model) => emitModel(model, identifierOf));
     const kit = new Set<string>(['FieldSpec', 'ModelBase']);
-    if (own.some((model) => model.fields.length > 0)) ['field', 'ModelInit', 'readFields'].forEach((name) => kit.add(name));
+    if (own.some((model) => model.fields.length > 0))
+      ['field', 'ModelInit', 'readFields'].forEach((name) => kit.add(name));
     const foreign = new Map<string, Set<string>>();
     for (const model of own) {
       for (const field of model.fields) {
@@ -89,12 +104,18 @@ export function generateModelSources(files: readonly TableFile[], checkTable?: (
     }
     const imports = ["import type { JsonObject } from '../../json';"];
     imports.push(importLine(kit, '../kit'));
-    for (const [other, names] of [...foreign].sort(([a], [b]) => (a < b ? -1 : 1))) imports.push(importLine(names, `./${moduleName(other)}`));
-    const text = own.length === 0 ? `${HEADER(file)}export {};\n` : `${HEADER(file)}${imports.join('\n')}\n\n${bodies.join('\n\n')}\n`;
+    for (const [other, names] of [...foreign].sort(([a], [b]) => (a < b ? -1 : 1)))
+      imports.push(importLine(names, `./${moduleName(other)}`));
+    const text =
+      own.length === 0
+        ? `${HEADER(file)}export {};\n`
+        : `${HEADER(file)}${imports.join('\n')}\n\n${bodies.join('\n\n')}\n`;
     out.set(`${moduleName(file)}.ts`, text);
   }
   const ordered = tableOrder(models);
-  const index: string[] = [HEADER('*.txt').replace('src/backend/models/table/*.txt', 'every file of src/backend/models/table/')];
+  const index: string[] = [
+    HEADER('*.txt').replace('src/backend/models/table/*.txt', 'every file of src/backend/models/table/'),
+  ];
   index.push(importLine(['ModelType'], '../kit'));
   for (const file of fileNames) {
     const names = models.filter((m) => m.file === file).map((m) => m.identifier);
@@ -103,13 +124,15 @@ export function generateModelSources(files: readonly TableFile[], checkTable?: (
   index.push('');
   for (const file of fileNames) index.push(`export * from ${q(`./${moduleName(file)}`)};`);
   index.push('');
-  index.push('/** Every model type in the factory table\'s order. */');
+  index.push("/** Every model type in the factory table's order. */");
   index.push('export const generatedModelTypes: readonly ModelType[] = [');
   for (const model of ordered) index.push(`  ${model.identifier},`);
   index.push('];');
   index.push('');
   index.push('/** The constant factory table, keyed by the spelled type name. */');
-  index.push('export const generatedModelTable: ReadonlyMap<string, ModelType> = new Map(generatedModelTypes.map((type) => [type.typeName, type]));');
+  index.push(
+    'export const generatedModelTable: ReadonlyMap<string, ModelType> = new Map(generatedModelTypes.map((type) => [type.typeName, type]));',
+  );
   out.set('index.ts', `${index.join('\n')}\n`);
   return out;
 }

@@ -42,7 +42,17 @@ export class ModelTableError extends Error {
   }
 }
 
-const RESERVED_FIELD_NAMES = new Set(['toJson', 'equals', 'hashCode', 'toString', 'fromJson', 'constructor', 'typeName', 'jsonKeys', 'fields']);
+const RESERVED_FIELD_NAMES = new Set([
+  'toJson',
+  'equals',
+  'hashCode',
+  'toString',
+  'fromJson',
+  'constructor',
+  'typeName',
+  'jsonKeys',
+  'fields',
+]);
 const TYPE_NAME = /^[A-Za-z][A-Za-z0-9]*(\$[A-Za-z][A-Za-z0-9]*)*$/;
 const IDENTIFIER = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
 
@@ -53,7 +63,9 @@ export function typeIdentifier(typeName: string): string {
 
 /** lowerCamelCase of a key: first letter lowered, "_x" becomes "X", other non-identifier characters dropped. */
 export function deriveFieldName(key: string): string {
-  const camel = key.replace(/_+([A-Za-z0-9])/g, (_match, letter: string) => letter.toUpperCase()).replace(/[^A-Za-z0-9]/g, '');
+  const camel = key
+    .replace(/_+([A-Za-z0-9])/g, (_match, letter: string) => letter.toUpperCase())
+    .replace(/[^A-Za-z0-9]/g, '');
   const lowered = camel.charAt(0).toLowerCase() + camel.slice(1);
   return /^[0-9]/.test(lowered) ? `_${lowered}` : lowered;
 }
@@ -86,7 +98,14 @@ function parseFile(file: TableFile, into: ModelDef[]): void {
       if (!TYPE_NAME.test(typeName)) fail(`bad model name "${typeName}"`);
       const flags = words.slice(2);
       if (flags.some((flag) => flag !== 'identity-equality')) fail(`unknown model flag in "${raw}"`);
-      current = { typeName, identifier: typeIdentifier(typeName), identityEquality: flags.length > 0, fields: [], file: file.name, line };
+      current = {
+        typeName,
+        identifier: typeIdentifier(typeName),
+        identityEquality: flags.length > 0,
+        fields: [],
+        file: file.name,
+        line,
+      };
       into.push(current);
       return;
     }
@@ -108,12 +127,16 @@ function parseFile(file: TableFile, into: ModelDef[]): void {
       } else fail(`unexpected "${rest[i]}"`);
     }
     if (!IDENTIFIER.test(fieldName)) fail(`"${fieldName}" is not a usable field name`);
-    if (RESERVED_FIELD_NAMES.has(fieldName)) fail(`field name "${fieldName}" clashes with a model method; give one with "as"`);
-    if (required && (kind.list || (kind.kind !== 'string' && kind.kind !== 'int'))) fail('only string and int fields can be required');
+    if (RESERVED_FIELD_NAMES.has(fieldName))
+      fail(`field name "${fieldName}" clashes with a model method; give one with "as"`);
+    if (required && (kind.list || (kind.kind !== 'string' && kind.kind !== 'int')))
+      fail('only string and int fields can be required');
     if (required && !model.typeName.startsWith('Req')) fail('only Req... models have required fields');
     const previous = model.fields[model.fields.length - 1];
-    if (previous && compareCodeUnits(previous.key, key) >= 0) fail(`key "${key}" must come after "${previous.key}" (ascending code-unit order, no repeats)`);
-    if (model.fields.some((field) => field.fieldName === fieldName)) fail(`field name "${fieldName}" used twice in ${model.typeName}`);
+    if (previous && compareCodeUnits(previous.key, key) >= 0)
+      fail(`key "${key}" must come after "${previous.key}" (ascending code-unit order, no repeats)`);
+    if (model.fields.some((field) => field.fieldName === fieldName))
+      fail(`field name "${fieldName}" used twice in ${model.typeName}`);
     if (model.identityEquality) fail('an identity-equality model has no fields');
     model.fields.push({ key, ...kind, required, fieldName, line });
   });
@@ -128,7 +151,12 @@ export function parseModelTable(files: readonly TableFile[]): ModelDef[] {
   const byIdentifier = new Map<string, ModelDef>();
   for (const model of models) {
     const earlier = byName.get(model.typeName) ?? byIdentifier.get(model.identifier);
-    if (earlier) throw new ModelTableError(model.file, model.line, `${model.typeName} is already defined at ${earlier.file}:${earlier.line}`);
+    if (earlier)
+      throw new ModelTableError(
+        model.file,
+        model.line,
+        `${model.typeName} is already defined at ${earlier.file}:${earlier.line}`,
+      );
     byName.set(model.typeName, model);
     byIdentifier.set(model.identifier, model);
   }

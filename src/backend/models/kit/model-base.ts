@@ -15,7 +15,9 @@ interface ModelClass {
 }
 
 type FieldKey<T> = Exclude<keyof T, keyof ModelBase>;
-type OptionalKey<T> = { [K in FieldKey<T>]: null extends T[K] ? K : T[K] extends readonly unknown[] ? K : never }[FieldKey<T>];
+type OptionalKey<T> = {
+  [K in FieldKey<T>]: null extends T[K] ? K : T[K] extends readonly unknown[] ? K : never;
+}[FieldKey<T>];
 
 /** What a model is built from: its required fields, and any of its optional fields and lists. */
 export type ModelInit<T> = { [K in Exclude<FieldKey<T>, OptionalKey<T>>]: T[K] } & { [K in OptionalKey<T>]?: T[K] };
@@ -73,7 +75,10 @@ export abstract class ModelBase implements BackendModel {
  * Reads every field of the class from a JSON object, in declaration order; the first field that
  * fails ends the read, so no partly filled model is ever built.
  */
-export function readFields<M extends ModelBase>(type: ModelClass & { readonly prototype: M }, json: JsonObject): ModelInit<M> {
+export function readFields<M extends ModelBase>(
+  type: ModelClass & { readonly prototype: M },
+  json: JsonObject,
+): ModelInit<M> {
   const init: Record<string, FieldValue> = {};
   for (const spec of type.fields) init[spec.name] = spec.read(json, type.typeName);
   return init as ModelInit<M>;

@@ -17,9 +17,12 @@ describe('field readers', () => {
     expect(readInt(obj(text), 'n', 'M')).toBe(value);
   });
 
-  it.each(['{"n":"12"}', '{"n":true}', '{"n":[]}', '{"n":1e400}', '{"n":-1e400}'])('refuses %s as an integer', (text) => {
-    expect(() => readInt(obj(text), 'n', 'M')).toThrow('M.n');
-  });
+  it.each(['{"n":"12"}', '{"n":true}', '{"n":[]}', '{"n":1e400}', '{"n":-1e400}'])(
+    'refuses %s as an integer',
+    (text) => {
+      expect(() => readInt(obj(text), 'n', 'M')).toThrow('M.n');
+    },
+  );
 
   it('reads doubles, booleans and lists by the rules', () => {
     expect(readDouble(obj('{"a":90}'), 'a', 'M')).toBe(90);

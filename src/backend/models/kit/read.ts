@@ -60,14 +60,25 @@ export function readBool(json: JsonObject, key: string, model: string): boolean 
   throw new ModelReadError(model, key, 'a boolean');
 }
 
-export function readModel<T extends BackendModel>(json: JsonObject, key: string, model: string, type: ModelType<T>): T | null {
+export function readModel<T extends BackendModel>(
+  json: JsonObject,
+  key: string,
+  model: string,
+  type: ModelType<T>,
+): T | null {
   const value = member(json, key);
   if (value === null) return null;
   if (isJsonObject(value)) return type.fromJson(value);
   throw new ModelReadError(model, key, `an object (${type.typeName})`);
 }
 
-function readList<T>(json: JsonObject, key: string, model: string, expected: string, element: (value: JsonValue) => T | undefined): T[] {
+function readList<T>(
+  json: JsonObject,
+  key: string,
+  model: string,
+  expected: string,
+  element: (value: JsonValue) => T | undefined,
+): T[] {
   const value = member(json, key);
   if (value === null) return [];
   if (!Array.isArray(value)) throw new ModelReadError(model, key, `an array of ${expected}`);
@@ -78,8 +89,15 @@ function readList<T>(json: JsonObject, key: string, model: string, expected: str
   });
 }
 
-export function readModelList<T extends BackendModel>(json: JsonObject, key: string, model: string, type: ModelType<T>): T[] {
-  return readList(json, key, model, `objects (${type.typeName})`, (item) => (isJsonObject(item) ? type.fromJson(item) : undefined));
+export function readModelList<T extends BackendModel>(
+  json: JsonObject,
+  key: string,
+  model: string,
+  type: ModelType<T>,
+): T[] {
+  return readList(json, key, model, `objects (${type.typeName})`, (item) =>
+    isJsonObject(item) ? type.fromJson(item) : undefined,
+  );
 }
 
 export function readStringList(json: JsonObject, key: string, model: string): string[] {

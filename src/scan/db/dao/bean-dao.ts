@@ -24,12 +24,18 @@ export abstract class BeanDao<B extends { id?: number }> {
     if (beans.length === 0) return;
     const names = this.table.columns.map(([name]) => name);
     const sql = `INSERT OR REPLACE INTO \`${this.table.name}\` (${names.map((n) => `\`${n}\``).join(', ')}) VALUES (${names.map(() => '?').join(', ')})`;
-    const statements: SqlStatement[] = beans.map((bean) => ({ sql, bind: names.map((name) => toSqlValue(this.columnValue(bean, name))) }));
+    const statements: SqlStatement[] = beans.map((bean) => ({
+      sql,
+      bind: names.map((name) => toSqlValue(this.columnValue(bean, name))),
+    }));
     await this.db.execute({ kind: 'batch', statements });
   }
 
   async deleteBean(bean: B): Promise<void> {
-    await this.db.execute({ kind: 'query', statement: { sql: `DELETE FROM \`${this.table.name}\` WHERE \`id\` = ?`, bind: [bean.id ?? null] } });
+    await this.db.execute({
+      kind: 'query',
+      statement: { sql: `DELETE FROM \`${this.table.name}\` WHERE \`id\` = ?`, bind: [bean.id ?? null] },
+    });
   }
 
   protected columnValue(bean: B, column: string): unknown {

@@ -10,6 +10,11 @@ export class ExtractTextRecordBeanDao extends BeanDao<ExtractTextRecordBean> {
   }
 
   protected fromRow(row: SqlRow): ExtractTextRecordBean {
-    return compact({ id: intOf(row, 'id'), text: textOf(row, 'text'), url: textOf(row, 'url'), updateTime: intOf(row, 'updateTime') });
+    return compact({
+      id: intOf(row, 'id'),
+      text: textOf(row, 'text'),
+      url: textOf(row, 'url'),
+      updateTime: intOf(row, 'updateTime'),
+    });
   }
 }

@@ -10,6 +10,12 @@ export class MakeRecordBeanDao extends BeanDao<MakeRecordBean> {
   }
 
   protected fromRow(row: SqlRow): MakeRecordBean {
-    return compact({ id: intOf(row, 'id'), text: textOf(row, 'text'), url: textOf(row, 'url'), updateTime: intOf(row, 'updateTime'), type: intOf(row, 'type') });
+    return compact({
+      id: intOf(row, 'id'),
+      text: textOf(row, 'text'),
+      url: textOf(row, 'url'),
+      updateTime: intOf(row, 'updateTime'),
+      type: intOf(row, 'type'),
+    });
   }
 }

@@ -10,6 +10,12 @@ export class ScanCodeRecordBeanDao extends BeanDao<ScanCodeRecordBean> {
   }
 
   protected fromRow(row: SqlRow): ScanCodeRecordBean {
-    return compact({ id: intOf(row, 'id'), text: textOf(row, 'text'), url: textOf(row, 'url'), updateTime: intOf(row, 'updateTime'), type: intOf(row, 'type') });
+    return compact({
+      id: intOf(row, 'id'),
+      text: textOf(row, 'text'),
+      url: textOf(row, 'url'),
+      updateTime: intOf(row, 'updateTime'),
+      type: intOf(row, 'type'),
+    });
   }
 }

@@ -38,7 +38,12 @@ export function CameraReaderView({ onlyQRCode, isPaused, onCode, onCamera, style
 
     const loop = async () => {
       while (alive && video && scanner) {
-        if (latest.current.isPaused() || document.visibilityState === 'hidden' || video.readyState < 2 || video.videoWidth === 0) {
+        if (
+          latest.current.isPaused() ||
+          document.visibilityState === 'hidden' ||
+          video.readyState < 2 ||
+          video.videoWidth === 0
+        ) {
           await sleep(FRAME_PAUSE_MS);
           continue;
         }
@@ -94,7 +99,8 @@ export function CameraReaderView({ onlyQRCode, isPaused, onCode, onCamera, style
 
   // Pinch to zoom where the camera offers zoom.
   const pinch = useRef<{ distance: number; zoom: number } | null>(null);
-  const distance = (touches: React.TouchList) => Math.hypot(touches[0].clientX - touches[1].clientX, touches[0].clientY - touches[1].clientY);
+  const distance = (touches: React.TouchList) =>
+    Math.hypot(touches[0].clientX - touches[1].clientX, touches[0].clientY - touches[1].clientY);
 
   return (
     <div
@@ -102,17 +108,26 @@ export function CameraReaderView({ onlyQRCode, isPaused, onCode, onCamera, style
       style={{ position: 'relative', overflow: 'hidden', background: '#000000', touchAction: 'none', ...style }}
       onTouchStart={(event) => {
         const zoom = handleRef.current?.zoom;
-        if (event.touches.length === 2 && zoom !== null && zoom !== undefined) pinch.current = { distance: distance(event.touches), zoom };
+        if (event.touches.length === 2 && zoom !== null && zoom !== undefined)
+          pinch.current = { distance: distance(event.touches), zoom };
       }}
       onTouchMove={(event) => {
         if (event.touches.length !== 2 || !pinch.current || !handleRef.current) return;
-        void handleRef.current.zoomBy(pinch.current.zoom, distance(event.touches) / pinch.current.distance).catch(() => undefined);
+        void handleRef.current
+          .zoomBy(pinch.current.zoom, distance(event.touches) / pinch.current.distance)
+          .catch(() => undefined);
       }}
       onTouchEnd={() => {
         pinch.current = null;
       }}
     >
-      <video ref={videoRef} muted playsInline autoPlay style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+      <video
+        ref={videoRef}
+        muted
+        playsInline
+        autoPlay
+        style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+      />
     </div>
   );
 }

@@ -16,7 +16,9 @@ function layer(hasTorch: boolean, zoomRange: ZoomRange | null = null) {
       await Promise.resolve();
       if (hasTorch) torch = mode === FlashMode.torch;
     },
-    setZoomLevel: async (level: number) => { calls.push(`zoom ${level.toFixed(2)}`); },
+    setZoomLevel: async (level: number) => {
+      calls.push(`zoom ${level.toFixed(2)}`);
+    },
     dispose: () => calls.push('dispose'),
   };
   return { camera: camera as unknown as CameraController, calls };

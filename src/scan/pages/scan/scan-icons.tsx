@@ -2,7 +2,14 @@
 import type { ReactNode } from 'react';
 
 export function ScanIcon({ name, size }: { name: string; size: number }): ReactNode {
-  const common = { width: size, height: size, viewBox: '0 0 42 42', 'data-icon': name, role: 'img' as const, 'aria-hidden': true };
+  const common = {
+    width: size,
+    height: size,
+    viewBox: '0 0 42 42',
+    'data-icon': name,
+    role: 'img' as const,
+    'aria-hidden': true,
+  };
   if (name === 'ic_scan_album.png')
     return (
       <svg {...common}>
@@ -26,7 +33,14 @@ export function ScanIcon({ name, size }: { name: string; size: number }): ReactN
 /** "icon_scan_line.png": a green line fading out at both ends, with a soft glow below. */
 export function ScanLineImage({ width }: { width: number }): ReactNode {
   return (
-    <svg width={width} height={12} viewBox="0 0 214 12" preserveAspectRatio="none" data-icon="icon_scan_line.png" aria-hidden="true">
+    <svg
+      width={width}
+      height={12}
+      viewBox="0 0 214 12"
+      preserveAspectRatio="none"
+      data-icon="icon_scan_line.png"
+      aria-hidden="true"
+    >
       <defs>
         <linearGradient id="scan-line-h" x1="0" x2="1" y1="0" y2="0">
           <stop offset="0" stopColor="#4CAE59" stopOpacity="0" />

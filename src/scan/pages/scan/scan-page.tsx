@@ -38,7 +38,12 @@ function ScanBorder(): ReactNode {
     borderRadius: w(3),
     ...pos,
   });
-  const corners: CSSProperties[] = [{ left: 0, top: 0 }, { right: 0, top: 0 }, { left: 0, bottom: 0 }, { right: 0, bottom: 0 }];
+  const corners: CSSProperties[] = [
+    { left: 0, top: 0 },
+    { right: 0, top: 0 },
+    { left: 0, bottom: 0 },
+    { right: 0, bottom: 0 },
+  ];
   return (
     <>
       {corners.flatMap((pos, index) => [
@@ -51,7 +56,19 @@ function ScanBorder(): ReactNode {
 
 function BottomButton({ label, icon, onTap }: { label: string; icon: string; onTap: () => void }): ReactNode {
   return (
-    <div role="button" aria-label={label} onClick={onTap} style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer', userSelect: 'none' }}>
+    <div
+      role="button"
+      aria-label={label}
+      onClick={onTap}
+      style={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        cursor: 'pointer',
+        userSelect: 'none',
+      }}
+    >
       <ScanIcon name={icon} size={42} />
       <div style={{ color: '#ffffff', fontSize: sp(12), marginTop: 6 }}>{label}</div>
     </div>
@@ -93,7 +110,9 @@ export function ScanPage(): ReactNode {
     () => (
       <CameraReaderView
         onlyQRCode={logic.onlyQRCode}
-        isPaused={() => logic.decodingPaused.value || (route !== undefined && Nav.routes[Nav.routes.length - 1] !== route)}
+        isPaused={() =>
+          logic.decodingPaused.value || (route !== undefined && Nav.routes[Nav.routes.length - 1] !== route)
+        }
         onCode={(record) => logic.onCode(record)}
         onCamera={(handle) => logic.onCamera(handle)}
         style={{ position: 'absolute', inset: w(4) }}
@@ -106,25 +125,63 @@ export function ScanPage(): ReactNode {
     <div data-page="scan" style={{ height: '100%', background: '#000000' }}>
       <XJCommonBody
         appBar={
-          <CustomAppBar title={logic.backToHome ? '扫一扫' : ''} titleColor="#ffffff" backIcon="icon_common_black_back.png" backgroundColor="transparent" showBack={logic.backToHome} />
+          <CustomAppBar
+            title={logic.backToHome ? '扫一扫' : ''}
+            titleColor="#ffffff"
+            backIcon="icon_common_black_back.png"
+            backgroundColor="transparent"
+            showBack={logic.backToHome}
+          />
         }
         body={
           <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
             <div style={{ height: h(64), flexShrink: 0 }} />
-            <div data-testid="scan-frame" style={{ position: 'relative', height: h(250), margin: `${h(24)}px ${w(39)}px 0`, flexShrink: 0, overflow: 'hidden' }}>
+            <div
+              data-testid="scan-frame"
+              style={{
+                position: 'relative',
+                height: h(250),
+                margin: `${h(24)}px ${w(39)}px 0`,
+                flexShrink: 0,
+                overflow: 'hidden',
+              }}
+            >
               <ScanBorder />
               {reader}
-              <div style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, overflow: 'hidden', pointerEvents: 'none' }}>
-                <div style={{ position: 'absolute', left: '50%', transform: 'translateX(-50%)', animation: `${LINE_KEYFRAMES} 2s linear infinite alternate` }}>
+              <div
+                style={{
+                  position: 'absolute',
+                  left: 0,
+                  right: 0,
+                  top: 0,
+                  bottom: 0,
+                  overflow: 'hidden',
+                  pointerEvents: 'none',
+                }}
+              >
+                <div
+                  style={{
+                    position: 'absolute',
+                    left: '50%',
+                    transform: 'translateX(-50%)',
+                    animation: `${LINE_KEYFRAMES} 2s linear infinite alternate`,
+                  }}
+                >
                   <ScanLineImage width={w(214)} />
                 </div>
               </div>
             </div>
-            <div style={{ marginTop: h(20), textAlign: 'center', color: '#ffffff', fontSize: sp(14), fontWeight: 400 }}>{logic.hint}</div>
+            <div style={{ marginTop: h(20), textAlign: 'center', color: '#ffffff', fontSize: sp(14), fontWeight: 400 }}>
+              {logic.hint}
+            </div>
             <div style={{ flex: 1 }} />
             <div style={{ display: 'flex', margin: `${h(20)}px ${w(63)}px ${h(34)}px` }}>
               <BottomButton label="相册" icon="ic_scan_album.png" onTap={() => logic.onAlbum()} />
-              <BottomButton label="闪光灯" icon={logic.lightIcons[lightState] ?? logic.lightIcons[0]} onTap={() => logic.onChangedLight()} />
+              <BottomButton
+                label="闪光灯"
+                icon={logic.lightIcons[lightState] ?? logic.lightIcons[0]}
+                onTap={() => logic.onChangedLight()}
+              />
             </div>
           </div>
         }

@@ -1,4 +1,4 @@
-import { assetUrl } from '../../../product/asset-bundle';
+import { assetUrl } from '../../../platform/assets/asset-bundle';
 import { GlobalConfig } from '../../../product/global-config';
 
 /** The asset key of an image of the channel package: "packages/channel_gdrt/assets/images/a.png" for "a.png". */

@@ -8,7 +8,11 @@ import { TapGuard } from '../tap-guard';
 const insets = (e: EdgeInsets) => `${e.top}px ${e.right}px ${e.bottom}px ${e.left}px`;
 
 export function addPadding(view: ReactNode, { left = 0, top = 0, right = 0, bottom = 0 }: Partial<EdgeInsets> = {}) {
-  return <div style={{ padding: `${top}px ${right}px ${bottom}px ${left}px`, display: 'flex', flexDirection: 'column' }}>{view}</div>;
+  return (
+    <div style={{ padding: `${top}px ${right}px ${bottom}px ${left}px`, display: 'flex', flexDirection: 'column' }}>
+      {view}
+    </div>
+  );
 }
 
 export interface Attributes {
@@ -66,12 +70,28 @@ export function addClip(view: ReactNode, radius: CornerRadii | number) {
 }
 
 export function applyToCenter(view: ReactNode) {
-  return <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', flex: '1 1 auto', alignSelf: 'stretch' }}>{view}</div>;
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flex: '1 1 auto',
+        alignSelf: 'stretch',
+      }}
+    >
+      {view}
+    </div>
+  );
 }
 
 /** Fills the free space of its row or column (share 1). */
 export function applyToExpand(view: ReactNode, flex = 1) {
-  return <div style={{ flex: `${flex} 1 0`, minWidth: 0, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{view}</div>;
+  return (
+    <div style={{ flex: `${flex} 1 0`, minWidth: 0, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      {view}
+    </div>
+  );
 }
 
 /** A stack of the view, then the given views above it, aligned top-start. */
@@ -81,7 +101,9 @@ export function applyToStack(view: ReactNode, views: readonly ReactNode[]) {
     <div style={{ display: 'grid', gridTemplateAreas: '"layer"', position: 'relative' }}>
       <div style={layer}>{view}</div>
       {views.map((v, i) =>
-        isPositioned(v) ? v : (
+        isPositioned(v) ? (
+          v
+        ) : (
           <div key={i} style={layer}>
             {v}
           </div>

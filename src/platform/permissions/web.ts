@@ -4,7 +4,7 @@
  * other entries have no browser counterpart, so they count as granted.
  */
 import type { AppPermission } from '../../product/permission-model';
-import type { PermissionLayer, PermissionStatus } from './permission-layer';
+import type { PermissionLayer, PermissionStatus } from './index';
 
 async function cameraPermissionState(): Promise<PermissionState | null> {
   try {

@@ -1,8 +1,8 @@
 /** The picture-source choice: "拍照" (0) or "相册" (1); "取消" only closes. */
-import { showDialog } from '../../../platform/overlays';
-import { sp, useScreen, w } from '../../../platform/screen';
-import { BrickKit } from '../../../ui/brick';
-import { kAppColor } from '../../../ui/style/app-color';
+import { showDialog } from '../../platform/overlays';
+import { sp, useScreen, w } from '../../platform/screen';
+import { BrickKit } from '../brick';
+import { kAppColor } from '../style/app-color';
 
 const GREEN = kAppColor('#FF4CAE59');
 const PANEL = kAppColor('#FF2B2F33');
@@ -36,12 +36,28 @@ export function DialogSelectAlarmOrCamera({ title, callback, close }: DialogSele
         cursor: 'pointer',
       }}
     >
-      <img src={BrickKit.imageUrl(icon)} alt="" draggable={false} style={{ width: w(36), height: w(36), display: 'block' }} />
+      <img
+        src={BrickKit.imageUrl(icon)}
+        alt=""
+        draggable={false}
+        style={{ width: w(36), height: w(36), display: 'block' }}
+      />
       <span style={{ color: '#000000', fontSize: sp(12) }}>{label}</span>
     </div>
   );
   return (
-    <div data-testid="dialog-select-source" style={{ width: w(270), background: PANEL, borderRadius: w(16), padding: `${w(20)}px 0`, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div
+      data-testid="dialog-select-source"
+      style={{
+        width: w(270),
+        background: PANEL,
+        borderRadius: w(16),
+        padding: `${w(20)}px 0`,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
       <div style={{ color: '#ffffff', fontSize: sp(18), fontWeight: 500 }}>{title}</div>
       <div style={{ display: 'flex', gap: w(30), margin: `${w(18)}px 0` }}>
         {tile('拍照', 'icon_top_camera.png', 0)}
@@ -72,5 +88,7 @@ export function DialogSelectAlarmOrCamera({ title, callback, close }: DialogSele
 }
 
 export function showSelectAlarm(callback: (choice: number) => void, title = '文字提取'): void {
-  void showDialog<void>((close) => <DialogSelectAlarmOrCamera title={title} callback={callback} close={() => close()} />);
+  void showDialog<void>((close) => (
+    <DialogSelectAlarmOrCamera title={title} callback={callback} close={() => close()} />
+  ));
 }

@@ -2,7 +2,7 @@
  * One photo from the camera through the browser's picker, copied under the storage root so pages
  * can pass its path. Null when the user cancels.
  */
-import { Files } from '../../platform/files';
+import { Files } from '../files';
 
 function extensionOf(file: File): string {
   const fromName = /\.([a-z0-9]{1,5})$/i.exec(file.name)?.[1];

@@ -1,6 +1,6 @@
 /** Openers of the privacy policy and the user agreement; the links are read at the moment of the call. */
-import { GlobalConfig } from '../../product/global-config';
-import { openWebPage } from '../../ui/base-controller';
+import { GlobalConfig } from '../product/global-config';
+import { openWebPage } from './base-controller';
 
 export class XJWebPage {
   static getPrivacyUrl(): string {

@@ -3,7 +3,7 @@
  * Development builds never do, nor does a browser under automation unless the page address asks
  * for it with "?sw=1".
  */
-import { assetUrl } from '../../product/asset-bundle';
+import { assetUrl } from '../platform/assets/asset-bundle';
 
 /** Changes with every build (the entry chunk's hashed name), so a new build installs a new worker. */
 function buildId(): string {
@@ -14,7 +14,12 @@ function buildId(): string {
   }
 }
 
-export function shouldRegisterServiceWorker(env: { prod: boolean; webdriver: boolean; search: string; supported: boolean }): boolean {
+export function shouldRegisterServiceWorker(env: {
+  prod: boolean;
+  webdriver: boolean;
+  search: string;
+  supported: boolean;
+}): boolean {
   if (!env.prod || !env.supported) return false;
   if (env.webdriver) return new URLSearchParams(env.search).get('sw') === '1';
   return true;

@@ -6,7 +6,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Toast } from '../../platform/overlays';
 import { sp, useScreen, w, h } from '../../platform/screen';
-import { assetUrl } from '../../product/asset-bundle';
+import { assetUrl } from '../../platform/assets/asset-bundle';
 import { kAppColor } from '../../ui/style/app-color';
 import { kAppTextColor } from '../../ui/style/style';
 import type { PrivacyDialogInputs } from '../start/start-dialogs';
@@ -46,7 +46,14 @@ function CheckCircle({ checked, size }: { checked: boolean; size: number }) {
       {checked ? (
         <>
           <circle cx="12" cy="12" r="11" fill="#ffffff" />
-          <path d="M6.5 12.5 L10.5 16.3 L17.5 8.5" fill="none" stroke={GREEN} strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
+          <path
+            d="M6.5 12.5 L10.5 16.3 L17.5 8.5"
+            fill="none"
+            stroke={GREEN}
+            strokeWidth="2.4"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
         </>
       ) : (
         <circle cx="12" cy="12" r="10" fill="none" stroke="#ffffff" strokeWidth="2" />
@@ -60,9 +67,12 @@ export function PrivacyDialog6(props: PrivacyDialog6Props) {
   const [agreed, setAgreed] = useState(false);
   const closing = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => () => {
-    if (timer.current) clearTimeout(timer.current);
-  }, []);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
   const image = (name: string) => assetUrl('packages/' + props.imagePath + '/' + name);
   const doClickAgree = () => setAgreed((a) => !a);
 
@@ -94,7 +104,10 @@ export function PrivacyDialog6(props: PrivacyDialog6Props) {
     </span>
   );
   const linksLine = props.strict ? (
-    <div data-testid="privacy-links" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', margin: `${w(10)}px ${w(20)}px` }}>
+    <div
+      data-testid="privacy-links"
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', margin: `${w(10)}px ${w(20)}px` }}
+    >
       <img
         {...tap(doClickAgree)}
         data-testid="privacy-checkbox"
@@ -110,7 +123,10 @@ export function PrivacyDialog6(props: PrivacyDialog6Props) {
       {link('《隐私政策》', props.onPrivacy)}
     </div>
   ) : (
-    <div data-testid="privacy-links" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', margin: `${w(10)}px ${w(20)}px` }}>
+    <div
+      data-testid="privacy-links"
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', margin: `${w(10)}px ${w(20)}px` }}
+    >
       <span style={text13}>查看完整版</span>
       {link('《用户协议》', props.onAgreement)}
       <span style={{ color: kAppTextColor, fontSize: sp(11) }}>及</span>
@@ -165,28 +181,77 @@ export function PrivacyDialog6(props: PrivacyDialog6Props) {
   );
 
   const box = (text: string, color: string, background: string, key?: string) => (
-    <div key={key} style={{ background, borderRadius: w(5), padding: w(10), color, fontSize: sp(12), marginTop: w(10), lineHeight: 1.4 }}>
+    <div
+      key={key}
+      style={{
+        background,
+        borderRadius: w(5),
+        padding: w(10),
+        color,
+        fontSize: sp(12),
+        marginTop: w(10),
+        lineHeight: 1.4,
+      }}
+    >
       {text}
     </div>
   );
 
   return (
-    <div data-testid="privacy-dialog" data-layout={props.strict ? 'strict' : 'plain'} style={{ width: w(375), display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-      <div style={{ position: 'relative', margin: `0 ${w(27)}px ${w(11)}px`, background: '#ffffff', borderRadius: w(30), display: 'flex', flexDirection: 'column' }}>
-        <div style={{ color: kAppTextColor, fontSize: sp(18), fontWeight: 700, margin: `${w(20)}px ${w(20)}px 0` }}>隐私保护指引概要</div>
-        <div data-testid="privacy-scroll" style={{ height: h(140), overflowY: 'auto', padding: `0 ${w(20)}px`, marginTop: w(16) }}>
-          <div style={{ color: kAppTextColor, fontSize: sp(14), fontWeight: 700 }}>{'感谢您使用' + props.appName + '（' + props.businessId + '）'}</div>
-          <div style={{ color: kAppTextColor, fontSize: sp(14), marginTop: w(5), lineHeight: 1.5 }}>{PRIVACY_INTRO}</div>
+    <div
+      data-testid="privacy-dialog"
+      data-layout={props.strict ? 'strict' : 'plain'}
+      style={{ width: w(375), display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
+    >
+      <div
+        style={{
+          position: 'relative',
+          margin: `0 ${w(27)}px ${w(11)}px`,
+          background: '#ffffff',
+          borderRadius: w(30),
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        <div style={{ color: kAppTextColor, fontSize: sp(18), fontWeight: 700, margin: `${w(20)}px ${w(20)}px 0` }}>
+          隐私保护指引概要
+        </div>
+        <div
+          data-testid="privacy-scroll"
+          style={{ height: h(140), overflowY: 'auto', padding: `0 ${w(20)}px`, marginTop: w(16) }}
+        >
+          <div style={{ color: kAppTextColor, fontSize: sp(14), fontWeight: 700 }}>
+            {'感谢您使用' + props.appName + '（' + props.businessId + '）'}
+          </div>
+          <div style={{ color: kAppTextColor, fontSize: sp(14), marginTop: w(5), lineHeight: 1.5 }}>
+            {PRIVACY_INTRO}
+          </div>
           {box(PRIVACY_DEVICE_INFO, kAppColor('#FF909090'), kAppColor('#FFF3F4F6'))}
           {props.permissionTexts.map((text, i) => box(text, props.itemTextColor, props.itemColor, String(i)))}
-          <div style={{ color: kAppColor('#FF333333'), fontSize: sp(13), padding: w(10), marginTop: w(10), lineHeight: 1.5 }}>{PRIVACY_FOOTNOTE}</div>
+          <div
+            style={{
+              color: kAppColor('#FF333333'),
+              fontSize: sp(13),
+              padding: w(10),
+              marginTop: w(10),
+              lineHeight: 1.5,
+            }}
+          >
+            {PRIVACY_FOOTNOTE}
+          </div>
         </div>
         {linksLine}
         {agreeControl}
         <div
           {...tap(props.onDisagree)}
           data-testid="privacy-disagree"
-          style={{ ...tap(props.onDisagree).style, alignSelf: 'center', color: kAppColor('#BABABA'), fontSize: sp(13), padding: `${w(15)}px ${w(20)}px` }}
+          style={{
+            ...tap(props.onDisagree).style,
+            alignSelf: 'center',
+            color: kAppColor('#BABABA'),
+            fontSize: sp(13),
+            padding: `${w(15)}px ${w(20)}px`,
+          }}
         >
           不同意
         </div>

@@ -13,7 +13,15 @@ export function createGlobalKey(): GlobalKey {
 
 const BOUNDARY_ATTRIBUTE = 'data-repaint-boundary';
 
-export function RepaintBoundary({ boundaryKey, children, style }: { boundaryKey: GlobalKey; children: ReactNode; style?: CSSProperties }) {
+export function RepaintBoundary({
+  boundaryKey,
+  children,
+  style,
+}: {
+  boundaryKey: GlobalKey;
+  children: ReactNode;
+  style?: CSSProperties;
+}) {
   return (
     <div ref={boundaryKey as RefObject<HTMLDivElement | null>} {...{ [BOUNDARY_ATTRIBUTE]: 'true' }} style={style}>
       {children}
@@ -34,7 +42,9 @@ function blobToDataUrl(blob: Blob): Promise<string> {
 function inlineStyles(source: Element, target: Element): void {
   const computed = getComputedStyle(source);
   const style = (target as HTMLElement).style;
-  if (style) for (const name of Array.from(computed)) style.setProperty(name, computed.getPropertyValue(name), computed.getPropertyPriority(name));
+  if (style)
+    for (const name of Array.from(computed))
+      style.setProperty(name, computed.getPropertyValue(name), computed.getPropertyPriority(name));
   const from = source.children;
   const to = target.children;
   for (let i = 0; i < from.length && i < to.length; i++) inlineStyles(from[i], to[i]);

@@ -1,5 +1,5 @@
 /** Under browser automation the tests read which start-up tasks ran, in order. */
-import { StartManager } from './start-manager';
+import { StartManager } from '../app/start/start-manager';
 
 declare global {
   interface Window {
