@@ -27,7 +27,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   // Every run builds into its own folder, so Vite's one-build-per-project lock only gets in the way of
   // runs that share the machine.
   if (!process.env.E2E_SKIP_BUILD) {
-    const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--bypass-lock'], {
+    const build = spawnSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn', '--bypass-lock'], {
       cwd: root,
       env,
       stdio: 'inherit',
