@@ -1,5 +1,5 @@
 /**
- * Build-time settings (Vite env variables, defaults in `.env`). Service addresses, the signing
+ * Build-time settings (Vite env variables; the defaults below are the only ones, for the local stand-ins). Service addresses, the signing
  * secret and the password salt live here and nowhere else; nothing in this module is ever logged.
  */
 type SettingKey =
