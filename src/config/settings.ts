@@ -1,6 +1,7 @@
 /**
- * Build-time settings (Vite env variables; the defaults below are the only ones, for the local stand-ins). Service addresses, the signing
- * secret and the password salt live here and nowhere else; nothing in this module is ever logged.
+ * Build-time settings (Vite env variables). The defaults below are the only ones and point at the local
+ * stand-ins; a real build sets its own in an ignored `.env.production.local`. Service addresses, the
+ * signing secret and the password salt live here and nowhere else; nothing in this module is ever logged.
  */
 type SettingKey =
   | 'VITE_APP_NAME'
