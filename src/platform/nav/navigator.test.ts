@@ -56,12 +56,11 @@ describe('named routes', () => {
     expect(await result).toBeUndefined();
   });
 
-  it('ignores a push of the current route and never settles it', async () => {
+  it('ignores a push of the current route and settles it at once without a result', async () => {
     void nav.toNamed('/scan');
     const again = nav.toNamed('/scan');
     expect(names()).toEqual(['/splash', '/scan']);
-    nav.back('x');
-    expect((await settled(again)).done).toBe(false);
+    expect(await settled(again)).toEqual({ done: true, value: undefined });
   });
 
   it('never pops the last route', async () => {

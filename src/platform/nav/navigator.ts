@@ -4,8 +4,6 @@ import { Route, type ModalOptions, type RouteDefinition, type RouteKind, type Wi
 /** Returns true when it consumed the back action (e.g. closed a snack bar). */
 export type BackInterceptor = () => boolean;
 
-const NEVER = new Promise<never>(() => {});
-
 /**
  * The route stack: named pages from the route table plus dialogs and bottom sheets, all on one
  * stack. Plain TypeScript; the view layer subscribes and renders `routes`.
@@ -64,10 +62,11 @@ export class Navigator<P = unknown> {
 
   /**
    * Pushes the first table entry named `name`. Resolves with the result the route is popped with.
-   * Pushing the name of the current route is ignored and the promise never settles.
+   * Pushing the name of the current route is ignored and yields no result: the promise resolves
+   * to undefined at once, so no caller waits for ever.
    */
   toNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    if (name === this.currentRoute) return NEVER;
+    if (name === this.currentRoute) return Promise.resolve(undefined);
     const definition = this.lookup(name);
     if (!definition) return Promise.resolve(undefined);
     return this.push(new Route<P>('page', name, args, definition, undefined)) as Promise<T | undefined>;
