@@ -114,12 +114,14 @@ for (const candidate of candidates.slice(0, 5)) {
 }
 
 // Free text whose terms have several readings each, up to the cap of a thousand selectors.
-console.log('\nfree text near the selector cap and the reading budget (mean / p99 / max over 20):');
+console.log('\nfree text near the selector cap and the rewrite budget (mean / p99 / max over 20):');
 const freeTexts: [label: string, text: string][] = [
   ['表哥 x6 (729 selectors)', Array(6).fill('表哥').join('的')],
   ['表哥 x5 + 老伴 x2 (972)', [...Array(5).fill('表哥'), '老伴', '老伴'].join('的')],
   ['孩子 x6 (729)', Array(6).fill('孩子').join('的')],
   ['表哥 x7 (2,187: over the cap)', Array(7).fill('表哥').join('的')],
+  ['孩子 x6 + 父母 (729)', [...Array(6).fill('孩子'), '父母'].join('的')],
+  ['兄弟姐妹 x15 (1)', Array(15).fill('兄弟姐妹').join('的')],
   ['in-law run, 30 terms', Array.from({ length: 30 }, (_, i) => ['老婆', '爸爸', '女儿'][i % 3]).join('的')],
   ['in-law run, 60 (over budget)', Array.from({ length: 60 }, (_, i) => ['老婆', '爸爸', '女儿'][i % 3]).join('的')],
 ];

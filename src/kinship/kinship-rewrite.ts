@@ -9,23 +9,33 @@ export function hasImpossibleSpouse(selector: string): boolean {
 }
 
 /**
- * How many distinct texts the rewrite of one calculation may visit. Every reading that a rule
- * splits can split again, so a long chain of in-law steps (老婆的爸爸的女儿, repeated) doubles
- * its readings every three terms: sixty in-law terms would open about a million readings and
- * hold the page for most of a minute. The costliest keyboard chains of 15 keys visit fewer than
- * 200 texts, so the budget never touches them; typed free text near the selector cap visits a
- * few thousand, and the heaviest of it (six 孩子 and a bracket term such as 兄弟姐妹 or 父母:
- * 12,000 to 24,000 readings) runs past the budget and names nobody.
+ * How much rewriting one calculation may do, as a count of work units (see `sweepCost`). Every
+ * reading that a rule splits can split again, so a long chain of in-law steps (老婆的爸爸的女儿,
+ * repeated) doubles its readings every three terms: sixty in-law terms would open about two
+ * million readings and hold the page for most of a minute. The count follows the work of the
+ * sweeps rather than the number of readings, so the cap can sit just above the heaviest chains
+ * that settle in about a second: fifteen 兄弟姐妹 joined by 的 (near 100,000 readings) cost about
+ * 14.6 million units, six 孩子 and 父母 about 0.4 million, the costliest keyboard chains of 15 keys
+ * a few thousand. A chain past the cap names nobody, the same way on every run.
  */
-export const maxKinshipReadings = 10000;
+export const maxKinshipRewriteWork = 16_000_000;
 
-/** The readings still allowed in one calculation; shared by all its selectors. */
+/** The rewriting work still allowed in one calculation; shared by all its selectors. */
 export interface ReadingBudget {
   remaining: number;
 }
 
 export function newReadingBudget(): ReadingBudget {
-  return { remaining: maxKinshipReadings };
+  return { remaining: maxKinshipRewriteWork };
+}
+
+/**
+ * The work of one sweep of the rules over a text of this length: a unit per character, and a
+ * little more for long texts, over which the rules that search the whole text cost more per
+ * character.
+ */
+export function sweepCost(length: number): number {
+  return length + Math.floor((length * length) / 512);
 }
 
 /**
@@ -47,11 +57,15 @@ export function rewriteSelector(selector: string, budget: ReadingBudget = newRea
       exhausted = true;
       return;
     }
-    budget.remaining -= 1;
     visited.add(text);
     let current = text;
     let split = false;
     for (;;) {
+      budget.remaining -= sweepCost(current.length);
+      if (budget.remaining < 0) {
+        exhausted = true;
+        return;
+      }
       let working = current;
       for (const rule of rules) {
         working = applyRule(rule, working);
