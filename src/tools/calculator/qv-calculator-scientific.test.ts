@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildScientificKeyboard, buildStandardKeyboard } from './calculator-keys';
 import type { QVCalculatorButtonModel } from './qv-calculator-button-model';
 import { QVCalculatorScientific } from './qv-calculator-scientific';
+import { LogUtil } from '../../ads/bridge/util/log-util';
 
 const { functionKeys, keys } = buildScientificKeyboard((n) => n);
 const standard = buildStandardKeyboard((n) => n);
@@ -101,6 +102,11 @@ describe('evaluation', () => {
     ['inv 0 =', '1/0', '-', '计算结果无效'],
     ['0 ^ ( 0 - 1 ) =', '0^(0-1)', '-', '计算结果无效'],
     ['1 0 ^ 4 0 0 =', '10^400', '-', '计算结果无效'],
+    // Far below the smallest double: 0, as the platform's pow gives.
+    ['0 . 5 ^ 1 0 0 0 0 0 0 . 5 =', '0.5^1000000.5', '0'],
+    ['exp ( 0 - 3 0 0 0 0 0 . 5 ) =', 'e^(0-300000.5)', '0'],
+    ['1 + 0 . 5 ^ 1 0 0 0 0 0 0 . 5 x 2 =', '1+0.5^1000000.5x2', '1'],
+    ['( 0 . 5 ^ 1 0 0 0 0 0 0 . 5 ) / 2 =', '(0.5^1000000.5)/2', '0'],
     ['1 + ( 2 x ( 3 / 0 ) ) =', '1+(2x(3/0))', '-', '除数不能为0'],
   ];
   it.each(table)('%s', (sequence, formulaLine, resultLine, toast) => {
@@ -136,6 +142,19 @@ describe('evaluation', () => {
     expect(lines).toContain('计算步骤：(1+2)x3');
     expect(lines).toContain('计算总公式：(1+2)x3');
     expect(lines[lines.length - 1]).toBe('计算结果: 9');
+  });
+
+  it('writes the key lines in development builds only', () => {
+    const enabled = LogUtil.enabled;
+    try {
+      LogUtil.enabled = false;
+      run('1 + 2 =');
+      const lines = logSpy.mock.calls.map((c: unknown[]) => String(c[0]));
+      expect(lines.some((line) => line.startsWith('add symbol - '))).toBe(false);
+      expect(lines[lines.length - 1]).toBe('计算结果: 3');
+    } finally {
+      LogUtil.enabled = enabled;
+    }
   });
 
   it('logs the message of a failure', () => {

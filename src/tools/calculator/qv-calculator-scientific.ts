@@ -2,6 +2,7 @@ import { Obs } from '../../platform/state/obs';
 import { QVCalculatorButtonComputeType as C, type QVCalculatorButtonModel } from './qv-calculator-button-model';
 import { QVCalculatorFormula } from './qv-calculator-formula';
 import { shortExponentText } from '../numeric';
+import { LogUtil } from '../../ads/bridge/util/log-util';
 
 export interface QVCalculatorScientificOptions {
   /** Shows an evaluation error to the user (a toast in the app). */
@@ -26,7 +27,8 @@ export class QVCalculatorScientific {
 
   /** Applies one key press. */
   addModel(key: QVCalculatorButtonModel): void {
-    console.log(`add symbol - ${key.showName}`);
+    // Every key press: development builds only.
+    if (LogUtil.enabled) console.log(`add symbol - ${key.showName}`);
     const last = this.formula.getDeleteFormula().getInputLast();
     if (!key.getAllowed(last)) return;
     switch (key.computeType) {

@@ -15,6 +15,13 @@ import { exactDecimalOfDouble } from './double-text';
 
 const WIDE = Decimal.clone({ precision: 60, rounding: Decimal.ROUND_HALF_EVEN, toExpNeg: -9e15, toExpPos: 9e15 });
 
+/**
+ * Decimal exponents beyond which no double lies near: the smallest positive double is about
+ * 4.9e-324 (half of it rounds to 0), the largest about 1.8e308.
+ */
+const DOUBLE_UNDERFLOW_EXPONENT = -330;
+const DOUBLE_OVERFLOW_EXPONENT = 310;
+
 /** Largest count of bits an exact integer power may produce before the wide road takes over. */
 const EXACT_POWER_BIT_BUDGET = 1 << 16;
 
@@ -68,6 +75,10 @@ function widePow(base: number, exponent: number): number {
   if (result.isNaN()) return NaN;
   if (!result.isFinite()) return result.isNegative() ? -Infinity : Infinity;
   if (result.isZero()) return result.isNegative() ? -0 : 0;
+  // Far outside the double range (0.5 ^ 1000000.5 is about 1e-301030): the nearest double is 0
+  // or infinite, and the wide value's text would be too long to read back.
+  if (result.e < DOUBLE_UNDERFLOW_EXPONENT) return result.isNegative() ? -0 : 0;
+  if (result.e > DOUBLE_OVERFLOW_EXPONENT) return result.isNegative() ? -Infinity : Infinity;
   const decimal = ExactDecimal.parse(result.toExponential());
   if (decimal === null) return NaN;
   const { numerator, denominator } = decimal.toFraction();

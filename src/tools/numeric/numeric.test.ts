@@ -196,6 +196,19 @@ describe('correctly rounded pow', () => {
     for (let n = -330; n <= 310; n++) expect(correctlyRoundedPow(10, n), `10^${n}`).toBe(Number(`1e${n}`));
   });
 
+  it.each([
+    // [base, exponent, IEEE pow]
+    [0.5, 1000000.5, 0],
+    [2.718281828459045, -300000.5, 0],
+    [0.5, 1075.5, 0],
+    [0.5, 1074.5, 5e-324],
+    [2, 1e6 + 0.5, Infinity],
+    [1e-10, 1e10 + 0.5, 0],
+  ])('gives %s ^ %s beyond the double range as the platform does', (base, exponent, expected) => {
+    expect(correctlyRoundedPow(base, exponent)).toBe(expected);
+    expect(Math.pow(base, exponent)).toBe(expected);
+  });
+
   it('rounds integer powers of decimals once', () => {
     expect(correctlyRoundedPow(2.718281828459045, 2)).toBe(7.3890560989306495);
     expect(correctlyRoundedPow(-2, 3)).toBe(-8);
