@@ -25,6 +25,7 @@ describe('QVAAPaymentLogic', () => {
     ['50', '0', '0'],
     ['50', '', '0'],
     ['', '', '0'],
+    ['1e999', '3', '0'],
   ])('total %j among %j people gives %s each', (total, people, share) => {
     expect(tool(total, people).perPersonText.value).toBe(share);
   });
@@ -42,6 +43,7 @@ describe('QVAAPaymentLogic', () => {
   it.each([
     ['', '', '请输入总金额'],
     ['0.00', '3', '请输入总金额'],
+    ['1e999', '3', '请输入总金额'],
     ['50', '0', '请输入人数'],
     ['50', '00', '请输入人数'],
     ['50', '', '请输入人数'],

@@ -7,11 +7,11 @@ import { formatFixed, parseDouble } from '../numeric';
 
 export const AA_PAYMENT_RESULT_ROUTE = '/aaPayment/result';
 
-/** A typed figure is "entered" when the field is not empty and its number is not 0. */
+/** A typed figure is "entered" when the field is not empty and its number is finite and not 0. */
 function entered(text: string): number | null {
   if (text === '') return null;
   const value = parseDouble(text);
-  return value === null || value === 0 ? null : value;
+  return value === null || value === 0 || !Number.isFinite(value) ? null : value;
 }
 
 function closeKeyboard(): void {

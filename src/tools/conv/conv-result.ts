@@ -77,13 +77,15 @@ export function convText(value: ExactDecimal): string | null {
 }
 
 /**
- * The result text for the typed text `input` from one unit to another; null when the input is
- * not a finite number (the result then keeps what it showed).
+ * The result text for the typed text `input` from one unit to another; null when the input does
+ * not read as a number (the result then keeps what it showed). An input that reads as an
+ * infinite number ("1e999") has no result: the result is emptied.
  */
 export function convResult(input: string, from: QVConvModel, to: QVConvModel, temperature: boolean): string | null {
   if (input === '') return '';
   const x = parseDouble(input);
   if (x === null) return null;
+  if (!Number.isFinite(x)) return '';
   const d = decimalOfDouble(x);
   if (d === null) return null;
   if (temperature && from.tempCode !== null && to.tempCode !== null) {

@@ -99,9 +99,14 @@ describe('conversion by factor', () => {
     expect(convert(type, input, from, to)).toBe(expected);
   });
 
-  it('clears with the input and leaves the result alone for a value that is not finite', () => {
-    expect(convert(QVToolType.convLength, '', '米', '千米')).toBe('');
-    expect(convert(QVToolType.convLength, '1e999', '米', '千米')).toBeNull();
+  it.each([
+    [QVToolType.convLength, '', '米', '千米'],
+    [QVToolType.convLength, '1e999', '米', '千米'],
+    [QVToolType.convLength, '-1e999', '米', '千米'],
+    [QVToolType.convTemperature, '1e999', '摄氏度', '华氏度'],
+    [QVToolType.convTemperature, '1e999', '摄氏度', '摄氏度'],
+  ])('tool %i: %s %s has no result (emptied)', (type, input, from, to) => {
+    expect(convert(type, input, from, to)).toBe('');
   });
 
   it('converts with the placeholder units when the tool has no table', () => {
@@ -174,6 +179,10 @@ describe('QVConvWidgetLogic', () => {
     );
     expect(logic.toController.text).toBe('0.08333333333333333');
     logic.fromController.text = '';
+    expect(logic.toController.text).toBe('');
+    // A pasted infinite number does not leave the earlier result beside it.
+    logic.fromController.text = '5';
+    logic.fromController.text = '1e999';
     expect(logic.toController.text).toBe('');
     logic.onClose();
   });

@@ -44,7 +44,7 @@ export class QVConvWidgetLogic extends Controller {
     this.toUnit.value = table.units[table.to];
   }
 
-  /** Rewrites the result from the typed text; a text that is not a finite number leaves it as it was. */
+  /** Rewrites the result from the typed text; a text that is not a number leaves it as it was. */
   getConvResult(): void {
     const result = convResult(
       this.fromController.text,
