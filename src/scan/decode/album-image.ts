@@ -1,9 +1,18 @@
 /**
- * Turns a picked picture into album-sized pixels in the browser: decoded by the browser, drawn
- * scaled onto white (so transparent pictures read as dark-on-white, as printed codes do).
+ * Opens a picked picture for the album road's tries, in a worker or on the page: its size read
+ * from the file's header, then for each try the picture decoded straight to (about) that size and
+ * drawn onto white at exactly that size, so transparent pictures read as dark-on-white, as printed
+ * codes do. No full-size bitmap is made unless a try needs the full size.
+ *
+ * Where the browser has an ImageDecoder, JPEGs are decoded at the smallest of their eighth scales
+ * (1/8 to 8/8, what the JPEG decoder can make without a full decode) that is not smaller than the
+ * try; the drawing then brings it to the try's size. A decoded picture is kept for later tries that
+ * it is large enough for (PNG and WebP decode at full size only, so they are decoded once).
+ * Without an ImageDecoder, createImageBitmap decodes to the try's size.
  */
-import { albumTargetSize } from './album-decode';
-import type { Pixels } from './code-record';
+import { albumTries, runAlbumTries, type Size } from './album-decode';
+import type { CodeRecord, Pixels } from './code-record';
+import { readPictureHeader, shownSize, type PictureHeader } from './picture-header';
 
 export class UnreadablePictureError extends Error {
   constructor(cause: unknown) {
@@ -12,19 +21,163 @@ export class UnreadablePictureError extends Error {
   }
 }
 
-export async function pictureToAlbumPixels(picture: Blob): Promise<Pixels> {
-  if (picture.size === 0) throw new UnreadablePictureError('empty file');
-  let bitmap: ImageBitmap;
+/** A picture opened for the tries: its size as shown, and its pixels at a size of the same aspect. */
+export interface OpenedPicture {
+  readonly size: Size;
+  pixelsAt(size: Size): Promise<Pixels>;
+  close(): void;
+}
+
+/** Decodes a picked picture along the album road's tries; throws UnreadablePictureError for no picture. */
+export async function decodeAlbumBlob(
+  picture: Blob,
+  decode?: (pixels: Pixels) => Promise<CodeRecord>,
+): Promise<CodeRecord> {
+  const opened = await openPicture(picture);
   try {
-    bitmap = await createImageBitmap(picture);
-  } catch (error) {
-    throw new UnreadablePictureError(error);
-  }
-  try {
-    const { width, height } = albumTargetSize(bitmap.width, bitmap.height);
-    return drawToPixels(bitmap, width, height);
+    return await runAlbumTries(
+      albumTries(opened.size.width, opened.size.height),
+      (size) => opened.pixelsAt(size),
+      decode,
+    );
   } finally {
-    bitmap.close();
+    opened.close();
+  }
+}
+
+export async function openPicture(picture: Blob): Promise<OpenedPicture> {
+  if (picture.size === 0) throw new UnreadablePictureError('empty file');
+  const header = await readPictureHeader(picture);
+  if (
+    header &&
+    typeof ImageDecoder === 'function' &&
+    (await ImageDecoder.isTypeSupported(header.type).catch(() => false))
+  )
+    return new DecoderPicture(header, await picture.arrayBuffer());
+  if (header) return new ResizingPicture(picture, header);
+  return WholePicture.open(picture);
+}
+
+const longer = (size: Size) => Math.max(size.width, size.height);
+
+/** Through ImageDecoder: JPEGs at an eighth scale, other kinds at full size. */
+class DecoderPicture implements OpenedPicture {
+  readonly size: Size;
+  private kept: VideoFrame | null = null;
+
+  constructor(
+    private readonly header: PictureHeader,
+    private readonly bytes: ArrayBuffer,
+  ) {
+    this.size = shownSize(header);
+  }
+
+  async pixelsAt(size: Size): Promise<Pixels> {
+    return drawToPixels(await this.frameFor(size), size.width, size.height);
+  }
+
+  private async frameFor(size: Size): Promise<VideoFrame> {
+    const stored = longer(this.header);
+    if (this.kept && longer({ width: this.kept.codedWidth, height: this.kept.codedHeight }) >= longer(size))
+      return this.kept;
+    const eighths = Math.min(8, Math.ceil((8 * longer(size)) / stored));
+    let frame = await this.decodeAt(eighths);
+    // A decoder that rounds the asked size down to one it can make gives too few pixels: decode whole.
+    if (eighths < 8 && longer({ width: frame.codedWidth, height: frame.codedHeight }) < longer(size)) {
+      frame.close();
+      frame = await this.decodeAt(8);
+    }
+    this.kept?.close();
+    this.kept = frame;
+    return frame;
+  }
+
+  private async decodeAt(eighths: number): Promise<VideoFrame> {
+    const init: ImageDecoderInit = { data: this.bytes, type: this.header.type, preferAnimation: false };
+    if (eighths < 8 && this.header.type === 'image/jpeg') {
+      init.desiredWidth = Math.ceil((this.header.width * eighths) / 8);
+      init.desiredHeight = Math.ceil((this.header.height * eighths) / 8);
+    }
+    let decoder: ImageDecoder;
+    try {
+      decoder = new ImageDecoder(init);
+    } catch (error) {
+      throw new UnreadablePictureError(error);
+    }
+    try {
+      return (await decoder.decode({ frameIndex: 0 })).image;
+    } catch (error) {
+      throw new UnreadablePictureError(error);
+    } finally {
+      decoder.close();
+    }
+  }
+
+  close(): void {
+    this.kept?.close();
+    this.kept = null;
+  }
+}
+
+/** Through createImageBitmap's resize options, one decode per try. */
+class ResizingPicture implements OpenedPicture {
+  readonly size: Size;
+
+  constructor(
+    private readonly picture: Blob,
+    header: PictureHeader,
+  ) {
+    this.size = shownSize(header);
+  }
+
+  async pixelsAt(size: Size): Promise<Pixels> {
+    let bitmap: ImageBitmap;
+    try {
+      bitmap =
+        size.width === this.size.width && size.height === this.size.height
+          ? await createImageBitmap(this.picture)
+          : await createImageBitmap(this.picture, {
+              resizeWidth: size.width,
+              resizeHeight: size.height,
+              resizeQuality: 'high',
+            });
+    } catch (error) {
+      throw new UnreadablePictureError(error);
+    }
+    try {
+      return drawToPixels(bitmap, size.width, size.height);
+    } finally {
+      bitmap.close();
+    }
+  }
+
+  close(): void {}
+}
+
+/** A file whose header is not understood here but which the browser may still read: decoded whole once. */
+class WholePicture implements OpenedPicture {
+  private constructor(
+    private bitmap: ImageBitmap | null,
+    readonly size: Size,
+  ) {}
+
+  static async open(picture: Blob): Promise<WholePicture> {
+    try {
+      const bitmap = await createImageBitmap(picture);
+      return new WholePicture(bitmap, { width: bitmap.width, height: bitmap.height });
+    } catch (error) {
+      throw new UnreadablePictureError(error);
+    }
+  }
+
+  async pixelsAt(size: Size): Promise<Pixels> {
+    if (!this.bitmap) throw new UnreadablePictureError('picture closed');
+    return drawToPixels(this.bitmap, size.width, size.height);
+  }
+
+  close(): void {
+    this.bitmap?.close();
+    this.bitmap = null;
   }
 }
 

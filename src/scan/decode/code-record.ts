@@ -29,7 +29,11 @@ export function isQrFamily(format: string | undefined): boolean {
   return format.startsWith('QRCode') || format === 'MicroQRCode' || format === 'RMQRCode';
 }
 
-/** Try harder, rotated and inverted; one code only. */
+/**
+ * Try harder, rotated and inverted; one code only. The text is the code's payload exactly (the
+ * plain text mode): the library's default mode would show control characters as "<SOH>"-style
+ * placeholders and rewrite GS1 data as "(01)..." element strings.
+ */
 export function readerOptions(onlyQRCode: boolean): ReaderOptions {
   return {
     formats: onlyQRCode ? QR_FAMILY_FORMATS : ALL_FORMATS,
@@ -37,5 +41,6 @@ export function readerOptions(onlyQRCode: boolean): ReaderOptions {
     tryRotate: true,
     tryInvert: true,
     maxNumberOfSymbols: 1,
+    textMode: 'Plain',
   };
 }

@@ -131,3 +131,15 @@ describe('camera frames read as brightness planes', () => {
     expect(lumaRect({ ...i420Frame(picture), format: 'RGBA' }, 280, 0, 720)).toBeNull();
   });
 });
+
+describe('the text is the payload exactly, on both roads', () => {
+  it.each([
+    ['control characters in a QR code', qrPixels('a\x01b\x10c\x1dd\x04'), 'a\x01b\x10c\x1dd\x04'],
+    // GS1: the leading FNC1 is no text; a separator after a variable-length field is GS (0x1D).
+    ['GS1-128 data', linearPixels('gs1-128', '(10)ABC123(21)XYZ', 2), '10ABC123\x1d21XYZ'],
+  ])('%s', async (_name, code, payload) => {
+    expect((await decodeAlbumPixels(code)).text).toBe(payload);
+    const frame = i420Frame(onBackground(code, 1280, 720));
+    expect((await new FrameSquareReader().read(frame, false)).text).toBe(payload);
+  });
+});

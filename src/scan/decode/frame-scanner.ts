@@ -10,8 +10,8 @@
  */
 import type { CodeRecord } from './code-record';
 import { centreSquare } from './frame-decode';
-import type { FrameAnswer, FrameCall } from './scan-frame-protocol';
-import { zxingWasmAddress } from './zxing-web';
+import type { DecodeCall } from './scan-decode-protocol';
+import { scanDecodeWorker, type DecodeWorker } from './decode-worker';
 
 export type FrameHandOver = 'videoFrame' | 'canvas';
 
@@ -28,36 +28,25 @@ export function availableHandOvers(): FrameHandOver[] {
   return list;
 }
 
-type DecodeCall = Exclude<FrameCall, { kind: 'init' }>;
+type FrameCall = Extract<DecodeCall, { kind: 'decode' | 'decodeFrame' }>;
 
+/**
+ * One scan page's frame decoding. The worker is the app's shared decoding worker: closing the
+ * scanner fails its own calls still waiting and leaves the worker (and its loaded wasm) running.
+ */
 export class FrameScanner {
-  private readonly worker: Worker;
-  private readonly pending = new Map<
-    number,
-    { resolve: (record: CodeRecord) => void; reject: (error: Error) => void }
-  >();
-  private nextId = 1;
+  private readonly waiting = new Set<(error: Error) => void>();
   private canvas: OffscreenCanvas | HTMLCanvasElement | null = null;
   private context: OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D | null = null;
   private handOvers: FrameHandOver[];
 
   /** `first` names the hand-over to start with (the benchmark compares them); the best one by default. */
-  constructor(first?: FrameHandOver) {
+  constructor(
+    first?: FrameHandOver,
+    private readonly worker: DecodeWorker = scanDecodeWorker(),
+  ) {
     const available = availableHandOvers();
     this.handOvers = first ? available.slice(Math.max(0, available.indexOf(first))) : available;
-    this.worker = new Worker(new URL('./scan-frame.worker.ts', import.meta.url), {
-      type: 'module',
-      name: 'scan-frames',
-    });
-    this.worker.onmessage = (event: MessageEvent<FrameAnswer>) => {
-      const answer = event.data;
-      const waiting = this.pending.get(answer.id);
-      if (!waiting) return;
-      this.pending.delete(answer.id);
-      if ('record' in answer) waiting.resolve(answer.record);
-      else waiting.reject(new Error(answer.error));
-    };
-    this.post({ kind: 'init', wasmAddress: zxingWasmAddress() });
   }
 
   /** The hand-over in use now. */
@@ -73,7 +62,7 @@ export class FrameScanner {
         const { x, y, side } = centreSquare(width, height);
         return this.call(this.canvasCall(source, x, y, side, onlyQRCode));
       }
-      let call: DecodeCall;
+      let call: FrameCall;
       try {
         call = {
           kind: 'decodeFrame',
@@ -103,9 +92,8 @@ export class FrameScanner {
 
   dispose(): void {
     this.disposed = true;
-    this.worker.terminate();
-    for (const waiting of this.pending.values()) waiting.reject(new Error('scanner closed'));
-    this.pending.clear();
+    for (const reject of this.waiting) reject(new Error('scanner closed'));
+    this.waiting.clear();
   }
 
   /** Drops a hand-over this browser cannot do and goes on with the next. */
@@ -114,23 +102,25 @@ export class FrameScanner {
     this.handOvers = this.handOvers.filter((h) => h !== handOver);
   }
 
-  private canvasCall(source: CanvasImageSource, x: number, y: number, side: number, onlyQRCode: boolean): DecodeCall {
+  private canvasCall(source: CanvasImageSource, x: number, y: number, side: number, onlyQRCode: boolean): FrameCall {
     const context = this.contextOfSide(side);
     context.drawImage(source, x, y, side, side, 0, 0, side, side);
     const pixels = context.getImageData(0, 0, side, side).data.buffer as ArrayBuffer;
     return { kind: 'decode', id: 0, pixels, width: side, height: side, onlyQRCode };
   }
 
-  private call(message: DecodeCall): Promise<CodeRecord> {
+  private call(message: FrameCall): Promise<CodeRecord> {
     const transfer: Transferable[] = message.kind === 'decode' ? [message.pixels] : [message.frame];
     if (this.disposed) {
       if (message.kind === 'decodeFrame') message.frame.close();
       return Promise.reject(new Error('scanner closed'));
     }
     return new Promise((resolve, reject) => {
-      const id = this.nextId++;
-      this.pending.set(id, { resolve, reject });
-      this.post({ ...message, id }, transfer);
+      this.waiting.add(reject);
+      this.worker
+        .call(message, transfer)
+        .then(resolve, reject)
+        .finally(() => this.waiting.delete(reject));
     });
   }
 
@@ -146,9 +136,5 @@ export class FrameScanner {
       this.context = context;
     }
     return this.context;
-  }
-
-  private post(call: FrameCall, transfer: Transferable[] = []): void {
-    this.worker.postMessage(call, transfer);
   }
 }
