@@ -10,6 +10,7 @@ import { AdActionModel, type AdCallback } from './ad-action-model';
 import { GroMoreUtils } from './bridge/gro-more-utils';
 import type { TypeListener } from './bridge/event/type-listener';
 import { AdUtil } from './utils/ad-utils';
+import { gatedTaps } from '../ui/utils/tap-guard';
 
 export const ID_SHOW_FEED_VIEW = 'idShowFeedView';
 export const ID_SHOW_PLAY_ICON = 'idShowPlayIcon';
@@ -123,14 +124,27 @@ export abstract class AdBaseController extends BaseController {
     onClose: AdCallback,
     onInValid: AdCallback,
   ): Promise<void> {
-    if (await GroMoreUtils.instance.isOnlySplashAd()) {
-      onShow();
+    // The reward-gated entries take no tap until this video has ended.
+    const release = gatedTaps.hold(performance.now());
+    const closed: AdCallback = () => {
+      release(performance.now());
       onClose();
+    };
+    let onlySplash: boolean;
+    try {
+      onlySplash = await GroMoreUtils.instance.isOnlySplashAd();
+    } catch (error) {
+      release(performance.now());
+      throw error;
+    }
+    if (onlySplash) {
+      onShow();
+      closed();
       return;
     }
     const model = this.modelFor(
       adUUID,
-      () => new AdActionModel(adUUID, onShow, { onReward: noop, onInValid, onClose }),
+      () => new AdActionModel(adUUID, onShow, { onReward: noop, onInValid, onClose: closed }),
     );
     this.send(model, () => GroMoreUtils.instance.showRewardVideoAd(adUUID));
   }

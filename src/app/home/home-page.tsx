@@ -6,6 +6,7 @@ import { Get, useController } from '../../platform/state';
 import { BrickKit } from '../../ui/brick';
 import { kAppColor } from '../../ui/style/app-color';
 import { addAction } from '../../ui/utils/extension/bq-basic-extension';
+import { gatedTaps } from '../../ui/utils/tap-guard';
 import { BQConfigurableBody } from '../../ui/widgets/bq-configurable-body';
 import { BQButtonImagePosition, BQCustomButton } from '../../ui/widgets/bq-custom-button';
 import { commonTitleView } from '../../ui/widgets/bq-custom-title-widget';
@@ -69,6 +70,7 @@ function ScanCard({ logic }: { logic: HomeLogic }) {
             radius={r(42)}
             imagePosition={BQButtonImagePosition.right}
             image={playIcon(w(17), w(3), 'right')}
+            tapGuard={gatedTaps}
             onPressed={() => logic.onScan()}
           />
         </div>
@@ -125,6 +127,7 @@ function FunctionTile({ item, logic, first }: { item: ToolItem; logic: HomeLogic
           </div>
         </div>,
         () => logic.goOpt(item),
+        gatedTaps,
       )}
     </div>
   );

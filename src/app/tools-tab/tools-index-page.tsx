@@ -6,6 +6,7 @@ import { useController } from '../../platform/state';
 import { UIImage, UIText } from '../../ui/brick';
 import { kAppColor } from '../../ui/style/app-color';
 import { addAction } from '../../ui/utils';
+import { gatedTaps } from '../../ui/utils/tap-guard';
 import { BQConfigurableBody, commonTitleView } from '../../ui/widgets';
 import type { ToolIndexModel } from './tool-index-model';
 import { ToolsIndexLogic } from './tools-index-logic';
@@ -42,7 +43,7 @@ function ToolCard({ model, onTap }: { model: ToolIndexModel; onTap: (model: Tool
       </div>
     </div>
   );
-  return addAction(card, () => onTap(model));
+  return addAction(card, () => onTap(model), gatedTaps);
 }
 
 /** A white square tile: the icon with the play icon over it, and the title under it. */
@@ -76,7 +77,7 @@ function ToolTile({
       <div style={{ position: 'absolute', top: h(17), left: playLeft }}>{playIcon('ic_common_play_2.png', w(12))}</div>
     </div>
   );
-  return addAction(tile, () => onTap(model));
+  return addAction(tile, () => onTap(model), gatedTaps);
 }
 
 function ToolGrid({

@@ -7,6 +7,7 @@ import {
   useRef,
   type CSSProperties,
   type ErrorInfo,
+  type MouseEvent,
   type ReactNode,
 } from 'react';
 import { RegistrationScopeContext, type RegistrationScope } from '../state/react';
@@ -33,6 +34,9 @@ export interface RouteLayerProps {
   onPhaseDone: (route: Route<PageComponent>, phase: LayerPhase) => void;
 }
 
+/** A modal takes no tap for at least this long after it appeared (its opening animation may be shorter or off). */
+const MODAL_OPENING_MS = 180;
+
 const layerStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
 
 /** One route on screen; memoised so a change of the stack rebuilds only the layers it touches. */
@@ -41,6 +45,14 @@ export const RouteLayer = memo(function RouteLayer(props: RouteLayerProps): Reac
   const layerRef = useRef<HTMLDivElement>(null);
   const contentRef = useRef<HTMLDivElement>(null);
   const scope = useMemo<RegistrationScope>(() => ({ owner: route, isActive: () => route.isActive }), [route]);
+  const phaseRef = useRef(phase);
+  const mountedAt = useRef(0);
+  useLayoutEffect(() => {
+    phaseRef.current = phase;
+  }, [phase]);
+  useLayoutEffect(() => {
+    mountedAt.current = performance.now();
+  }, []);
 
   useLayoutEffect(() => {
     const layer = layerRef.current;
@@ -67,6 +79,14 @@ export const RouteLayer = memo(function RouteLayer(props: RouteLayerProps): Reac
     const onBarrier = (event: { target: EventTarget; currentTarget: EventTarget }) => {
       if (event.target === event.currentTarget && barrierDismissible) close();
     };
+    // The second touch of the double tap that opened the modal lands on it while it is still
+    // opening: it must neither close it nor pick one of its choices.
+    const onOpeningTap = (event: MouseEvent<HTMLDivElement>) => {
+      if (event.detail === 0) return;
+      if (phaseRef.current !== 'enter' && performance.now() - mountedAt.current >= MODAL_OPENING_MS) return;
+      event.stopPropagation();
+      event.preventDefault();
+    };
     const sheet = route.kind === 'bottomSheet';
     body = (
       <>
@@ -76,6 +96,7 @@ export const RouteLayer = memo(function RouteLayer(props: RouteLayerProps): Reac
           data-modal={route.kind}
           role="dialog"
           aria-modal="true"
+          onClickCapture={onOpeningTap}
           onClick={onBarrier}
           style={{
             ...layerStyle,

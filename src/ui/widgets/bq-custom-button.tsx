@@ -1,7 +1,8 @@
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { EdgeInsets, TextStyle } from '../brick';
 import { textStyleToCss } from '../brick/layout';
-import { Nav } from '../../platform/nav';
+import { Nav, useRoute } from '../../platform/nav';
+import { isTopRoute } from '../utils/extension/bq-basic-extension';
 import { TapGuard } from '../utils/tap-guard';
 
 export enum BQButtonImagePosition {
@@ -31,6 +32,8 @@ export interface BQCustomButtonProps {
   /** Opacity while pressed; 0.4. */
   readonly pressedOpacity?: number;
   readonly onPressed?: () => void;
+  /** A guard shared with other controls (the reward-gated entries); each button has its own otherwise. */
+  readonly tapGuard?: TapGuard;
 }
 
 const insets = (e: EdgeInsets) => `${e.top}px ${e.right}px ${e.bottom}px ${e.left}px`;
@@ -38,7 +41,8 @@ const insets = (e: EdgeInsets) => `${e.top}px ${e.right}px ${e.bottom}px ${e.lef
 /** A pressable box that fades while pressed, holding a text and an image beside it; a quick second tap is dropped. */
 export function BQCustomButton(props: BQCustomButtonProps) {
   const [pressed, setPressed] = useState(false);
-  const guard = useRef<TapGuard | null>(null);
+  const ownGuard = useRef<TapGuard | null>(null);
+  const route = useRoute();
   const position = props.imagePosition ?? BQButtonImagePosition.right;
   const vertical = position === BQButtonImagePosition.top || position === BQButtonImagePosition.bottom;
   const imageFirst = position === BQButtonImagePosition.left || position === BQButtonImagePosition.top;
@@ -78,7 +82,8 @@ export function BQCustomButton(props: BQCustomButtonProps) {
         if (!props.onPressed) return;
         event.stopPropagation();
         // A quick second tap is dropped: one press, one action.
-        if ((guard.current ??= new TapGuard()).accept(performance.now(), Nav.routes)) props.onPressed();
+        const guard = props.tapGuard ?? (ownGuard.current ??= new TapGuard());
+        if (guard.accept(performance.now(), Nav.routes, isTopRoute(route))) props.onPressed();
       }}
     >
       <div style={{ display: 'flex', flexDirection: vertical ? 'column' : 'row', alignItems: 'center' }}>

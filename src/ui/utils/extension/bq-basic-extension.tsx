@@ -2,7 +2,7 @@
 import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { Positioned, UIColumn, UIRow, type CornerRadii, type EdgeInsets, type MainAxisAlignment } from '../../brick';
 import { radiiToCss } from '../../brick/decoration';
-import { Nav } from '../../../platform/nav';
+import { Nav, useRoute } from '../../../platform/nav';
 import { TapGuard } from '../tap-guard';
 
 const insets = (e: EdgeInsets) => `${e.top}px ${e.right}px ${e.bottom}px ${e.left}px`;
@@ -43,15 +43,25 @@ export function addAttributes(view: ReactNode, attributes: Attributes) {
   return <div style={attributesStyle(attributes)}>{view}</div>;
 }
 
-function ActionTarget({ view, onPressed }: { view: ReactNode; onPressed: () => void }) {
-  const guard = useRef<TapGuard | null>(null);
+function ActionTarget({
+  view,
+  onPressed,
+  guard: shared,
+}: {
+  view: ReactNode;
+  onPressed: () => void;
+  guard?: TapGuard;
+}) {
+  const own = useRef<TapGuard | null>(null);
+  const route = useRoute();
   return (
     <div
       role="button"
       style={{ display: 'flex', flexDirection: 'column', cursor: 'pointer', touchAction: 'manipulation' }}
       onClick={(event) => {
         event.stopPropagation();
-        if ((guard.current ??= new TapGuard()).accept(performance.now(), Nav.routes)) onPressed();
+        const guard = shared ?? (own.current ??= new TapGuard());
+        if (guard.accept(performance.now(), Nav.routes, isTopRoute(route))) onPressed();
       }}
     >
       {view}
@@ -59,9 +69,19 @@ function ActionTarget({ view, onPressed }: { view: ReactNode; onPressed: () => v
   );
 }
 
-/** A tap target with no padding, no minimum size and no press feedback; a quick second tap is dropped. */
-export function addAction(view: ReactNode, onPressed: () => void) {
-  return <ActionTarget view={view} onPressed={onPressed} />;
+/** Whether the page a control sits on is the top route (true outside any route). */
+export function isTopRoute(route: object | undefined): boolean {
+  const routes = Nav.routes;
+  return route === undefined || routes[routes.length - 1] === route;
+}
+
+/**
+ * A tap target with no padding, no minimum size and no press feedback; a quick second tap is
+ * dropped, and so is a tap while another route covers the page. Entries that share `guard` count
+ * as one control.
+ */
+export function addAction(view: ReactNode, onPressed: () => void, guard?: TapGuard) {
+  return <ActionTarget view={view} onPressed={onPressed} guard={guard} />;
 }
 
 export function addClip(view: ReactNode, radius: CornerRadii | number) {
