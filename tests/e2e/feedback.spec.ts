@@ -86,6 +86,17 @@ test('a business error shows the backend\'s message, then "提交失败", and ke
   await expect(submit(route)).toBeEnabled();
 });
 
+test('an answer with code 200 and "data": null is a success: "提交成功" and the page closes', async ({ page }) => {
+  const route = await openFeedback(page);
+  await contactField(route).fill('13800000000');
+  await contentField(route).fill('结果为空也算成功');
+  await backend('/__control', { road: 'dataNull', endpoint: 'feedback', times: 1 });
+  await submit(route).click();
+  await expect(toast(page, '提交成功')).toBeVisible();
+  await expect(toast(page, '提交失败')).toHaveCount(0);
+  await expect(route).toHaveCount(0);
+});
+
 test('offline: "提交失败" and the input stays; back online the same form goes through', async ({ page, context }) => {
   const route = await openFeedback(page);
   await contactField(route).fill('qq:10001');

@@ -117,12 +117,19 @@ describe('response conversion', () => {
     expect(result.error).not.toBeInstanceOf(ResponseException);
   });
 
-  it('decodes the data into the model, and an empty object into ReqEmpty', async () => {
+  it('decodes the data into the model; ReqEmpty takes any data of a code 200, null included', async () => {
     const ok = await run(raw('{"code":200,"msg":"ok","data":{"Barcode":"1","status":"200"}}'));
     expect(ok.body).toBeInstanceOf(AlicloudBarCodeSuccessResult);
     expect((ok.body as AlicloudBarCodeSuccessResult).status).toBe('200');
-    const empty = await run(raw('{"code":200,"data":{}}'), ReqEmpty as never);
-    expect(empty.body).toBeInstanceOf(ReqEmpty);
+    for (const body of [
+      '{"code":200,"data":{}}',
+      '{"code":200,"data":null}',
+      '{"code":200,"data":"ok"}',
+      '{"code":200}',
+    ]) {
+      const empty = await run(raw(body), ReqEmpty as never);
+      expect(empty.body).toBeInstanceOf(ReqEmpty);
+    }
   });
 
   it('reads the body by the charset rule', () => {

@@ -27,6 +27,11 @@ function valueText(value: JsonValue): string {
   return String(value);
 }
 
+function declaresNoFields(type: ModelType): boolean {
+  const fields = (type as { fields?: readonly unknown[] }).fields;
+  return Array.isArray(fields) && fields.length === 0;
+}
+
 export class CommonConverter implements Converter {
   constructor(
     private readonly passwordSalt: () => string,
@@ -62,6 +67,9 @@ export class CommonConverter implements Converter {
       this.toast(envelope.msg ?? 'null');
       throw new ResponseException(RespExpType.businessErr);
     }
+    // An answer type without members (the feedback answer) reads nothing from "data": code 200 is
+    // the success, whatever "data" holds, null included.
+    if (declaresNoFields(resultType)) return { raw, status: raw.status, body: resultType.fromJson(new Map()) };
     const decoded = JsonTypeParser.decode(resultType, envelope.data);
     if (!isModelOf(resultType, decoded)) throw new ResultTypeError(resultType.typeName);
     return { raw, status: raw.status, body: decoded };

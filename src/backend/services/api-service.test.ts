@@ -92,8 +92,6 @@ describe('ApiService', () => {
     ['not a JSON object', { body: '[]' }, ['Response body format exception.'], RespExpType.formatErr],
     ['empty body', { body: '' }, ['Response body format exception.'], RespExpType.formatErr],
     ['code as text', { body: '{"code":"200","data":{}}' }, [], null],
-    ['data null', { body: '{"code":200,"data":null}' }, [], null],
-    ['data not an object', { body: '{"code":200,"data":"ok"}' }, [], null],
   ] as const)(
     '%s: lookup null, feedback fails, onError only for recognised refusals',
     async (_name, answer, toasts, type) => {
@@ -109,6 +107,17 @@ describe('ApiService', () => {
       await expect(ApiService.getTencentTempToken()).rejects.toBeInstanceOf(BackendCallFailed);
       expect(deps.lines.every((line) => line.startsWith('AppKestroClient request exception: '))).toBe(true);
       expect(deps.lines).toHaveLength(4);
+    },
+  );
+
+  it.each(['{"code":200,"data":null}', '{"code":200,"data":"ok"}', '{"code":200,"data":{}}', '{"code":200}'])(
+    'a feedback answered %s is a success, whatever "data" holds',
+    async (body) => {
+      const { deps } = install(() => ({ body }));
+      const errors: ResponseException[] = [];
+      await expect(ApiService.postFeedback('c', 'd', (error) => errors.push(error))).resolves.toBeInstanceOf(ReqEmpty);
+      expect(errors).toEqual([]);
+      expect(deps.toasts).toEqual([]);
     },
   );
 
