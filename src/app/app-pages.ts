@@ -1,4 +1,3 @@
-import { adsPages } from '../ads/routes';
 import { scanPages } from '../scan/routes';
 import { toolsPages } from '../tools/routes';
 import { shellPages } from './routes';
@@ -6,5 +5,5 @@ import { buildTable } from './route-table';
 
 export const AppPages = {
   /** The route table handed to the navigator, with each area's pages filled in. */
-  pages: buildTable([shellPages, adsPages, scanPages, toolsPages]),
+  pages: buildTable([shellPages, scanPages, toolsPages]),
 };

@@ -21,9 +21,6 @@ function startNavigation(): void {
   Nav.setRoutes(AppPages.pages);
   Nav.addRoutes(added);
   if (Nav.routes.length === 0) void Nav.toNamed(INITIAL_ROUTE);
-  if (typeof navigator !== 'undefined' && navigator.webdriver) {
-    void import('../testing/e2e-hooks').then((hooks) => hooks.installE2EHooks());
-  }
 }
 
 const pageStyle: CSSProperties = {

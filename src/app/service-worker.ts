@@ -1,7 +1,6 @@
 /**
- * Offline start: production builds register the service worker that caches the app's own files.
- * Development builds never do, nor does a browser under automation unless the page address asks
- * for it with "?sw=1".
+ * Offline start: production builds register the service worker that caches the app's own files;
+ * development builds never do.
  */
 import { assetUrl } from '../platform/assets/asset-bundle';
 
@@ -14,22 +13,13 @@ function buildId(): string {
   }
 }
 
-export function shouldRegisterServiceWorker(env: {
-  prod: boolean;
-  webdriver: boolean;
-  search: string;
-  supported: boolean;
-}): boolean {
-  if (!env.prod || !env.supported) return false;
-  if (env.webdriver) return new URLSearchParams(env.search).get('sw') === '1';
-  return true;
+export function shouldRegisterServiceWorker(env: { prod: boolean; supported: boolean }): boolean {
+  return env.prod && env.supported;
 }
 
 export function registerServiceWorker(): void {
   const wanted = shouldRegisterServiceWorker({
     prod: import.meta.env.PROD,
-    webdriver: navigator.webdriver === true,
-    search: location.search,
     supported: 'serviceWorker' in navigator,
   });
   if (!wanted) return;

@@ -1,5 +1,7 @@
 /** The runtime permissions the app explains to the user; the name is the key of its first-request flag. */
-export type AppPermission = 'camera' | 'photos' | 'storage' | 'phone' | 'manageExternalStorage';
+import type { AppPermission } from '../platform/permissions';
+
+export type { AppPermission };
 
 export interface PermissionModel {
   readonly permission: AppPermission;

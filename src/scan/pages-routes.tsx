@@ -11,7 +11,3 @@ export const scanToolPages: PageRegistry = {
   '/makeQrPage': { page: MakeQrPage },
   '/recordListPage': { page: RecordListPage },
 };
-
-if (typeof navigator !== 'undefined' && navigator.webdriver) {
-  void import('./record/e2e-record-hooks').then((m) => m.installRecordE2EHooks());
-}

@@ -1,11 +1,10 @@
 import { lazyPage, type PageEntry, type PageRegistry } from '../platform/nav';
-import './scan-web-ports';
 import { cameraPages } from './camera-routes';
 
 /**
  * The price lookup, text extraction, QR maker and record list pages live in a registry module of
  * their own, which carries the backend client and its models; it loads when one of them is first
- * shown (and, under browser automation, right after the first frame, for its test hooks).
+ * shown.
  */
 const SCAN_TOOL_KEYS = ['/scanPricePage', '/etractTextPage', '/makeQrPage', '/recordListPage'] as const;
 
@@ -26,8 +25,3 @@ export const scanPages: PageRegistry = {
   ...cameraPages,
   ...scanToolPages,
 };
-
-if (typeof navigator !== 'undefined' && navigator.webdriver) {
-  void import('../testing/e2e-scan-hooks').then((m) => m.installScanE2EHooks());
-  requestAnimationFrame(() => setTimeout(() => void loadScanToolPages(), 0));
-}

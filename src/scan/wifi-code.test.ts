@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isCompleteWifiCode, parseWifiCode } from './wifi-code';
+import { isCompleteWifiCode, parseWifiCode, withoutWifiPassword } from './wifi-code';
 
 describe('Wi-Fi code grammar', () => {
   it.each([
@@ -29,5 +29,16 @@ describe('Wi-Fi code grammar', () => {
     ['name and password', 'WIFI:S:a;P:b;;', true],
   ])('usable: %s', (_name, text, usable) => {
     expect(isCompleteWifiCode(parseWifiCode(text))).toBe(usable);
+  });
+});
+
+describe('log lines', () => {
+  it.each([
+    ['WIFI:T:WPA;S:home;P:secret;;', 'WIFI:T:WPA;S:home;P:***;;'],
+    ['WIFI:S:cafe;P:a\\;b;T:WPA;;', 'WIFI:S:cafe;P:***;T:WPA;;'],
+    ['wifi:p:x;s:y;;', 'wifi:p:***;s:y;;'],
+    ['https://example.com/?P:1', 'https://example.com/?P:1'],
+  ])('%s is logged as %s', (text, logged) => {
+    expect(withoutWifiPassword(text)).toBe(logged);
   });
 });

@@ -56,3 +56,10 @@ function unescapeValue(raw: string): string {
   }
   return out;
 }
+
+/** The text with a Wi-Fi code's password field masked, for log lines. */
+export function withoutWifiPassword(text: string): string {
+  if (!/^WIFI:/i.test(text)) return text;
+  // A password value runs to the next unescaped ";".
+  return text.replace(/([:;]P:)((?:\\.|[^;\\])*)/gi, '$1***');
+}

@@ -8,6 +8,5 @@ declare global {
 }
 
 export function installStartHook(): void {
-  if (typeof window === 'undefined' || typeof navigator === 'undefined' || navigator.webdriver !== true) return;
-  window.__startTasks = () => [...StartManager._logic.startedTasks];
+  window.__startTasks = () => [...StartManager._main.startedTasks];
 }

@@ -1,13 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 import { lazyPage, type PageRegistry } from '../platform/nav';
 
-// Under browser automation only, and after the first frame, so start-up loads none of it.
-if (typeof navigator !== 'undefined' && navigator.webdriver === true) {
-  requestAnimationFrame(() =>
-    setTimeout(() => void import('../testing/tools-e2e-routes').then((m) => m.installToolsE2ERoutes()), 0),
-  );
-}
-
 /** The discount and percentage tools as pages of their own: no title bar, a scrolling light page. */
 function standalone(Body: ComponentType): () => ReactNode {
   return function StandaloneToolPage() {

@@ -53,6 +53,8 @@ function startDetached(fn: () => void | Promise<void>): void {
 export class GroMoreUtils extends TypeListener {
   /** Empty until initAd has stored the SDK's answer to "getProjectConfig". */
   projectConfig: ProjectConfig = {};
+  /** The SDK sends no events before it answered the project configuration. */
+  projectConfigAnswered = false;
   private eventSubscription: Subscription | null = null;
   private readonly configListeners = new Set<ProjectConfigListener>();
 
@@ -91,6 +93,7 @@ export class GroMoreUtils extends TypeListener {
         throw new TypeError('getProjectConfig: the answer is not a map');
       }
       this.projectConfig = config ?? {};
+      this.projectConfigAnswered = true;
       for (const listener of [...this.configListeners]) listener(this.projectConfig);
     } catch (error) {
       // Start-up goes on without the SDK's answer; the ads it still shows must be able to report.

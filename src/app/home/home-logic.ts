@@ -3,6 +3,7 @@
  * video, permission, choice dialog) each entry runs before it hands over to the scan manager or a
  * feature page.
  */
+import { withoutWifiPassword } from '../../scan/wifi-code';
 import { AdBaseController } from '../../ads/ad-base-controller';
 import type { ToolItem } from './tool-item';
 
@@ -75,7 +76,7 @@ export class HomeLogic extends AdBaseController {
       this.ports.scanner().onScan(
         4,
         (text) => {
-          this.ports.log('== content:' + text + ' ==');
+          this.ports.log('== content:' + withoutWifiPassword(text) + ' ==');
           this.ports.scanner().onHandResult(4, text);
         },
         { onlyQRCode: true },

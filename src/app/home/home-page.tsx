@@ -11,11 +11,8 @@ import { BQConfigurableBody } from '../../ui/widgets/bq-configurable-body';
 import { BQButtonImagePosition, BQCustomButton } from '../../ui/widgets/bq-custom-button';
 import { commonTitleView } from '../../ui/widgets/bq-custom-title-widget';
 import { MainLogic } from '../main/main-logic';
-import { HomeLogic, setDefaultHomePorts } from './home-logic';
-import { webHomePorts } from './home-ports';
+import { HomeLogic } from './home-logic';
 import { splitList, type ToolItem } from './tool-item';
-
-setDefaultHomePorts(webHomePorts);
 
 const GREEN = kAppColor('#FF4CAE59');
 const PAGE_BG = kAppColor('#FFF4F5F6');

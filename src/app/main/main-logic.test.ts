@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { StartManager, appStartPorts } from '../start';
 import { AdShowFeed } from '../../ads/ad-manager/ad-show-feed';
 import { GroMoreUtils } from '../../ads/bridge/gro-more-utils';
 import { FakeAdHost, flush } from '../../ads/testing/fake-ad-host';
@@ -20,7 +21,8 @@ function interstitials(): number {
 }
 
 async function frame(): Promise<MainLogic> {
-  const logic = Get.put(new MainLogic(false), { permanent: true });
+  StartManager.configure(appStartPorts(), { runChain: false });
+  const logic = Get.put(new MainLogic(), { permanent: true });
   await flush();
   return logic;
 }

@@ -10,7 +10,7 @@ import { uuidV4 } from '../../ads/utils/uuid';
 import { Lifecycle, type LifecycleState } from '../../platform/lifecycle';
 import { Nav } from '../../platform/nav';
 import type { Subscription } from '../../platform/state';
-import { MAIN_ROUTE } from '../start/start-logic';
+import { MAIN_ROUTE } from '../start/start-steps';
 import { StartManager } from '../start/start-manager';
 import { BottomTabModel, BottomTabType, tabIndexOf } from './bottom-tab-model';
 
@@ -27,13 +27,9 @@ export class MainLogic extends AdBaseController {
   currentIndex = 0;
   private lifecycle: Subscription | null = null;
 
-  constructor(private readonly startChain: boolean = true) {
-    super();
-  }
-
   override onInit(): void {
     super.onInit();
-    if (this.startChain) StartManager.startMain();
+    StartManager.startMain();
     this.lifecycle = Lifecycle.onResumed(() => void this.didChangeAppLifecycleState('resumed'));
   }
 

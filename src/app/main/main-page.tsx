@@ -3,7 +3,6 @@ import { Suspense, useEffect, type CSSProperties } from 'react';
 import { useScreen } from '../../platform/screen';
 import { GetBuilder, useController } from '../../platform/state';
 import { XJThemeManager } from '../../ui/style/style';
-import { startupChainWantedHere } from '../start/startup-switch';
 import { BottomBar } from './bottombar';
 import { DoubleTapBackExitApp } from './double-tap-back-exit-app';
 import { MainLogic } from './main-logic';
@@ -11,9 +10,7 @@ import { preloadPagesWhenIdle } from './preload-pages';
 import { TabErrorBoundary } from './tab-error-boundary';
 import { HomePage } from '../home/home-page';
 import { BottomTabType } from './bottom-tab-model';
-import { registerTabPage, tabPages } from './tab-pages';
-
-registerTabPage(BottomTabType.home, HomePage);
+import { tabPages } from './tab-pages';
 
 export const EXIT_DURATION_MS = 2500;
 
@@ -26,7 +23,8 @@ function TabBodies({ logic }: { logic: MainLogic }) {
         const current = index === logic.currentIndex;
         if (current) tab.pageBuilt = true;
         if (!tab.pageBuilt) return null;
-        const Page = tabPages[tab.type];
+        // The home tab comes with the main frame's own code; the others load on their first showing.
+        const Page = tab.type === BottomTabType.home ? HomePage : tabPages[tab.type];
         return (
           // Hidden tabs stay laid out, so they keep their state and scroll position.
           <div
@@ -48,7 +46,7 @@ function TabBodies({ logic }: { logic: MainLogic }) {
 
 export function MainPage() {
   useScreen();
-  const logic = useController(MainLogic, () => new MainLogic(startupChainWantedHere()), { permanent: true });
+  const logic = useController(MainLogic, () => new MainLogic(), { permanent: true });
   const background = XJThemeManager.appBackgroundColor;
   useEffect(preloadPagesWhenIdle, []);
   return (

@@ -1,7 +1,6 @@
 /**
- * The pages of the main frame's tabs. A tab without a page shows an empty body. The home page
- * comes with the main frame's own code; the tools and settings tabs register theirs from the
- * shell's route registry, loading on their first showing.
+ * The pages of the tools and settings tabs, registered by the app's entry; a tab without a page
+ * shows an empty body. The home page comes with the main frame's own code.
  */
 import type { ComponentType } from 'react';
 import type { BottomTabType } from './bottom-tab-model';

@@ -2,7 +2,7 @@
 import { AdBaseController } from '../../ads/ad-base-controller';
 import { obs } from '../../platform/state';
 import { GlobalConfig } from '../../product/global-config';
-import { setCachedAppName } from '../start/start-globals';
+import { setCachedAppName } from '../../product/process-values';
 import { StartManager } from '../start/start-manager';
 
 export class SplashLogic extends AdBaseController {
@@ -10,14 +10,10 @@ export class SplashLogic extends AdBaseController {
 
   readonly appName = obs('');
 
-  constructor(private readonly startChain: boolean = true) {
-    super();
-  }
-
   override onInit(): void {
     super.onInit();
     void this._buildPackage();
-    if (this.startChain) StartManager.startSplash();
+    StartManager.startSplash();
   }
 
   async _buildPackage(): Promise<void> {

@@ -7,7 +7,6 @@ import { assetUrl } from '../../platform/assets/asset-bundle';
 import { BrickKit } from '../../ui/brick';
 import { kAppColor } from '../../ui/style/app-color';
 import { kAppSub2TextColor } from '../../ui/style/style';
-import { startupChainWantedHere } from '../start/startup-switch';
 import { SplashLogic } from './splash-logic';
 
 /** The web build's launcher icon stands in for the platform launcher picture. */
@@ -60,7 +59,7 @@ export function SplashPage() {
     const timer = setTimeout(preloadMainFrame, 0);
     return () => clearTimeout(timer);
   }, []);
-  const logic = useController(SplashLogic, () => new SplashLogic(startupChainWantedHere()));
+  const logic = useController(SplashLogic, () => new SplashLogic());
   const appName = useObs(logic.appName);
   return (
     <div data-page="splash" style={{ position: 'relative', height: '100%', overflow: 'hidden', background: '#ffffff' }}>

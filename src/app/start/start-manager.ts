@@ -1,18 +1,46 @@
-/** The static entry to the one permanent start-up controller. */
+/** The static entry to the two permanent start-up controllers; the app's entry configures it. */
 import { Get } from '../../platform/state';
-import { StartLogic } from './start-logic';
+import { MainStart } from './main-start';
+import { SplashStart } from './splash-start';
+import type { StartPorts } from './start-ports';
+
+let ports: StartPorts | null = null;
+let chainWanted = true;
 
 export class StartManager {
-  static get _logic(): StartLogic {
-    if (Get.isRegistered(StartLogic)) return Get.find(StartLogic);
-    return Get.put(new StartLogic(), { permanent: true });
+  /**
+   * `runChain: false` leaves consent, the splash ad and the start-up queue out (browser tests that
+   * open pages directly).
+   */
+  static configure(next: StartPorts, options: { runChain?: boolean } = {}): void {
+    ports = next;
+    chainWanted = options.runChain ?? true;
+  }
+
+  static get chainWanted(): boolean {
+    return chainWanted;
+  }
+
+  private static get ports(): StartPorts {
+    if (!ports) throw new Error('Start-up was asked to run before the app configured it');
+    return ports;
+  }
+
+  static get _splash(): SplashStart {
+    if (Get.isRegistered(SplashStart)) return Get.find(SplashStart);
+    return Get.put(new SplashStart(StartManager.ports), { permanent: true });
+  }
+
+  static get _main(): MainStart {
+    if (Get.isRegistered(MainStart)) return Get.find(MainStart);
+    return Get.put(new MainStart(StartManager.ports), { permanent: true });
   }
 
   static startSplash(): void {
-    StartManager._logic.initAll();
+    if (chainWanted) StartManager._splash.start();
   }
 
   static startMain(): void {
-    StartManager._logic.startMain();
+    if (chainWanted) StartManager._main.start();
   }
 }

@@ -16,8 +16,10 @@ import { setAssetLoader } from '../../platform/assets/asset-bundle';
 import { GlobalConfig } from '../../product/global-config';
 import { PRIVACY_ACCEPT_KEY } from './privacy-dialog-extension';
 import { setStartDialogs, type GuideDialogInputs, type PrivacyDialogInputs } from './start-dialogs';
-import { currentChannel, resetStartGlobalsForTests, storageRoot } from './start-globals';
-import { START_AD_TIMEOUT_MS, StartLogic, TASK_CHAIN_DELAY_MS } from './start-logic';
+import { currentChannel, resetStartGlobalsForTests, storageRoot } from '../../product/process-values';
+import { MainStart, TASK_CHAIN_DELAY_MS } from './main-start';
+import { START_AD_TIMEOUT_MS } from './start-steps';
+import { appStartPorts } from './start-ports';
 import { StartManager } from './start-manager';
 import { GUIDE_TIME_KEY, UserUtil } from './user-util';
 
@@ -74,6 +76,7 @@ beforeEach(() => {
   vi.setSystemTime(new Date(2026, 11, 21, 10, 0, 0));
   Get.reset();
   Nav.reset();
+  StartManager.configure(appStartPorts());
   GroMoreUtils.resetForTests();
   GlobalConfig.resetForTests();
   GlobalConfig.initProductConfig();
@@ -159,13 +162,41 @@ describe('the splash half', () => {
     ['"startover" without consent', { initAd: 'startover' }, {}],
     ['"showYinSi" with consent stored', { initAd: 'showYinSi' }, { [PRIVACY_ACCEPT_KEY]: true }],
     ['an unknown answer with consent stored', { initAd: 'later' }, { [PRIVACY_ACCEPT_KEY]: true }],
-    ['a failed start-up with consent stored', { initAd: new Error('down') }, { [PRIVACY_ACCEPT_KEY]: true }],
   ])('%s goes straight to the splash ad', async (_name, answers: Record<string, Answer>, prefs) => {
     setup(answers, prefs);
     StartManager.startSplash();
     await settle();
     expect(privacy).toHaveLength(0);
     expect(adIds('showSplashAd')).toHaveLength(1);
+  });
+
+  it.each([
+    ['"initAd"', { initAd: new Error('down') }],
+    ['the project configuration', { initAd: 'startover', getProjectConfig: new Error('down') }],
+  ])(
+    'a failed %s call with consent stored opens "/main" without waiting for a splash ad that cannot report',
+    async (_name, answers: Record<string, Answer>) => {
+      setup(answers, { [PRIVACY_ACCEPT_KEY]: true });
+      StartManager.startSplash();
+      await settle();
+      expect(privacy).toHaveLength(0);
+      expect(adIds('showSplashAd')).toHaveLength(0);
+      expect(mainOpened).toBe(1);
+    },
+  );
+
+  it('a splash ad whose end never arrives gives way to "/main" after 30 s, once', async () => {
+    setup({ initAd: 'startover' });
+    StartManager.startSplash();
+    await settle();
+    expect(adIds('showSplashAd')).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(START_AD_TIMEOUT_MS - 100);
+    expect(mainOpened).toBe(0);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(mainOpened).toBe(1);
+    send('coldSplashType', 'onFinished', adIds('showSplashAd')[0]);
+    await settle();
+    expect(mainOpened).toBe(1);
   });
 
   it.each([
@@ -222,12 +253,12 @@ describe('the start-up queue', () => {
     [true, true, ['interstitial', 'privacy']],
     [true, false, ['interstitial', 'privacy', 'interstitial']],
   ])('guide taken today %s, consent stored %s: %j', (guide, consent, expected) => {
-    expect(StartLogic.chainFor(guide, consent)).toEqual(expected);
+    expect(MainStart.chainFor(guide, consent)).toEqual(expected);
   });
 
   it('runs interstitial, guide, interstitial, consent one after another on a fresh day and stores the day after the video closed', async () => {
     setup({ initAd: 'startover' }, { [PRIVACY_ACCEPT_KEY]: true });
-    const logic = StartManager._logic;
+    const logic = StartManager._main;
     StartManager.startMain();
     await vi.advanceTimersByTimeAsync(TASK_CHAIN_DELAY_MS - 10);
     expect(adIds('showInterstitialAd')).toHaveLength(0);
@@ -263,7 +294,7 @@ describe('the start-up queue', () => {
   it('with the guide taken earlier today and no consent: interstitial, consent (with a feed ad), interstitial; agreeing stores the flag without telling the SDK', async () => {
     setup({ initAd: 'startover' }, { [GUIDE_TIME_KEY]: new Date(2026, 11, 21, 0, 5).getTime() });
     Get.put(new AdShowLogic(), { permanent: true }).showFeed = true;
-    const logic = StartManager._logic;
+    const logic = StartManager._main;
     StartManager.startMain();
     await vi.advanceTimersByTimeAsync(TASK_CHAIN_DELAY_MS);
     await settle();
@@ -288,7 +319,7 @@ describe('the start-up queue', () => {
 
   it('an interstitial that never closes lets the queue go on after 30 s', async () => {
     setup({ initAd: 'startover' }, { [PRIVACY_ACCEPT_KEY]: true, [GUIDE_TIME_KEY]: Date.now() });
-    const logic = StartManager._logic;
+    const logic = StartManager._main;
     StartManager.startMain();
     await vi.advanceTimersByTimeAsync(TASK_CHAIN_DELAY_MS);
     await settle();
@@ -306,7 +337,7 @@ describe('the start-up queue', () => {
     'the guide left by %s moves on without storing the day',
     async (_name, act, rewardEvent?: string, rewardAnswer: boolean = true) => {
       setup({ initAd: 'startover', showRewardVideoAd: rewardAnswer }, { [PRIVACY_ACCEPT_KEY]: true });
-      const logic = StartManager._logic;
+      const logic = StartManager._main;
       StartManager.startMain();
       await vi.advanceTimersByTimeAsync(TASK_CHAIN_DELAY_MS);
       await settle();

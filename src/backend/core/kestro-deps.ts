@@ -1,8 +1,9 @@
 /**
- * What the backend client takes from the rest of the app. The defaults reach the ad bridge, the
- * package information, the toast and the settings; tests and the Node stand-in checks replace them.
+ * What the backend client takes from the rest of the app. The defaults reach the package
+ * information, the toast and the settings; the request headers' source (the ad SDK's identity) is
+ * handed in by the app's entry; tests and the Node stand-in checks replace any of them.
  */
-import { GroMoreUtils } from '../../ads/bridge/gro-more-utils';
+import { isDevBuild } from '../../config/build';
 import { settings } from '../../config/settings';
 import { PackageInfo } from '../../platform/package-info';
 import { Toast } from '../../platform/overlays/toast';
@@ -31,9 +32,16 @@ export interface KestroDeps {
   log: (line: string) => void;
 }
 
-function isDevBuild(): boolean {
-  const env = (import.meta as ImportMeta & { env?: { DEV?: boolean } }).env;
-  return env?.DEV === true;
+let headerSource: (() => HeaderSource) | null = null;
+
+/** Where the identifying request headers come from; the app's entry sets it at start-up. */
+export function setHeaderSource(source: () => HeaderSource): void {
+  headerSource = source;
+}
+
+function currentHeaderSource(): HeaderSource {
+  if (!headerSource) throw new Error('A backend request was made before the app set the header source');
+  return headerSource();
 }
 
 function defaultDeps(): KestroDeps {
@@ -41,7 +49,7 @@ function defaultDeps(): KestroDeps {
     baseUrl: () => settings.backendBaseUrl,
     signSecret: () => settings.signSecret,
     passwordSalt: () => settings.passwordSalt,
-    headers: () => GroMoreUtils.instance,
+    headers: currentHeaderSource,
     packageVersion: async () => (await PackageInfo.get()).version,
     toast: (text) => Toast.show(text),
     fetch: (input, init) => fetch(input, init),

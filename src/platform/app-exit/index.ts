@@ -1,9 +1,8 @@
 /**
  * Ending the app. A web page cannot end its process, so the app unmounts, shows a closed state and
- * records the exit code (tests read `window.__exitCode`).
+ * records the exit code on the document element (`data-exit-code`).
  */
-import { webAppExit } from './web';
-import { createTestingAppExit } from './testing';
+import { notInstalled } from '../not-installed';
 
 export interface AppExitService {
   exit(code: number): void;
@@ -25,7 +24,7 @@ export function registeredAppRoot(): AppRootHandle | null {
   return root;
 }
 
-let impl: AppExitService = typeof document !== 'undefined' ? webAppExit : createTestingAppExit();
+let impl: AppExitService = notInstalled<AppExitService>('app exit');
 
 export function setAppExitImpl(next: AppExitService): void {
   impl = next;

@@ -1,11 +1,5 @@
 import { registeredAppRoot, type AppExitService } from './index';
 
-declare global {
-  interface Window {
-    __exitCode?: number;
-  }
-}
-
 export const CLOSED_TEXT = '应用已退出';
 
 function showClosedState(container: HTMLElement): void {
@@ -29,7 +23,6 @@ function showClosedState(container: HTMLElement): void {
 export const webAppExit: AppExitService = {
   exit(code) {
     document.documentElement.dataset.exitCode = String(code);
-    if (navigator.webdriver) window.__exitCode = code;
     const root = registeredAppRoot();
     if (!root) return;
     try {

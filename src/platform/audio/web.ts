@@ -1,6 +1,6 @@
 /** Sound assets played through an audio element; a sound that cannot play is skipped. */
 import { assetUrl } from '../assets/asset-bundle';
-import type { AudioPlayer } from '../../scan/camera/camera-logic';
+import type { AudioPlayer } from './index';
 
 export const SOUND_ASSET_FOLDER = 'assets/';
 

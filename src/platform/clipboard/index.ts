@@ -1,12 +1,11 @@
 /** The system clipboard. `setText` answers whether the text really reached the clipboard. */
-import { webClipboard } from './web';
-import { createTestingClipboard } from './testing';
+import { notInstalled } from '../not-installed';
 
 export interface ClipboardService {
   setText(text: string): Promise<boolean>;
 }
 
-let impl: ClipboardService = typeof document !== 'undefined' ? webClipboard : createTestingClipboard();
+let impl: ClipboardService = notInstalled<ClipboardService>('clipboard');
 
 export function setClipboardImpl(next: ClipboardService): void {
   impl = next;

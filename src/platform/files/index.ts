@@ -3,8 +3,7 @@
  * absolute app paths such as "/storage/gen/1700000000000.jpg"; a path outside the root is refused
  * with PathOutsideRootError.
  */
-import { createOpfsFiles } from './web';
-import { createMemoryFiles } from './testing';
+import { notInstalled } from '../not-installed';
 
 export { STORAGE_ROOT, PathOutsideRootError, isInsideRoot, joinStorage, segmentsInsideRoot, mimeTypeOf } from './paths';
 
@@ -32,17 +31,7 @@ export interface FileStore {
   objectUrl(path: string): Promise<string>;
 }
 
-/** OPFS with writable files; a browser without them keeps files in memory for the session. */
-function hasOpfs(): boolean {
-  return (
-    typeof navigator !== 'undefined' &&
-    typeof navigator.storage?.getDirectory === 'function' &&
-    typeof FileSystemFileHandle !== 'undefined' &&
-    'createWritable' in FileSystemFileHandle.prototype
-  );
-}
-
-let impl: FileStore = hasOpfs() ? createOpfsFiles() : createMemoryFiles();
+let impl: FileStore = notInstalled<FileStore>('files');
 
 export function setFilesImpl(next: FileStore): void {
   impl = next;

@@ -98,3 +98,13 @@ export function createOpfsFiles(): FileStore {
     },
   };
 }
+
+/** OPFS with writable files; a browser without them keeps files in memory for the session. */
+export function hasOpfs(): boolean {
+  return (
+    typeof navigator !== 'undefined' &&
+    typeof navigator.storage?.getDirectory === 'function' &&
+    typeof FileSystemFileHandle !== 'undefined' &&
+    'createWritable' in FileSystemFileHandle.prototype
+  );
+}

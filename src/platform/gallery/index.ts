@@ -2,8 +2,7 @@
  * Saving a picture to the device's gallery. The answer has the gallery saver's shape: `isSuccess`,
  * and, when known, where the picture went or why it did not.
  */
-import { webGallery } from './web';
-import { createTestingGallery } from './testing';
+import { notInstalled } from '../not-installed';
 
 export interface GallerySaveResult {
   readonly isSuccess: boolean;
@@ -17,7 +16,7 @@ export interface GalleryService {
   saveImageToGallery(bytes: Uint8Array, name: string, type?: string): Promise<GallerySaveResult>;
 }
 
-let impl: GalleryService = typeof document !== 'undefined' ? webGallery : createTestingGallery();
+let impl: GalleryService = notInstalled<GalleryService>('gallery');
 
 export function setGalleryImpl(next: GalleryService): void {
   impl = next;

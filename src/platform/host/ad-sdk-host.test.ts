@@ -3,7 +3,7 @@ import type { EventSink } from '../channels';
 import type { AdPresenter, AdShowRequest, FeedCardRequest } from './ad-presenter';
 import { AdSdkHost } from './ad-sdk-host';
 import { HOST_IDENTITY, hostProjectConfig } from './host-project-config';
-import { applySettings, defaultHostSettings, settingsFromQuery, type HostSettings } from './host-settings';
+import { applySettings, defaultHostSettings, type HostSettings } from './host-settings';
 
 /** Shows ads that the test closes; feed cards are plain records. */
 class FakePresenter implements AdPresenter {
@@ -22,7 +22,7 @@ class FakePresenter implements AdPresenter {
 
 function setup(changes: Partial<HostSettings> = {}) {
   const presenter = new FakePresenter();
-  let settings = applySettings(defaultHostSettings(true), changes);
+  let settings = applySettings({ ...defaultHostSettings(), countdown: 0, autoClose: true }, changes);
   const factories = new Map<string, (p: Record<string, string>) => unknown>();
   const appCalls: Array<[string, string, unknown]> = [];
   const host = new AdSdkHost({
@@ -169,11 +169,18 @@ describe('AdSdkHost', () => {
 });
 
 describe('host settings', () => {
-  it('reads switches from the page address and ignores malformed ones', () => {
-    const parsed = settingsFromQuery(
-      '?ad.countdown=0&ad.onlySplash=1&ad.role=blacklisted&ad.noFill=0&ad.feedAspect=x&other=1',
-    );
-    const settings = applySettings(defaultHostSettings(false), parsed);
+  it('a production build shows ads with the user-facing countdown', () => {
+    expect(defaultHostSettings()).toMatchObject({ countdown: 5, autoClose: false });
+  });
+
+  it('ignores malformed switches', () => {
+    const settings = applySettings(defaultHostSettings(), {
+      countdown: '0',
+      onlySplash: '1',
+      role: 'blacklisted',
+      noFill: '0',
+      feedAspect: 'x',
+    });
     expect(settings).toMatchObject({
       countdown: 0,
       onlySplash: true,
@@ -181,10 +188,5 @@ describe('host settings', () => {
       noFill: false,
       feedAspect: 0.6,
     });
-  });
-
-  it('automation starts with instant, self-closing ads', () => {
-    expect(defaultHostSettings(true)).toMatchObject({ countdown: 0, autoClose: true });
-    expect(defaultHostSettings(false)).toMatchObject({ countdown: 5, autoClose: false });
   });
 });

@@ -1,7 +1,6 @@
 /**
- * Development and test switches of the ad SDK stand-in. They live outside the app's preferences:
- * read from the page address (`?ad.countdown=0&ad.onlySplash=1` ...) or from
- * `window.__adHostSettings` set before the app starts, and changeable later through the test hook.
+ * How the ad SDK stand-in behaves: countdowns, fill, the user role it reports. A production build
+ * uses the user-facing defaults; development and test builds can change them.
  */
 export type HostUserRole = 'natural' | 'attributed' | 'blacklisted';
 export type BackgroundAnswer = 'auto' | 'true' | 'false' | 'empty';
@@ -25,10 +24,10 @@ export type HostSettings = {
   feedAspect: number;
 };
 
-export function defaultHostSettings(automated: boolean): HostSettings {
+export function defaultHostSettings(): HostSettings {
   return {
-    countdown: automated ? 0 : 5,
-    autoClose: automated,
+    countdown: 5,
+    autoClose: false,
     onlySplash: false,
     role: 'natural',
     noFill: false,
@@ -38,18 +37,6 @@ export function defaultHostSettings(automated: boolean): HostSettings {
     feedAspect: 0.6,
   };
 }
-
-const QUERY_KEYS: Record<string, keyof HostSettings> = {
-  'ad.countdown': 'countdown',
-  'ad.autoClose': 'autoClose',
-  'ad.onlySplash': 'onlySplash',
-  'ad.role': 'role',
-  'ad.noFill': 'noFill',
-  'ad.invalidReward': 'invalidReward',
-  'ad.background': 'background',
-  'ad.initAd': 'initAdAnswer',
-  'ad.feedAspect': 'feedAspect',
-};
 
 function parseBool(text: string): boolean {
   return text === '1' || text === 'true' || text === '';
@@ -86,14 +73,4 @@ export function applySettings(base: HostSettings, changes: Partial<Record<keyof 
     }
   }
   return next;
-}
-
-export function settingsFromQuery(search: string): Partial<Record<keyof HostSettings, string>> {
-  const params = new URLSearchParams(search);
-  const found: Partial<Record<keyof HostSettings, string>> = {};
-  for (const [name, key] of Object.entries(QUERY_KEYS)) {
-    const value = params.get(name);
-    if (value !== null) found[key] = value;
-  }
-  return found;
 }

@@ -1,3 +1,3 @@
-export { installWebHost, type AdHostHook } from './install-web-host';
+export { installWebHost } from './install-web-host';
 export { AdSdkHost, type HostCall, type HostEvent } from './ad-sdk-host';
 export type { HostSettings } from './host-settings';

@@ -1,7 +1,6 @@
 /** App lifecycle: "resumed" when the page becomes visible again, "paused" when it is hidden. */
 import type { Subscription } from '../stream/broadcast';
-import { webLifecycle } from './web';
-import { createTestingLifecycle } from './testing';
+import { notInstalled } from '../not-installed';
 
 export type LifecycleState = 'resumed' | 'paused';
 
@@ -11,7 +10,7 @@ export interface LifecycleService {
   onPaused(listener: () => void): Subscription;
 }
 
-let impl: LifecycleService = typeof document !== 'undefined' ? webLifecycle() : createTestingLifecycle();
+let impl: LifecycleService = notInstalled<LifecycleService>('lifecycle');
 
 export function setLifecycleImpl(next: LifecycleService): void {
   impl = next;

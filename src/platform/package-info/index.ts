@@ -1,5 +1,5 @@
 /** The installed package's information: app name from the settings, version from package.json. */
-import { buildPackageInfo } from './web';
+import { notInstalled } from '../not-installed';
 
 export interface PackageInfoData {
   readonly appName: string;
@@ -12,7 +12,7 @@ export interface PackageInfoService {
   get(): Promise<PackageInfoData>;
 }
 
-let impl: PackageInfoService = { get: async () => buildPackageInfo() };
+let impl: PackageInfoService = notInstalled<PackageInfoService>('package information');
 
 export function setPackageInfoImpl(next: PackageInfoService): void {
   impl = next;

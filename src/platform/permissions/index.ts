@@ -2,7 +2,8 @@
  * The platform's permission layer as the permission flow sees it. "denied" means not granted but
  * still askable; "permanentlyDenied" means the browser will not ask again.
  */
-import type { AppPermission } from '../../product/permission-model';
+/** The runtime permissions the app asks for; the name is the key of its first-request flag. */
+export type AppPermission = 'camera' | 'photos' | 'storage' | 'phone' | 'manageExternalStorage';
 
 export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited' | 'provisional';
 

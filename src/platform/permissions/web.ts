@@ -3,8 +3,7 @@
  * opening (and at once closing) a camera stream; storage needs no permission on the web, and the
  * other entries have no browser counterpart, so they count as granted.
  */
-import type { AppPermission } from '../../product/permission-model';
-import type { PermissionLayer, PermissionStatus } from './index';
+import type { AppPermission, PermissionLayer, PermissionStatus } from './index';
 
 async function cameraPermissionState(): Promise<PermissionState | null> {
   try {

@@ -1,21 +1,19 @@
 /**
- * One photo from the camera through the browser's picker, copied under the storage root so pages
- * can pass its path. Null when the user cancels.
+ * The system picture picker (album, or the camera with `source: 'camera'`) through a file input,
+ * and copying a picked picture under the storage root so pages can pass its path. The stored name
+ * is the app's own, never the user's.
  */
 import { Files } from '../files';
 
-function extensionOf(file: File): string {
-  const fromName = /\.([a-z0-9]{1,5})$/i.exec(file.name)?.[1];
-  if (fromName) return fromName.toLowerCase();
-  return file.type === 'image/png' ? 'png' : 'jpg';
-}
+export type PictureSource = 'album' | 'camera';
 
-function pickFile(): Promise<File | null> {
+/** Opens the picker; null when the user cancels. */
+export function pickPictureFile(source: PictureSource = 'album'): Promise<File | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
-    input.setAttribute('capture', 'environment');
+    if (source === 'camera') input.setAttribute('capture', 'environment');
     input.style.display = 'none';
     let settled = false;
     const done = (file: File | null) => {
@@ -31,11 +29,31 @@ function pickFile(): Promise<File | null> {
   });
 }
 
-export async function pickCameraPicture(): Promise<string | null> {
-  const file = await pickFile();
-  if (!file) return null;
+const EXTENSIONS: Record<string, string> = {
+  'image/png': 'png',
+  'image/jpeg': 'jpg',
+  'image/webp': 'webp',
+  'image/gif': 'gif',
+  'image/bmp': 'bmp',
+};
+
+function extensionOf(picture: Blob, name: string): string {
+  const known = EXTENSIONS[picture.type];
+  if (known) return known;
+  const fromName = /\.(png|jpe?g|webp|gif|bmp|heic|heif|avif)$/i.exec(name)?.[1];
+  return fromName ? fromName.toLowerCase() : 'img';
+}
+
+/** Copies a picture into `folder` under the storage root; answers its path. */
+export async function storePictureFile(picture: Blob, name: string, folder: string): Promise<string> {
   const root = await Files.root();
-  const path = `${root}/camera/${Date.now()}.${extensionOf(file)}`;
-  await Files.writeBytes(path, new Uint8Array(await file.arrayBuffer()));
+  const path = `${root}/${folder}/${Date.now()}.${extensionOf(picture, name)}`;
+  await Files.writeBytes(path, new Uint8Array(await picture.arrayBuffer()));
   return path;
+}
+
+/** One photo from the camera, stored under "camera/"; null when the user cancels. */
+export async function pickCameraPicture(): Promise<string | null> {
+  const file = await pickPictureFile('camera');
+  return file ? storePictureFile(file, file.name, 'camera') : null;
 }

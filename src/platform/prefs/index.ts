@@ -3,8 +3,7 @@
  * synchronous. Writes update the in-memory copy at once and persist in the background; their
  * promise says whether the value was stored durably.
  */
-import { createWebPrefs } from './web';
-import { createMemoryPrefs } from './testing';
+import { notInstalled } from '../not-installed';
 
 export type PrefValue = boolean | number | string;
 
@@ -23,15 +22,7 @@ export interface PrefsStore {
   remove(key: string): Promise<boolean>;
 }
 
-function hasLocalStorage(): boolean {
-  try {
-    return typeof localStorage !== 'undefined' && localStorage !== null;
-  } catch {
-    return false;
-  }
-}
-
-let impl: PrefsStore = hasLocalStorage() ? createWebPrefs() : createMemoryPrefs();
+let impl: PrefsStore = notInstalled<PrefsStore>('preferences');
 
 /** Replaces the store (tests install a fresh in-memory one). */
 export function setPrefsImpl(next: PrefsStore): void {

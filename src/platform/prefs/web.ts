@@ -40,3 +40,11 @@ export function createWebPrefs(storage: () => Storage = () => localStorage): Pre
     },
   });
 }
+
+export function hasLocalStorage(): boolean {
+  try {
+    return typeof localStorage !== 'undefined' && localStorage !== null;
+  } catch {
+    return false;
+  }
+}

@@ -16,8 +16,7 @@ import {
   type ScreenMetrics,
   type Size,
 } from './scale';
-import { webScreenSource } from './web';
-import { createTestingScreenSource } from './testing';
+import { notInstalled } from '../not-installed';
 
 export type { FrameLayout, ScreenMetrics, Size } from './scale';
 export { DESIGN_SIZE, computeMetrics, frameFor } from './scale';
@@ -29,7 +28,7 @@ export interface ScreenSource {
   subscribe(onChange: () => void): () => void;
 }
 
-let source: ScreenSource = typeof window !== 'undefined' ? webScreenSource : createTestingScreenSource();
+let source: ScreenSource = notInstalled<ScreenSource>('screen');
 let cachedFor: Size | null = null;
 let cached: { frame: FrameLayout; metrics: ScreenMetrics } | null = null;
 const listeners = new Set<() => void>();

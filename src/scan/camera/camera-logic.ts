@@ -2,6 +2,7 @@
  * The camera page's controller: opens the camera the route names at the stored resolution, applies
  * the stored flash, takes or imports a picture and hands its path on to the recognition page.
  */
+import type { AudioPlayer } from '../../platform/audio';
 import { isInsideRoot } from '../../platform/files/paths';
 import { AdBaseController } from '../../ads/ad-base-controller';
 import type { CameraController, CameraControllerFactory } from '../../platform/camera/index';
@@ -15,12 +16,6 @@ export const RECOGNITION_CATEGORY_ROUTE = '/recognitionCategory';
 export const SHUTTER_SOUND = 'shutter_sound.m4a';
 export const ID_CAMERA_VIEW = 'cameraView';
 export const ID_CAMERA_GRID = 'cameraGrid';
-
-export interface AudioPlayer {
-  /** Plays a sound asset by file name; resolves when playback has started. */
-  play(asset: string): Promise<void>;
-  dispose(): void;
-}
 
 export interface CameraPagePorts {
   readonly prefs: SettingsReader;

@@ -11,7 +11,7 @@ import { Files } from '../../platform/files';
 import { Toast } from '../../platform/overlays/toast';
 import { Get } from '../../platform/state';
 import { PermissionUtil } from '../../ui/permissions/permission-util';
-import { storageRoot } from '../../app/start';
+import { storageRoot } from '../../product/process-values';
 import { createGlobalKey, screenShot, type GlobalKey } from '../../ui/utils/screenshot';
 import { TextEditingController } from '../../ui/widgets/text-editing-controller';
 import { DBUtils } from '../db/db-utils';

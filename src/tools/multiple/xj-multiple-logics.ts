@@ -1,7 +1,7 @@
 import { isArgMap } from '../../platform/nav';
 import { Controller } from '../../platform/state';
 import { GlobalConfig } from '../../product/global-config';
-import { currentChannel } from '../../app/start/start-globals';
+import { currentChannel } from '../../product/process-values';
 import { CurrencyRateClient, entryExchange, type CurrencyRequestFields } from '../exchange/currency-rate-client';
 import { isQVToolType, QVToolType } from '../transform/qv-tool-type';
 import { XJTransformModel } from './xj-transform-model';

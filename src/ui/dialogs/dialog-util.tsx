@@ -5,6 +5,7 @@
 import { h, sp, useScreen, w } from '../../platform/screen';
 import { showDialog } from '../../platform/overlays';
 import type { PermissionModel } from '../../product/permission-model';
+import { tapTargetProps } from '../brick';
 import { kAppColor } from '../style/app-color';
 import { UISolidButton } from '../widgets/ui-solid-button';
 import { setPermissionPrompts } from '../permissions/permission-util';
@@ -26,8 +27,6 @@ function StorageConfirmCard({
   useScreen();
   return (
     <div
-      role="dialog"
-      aria-label="权限设置"
       style={{
         width: `calc(100vw - ${w(104)}px)`,
         maxWidth: w(375 - 104),
@@ -37,6 +36,7 @@ function StorageConfirmCard({
       }}
     >
       <div
+        data-dialog-title=""
         style={{
           height: w(53),
           display: 'flex',
@@ -54,7 +54,7 @@ function StorageConfirmCard({
       </div>
       <div style={{ display: 'flex', margin: `${w(15)}px ${w(11)}px ${w(18)}px` }}>
         <div
-          role="button"
+          {...tapTargetProps()}
           onClick={close}
           style={{
             flex: 1,
@@ -131,8 +131,11 @@ export const DialogUtil = {
   },
 };
 
-setPermissionPrompts({
-  onShowOpenSettingDialog: DialogUtil.onShowOpenSettingDialog,
-  showConfirmDialog: DialogUtil.showConfirmDialog,
-  openAppSettings,
-});
+/** Gives the permission flow its dialogs: the settings prompt and the confirmation. */
+export function installPermissionDialogs(): void {
+  setPermissionPrompts({
+    onShowOpenSettingDialog: DialogUtil.onShowOpenSettingDialog,
+    showConfirmDialog: DialogUtil.showConfirmDialog,
+    openAppSettings,
+  });
+}

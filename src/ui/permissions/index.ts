@@ -1,11 +1,6 @@
-/**
- * The permission helpers for app code: importing from here also installs the browser's permission
- * layer, the explanation banner and the refusal dialogs.
- */
+/** The permission helpers for app code: the request flow with its banner and refusal dialogs. */
 import { TopBanner } from '../../platform/overlays/top-banner';
-import { setPermissionEnvironment } from '../../platform/permissions/index';
-import { webPermissionLayer } from '../../platform/permissions/web';
-import '../dialogs/dialog-util';
+import type { PermissionBanner } from '../../platform/permissions/index';
 
 export { NuvolaPermissionsUtil, type ReqPermissionOptions } from './nuvola-permissions-util';
 export { PermissionUtil, permissionEntry } from './permission-util';
@@ -16,7 +11,8 @@ export {
   type PermissionBanner,
 } from '../../platform/permissions/index';
 
-setPermissionEnvironment({
-  layer: webPermissionLayer,
-  banner: { show: (title, text) => TopBanner.show({ title, text }), hide: () => TopBanner.hide() },
-});
+/** The explanation shown at the top while the system asks for a permission. */
+export const topBannerPermissionBanner: PermissionBanner = {
+  show: (title, text) => TopBanner.show({ title, text }),
+  hide: () => TopBanner.hide(),
+};

@@ -66,12 +66,10 @@ describe('small utilities', () => {
 });
 
 describe('service worker registration', () => {
-  const base = { prod: true, webdriver: false, search: '', supported: true };
+  const base = { prod: true, supported: true };
   it.each([
     ['a production build', base, true],
     ['a development build', { ...base, prod: false }, false],
-    ['automation', { ...base, webdriver: true }, false],
-    ['automation that asks for it', { ...base, webdriver: true, search: '?sw=1' }, true],
     ['a browser without service workers', { ...base, supported: false }, false],
   ])('%s', (_name, env, want) => {
     expect(shouldRegisterServiceWorker(env)).toBe(want);

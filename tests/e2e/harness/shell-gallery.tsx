@@ -31,7 +31,9 @@ import { RepaintBoundary, createGlobalKey, screenShot } from '../../../src/ui/ut
 import { sp, w } from '../../../src/platform/screen';
 import { exitApp, registerAppRoot } from '../../../src/platform/app-exit';
 import { Files } from '../../../src/platform/files';
+import { installWebPlatform } from '../../../src/platform/install-web';
 
+installWebPlatform();
 GlobalConfig.initProductConfig();
 BrickKit.init('channel_gdrt/assets/images', 'channel_gdrt/assets');
 

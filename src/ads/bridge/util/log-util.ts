@@ -2,17 +2,14 @@
  * Console logging in framed blocks. Long messages are cut into lines of 800 UTF-16 code units so
  * that the device log does not truncate them.
  */
+import { isDevBuild } from '../../../config/build';
+
 const PIECE = 800;
 
 type LineSink = (line: string) => void;
 
 let startLine: string | null = null;
 let endLine: string | null = null;
-
-function isDevBuild(): boolean {
-  const env = (import.meta as ImportMeta & { env?: { DEV?: boolean } }).env;
-  return env?.DEV === true;
-}
 
 export class LogUtil {
   /** Debug output is for development builds only; production builds stay quiet. */
