@@ -57,6 +57,7 @@ async function harness(
     showLoading: () => log.push('loading'),
     hideLoading: () => log.push('loaded'),
     showFailure: (title, content) => log.push(`dialog ${title} / ${content}`),
+    toast: (text) => log.push(`toast ${text}`),
     scanCodeRecordDao: () => db.scanCodeRecordDao,
     scanWifiRecordDao: () => db.scanWifiRecordBeanDao,
     delay: async (ms) => {
@@ -115,23 +116,36 @@ describe('ScanManager.onHandResult', () => {
     ]);
   });
 
-  it('still opens the page when the record cannot be stored', async () => {
+  it.each([
+    {
+      road: 'the database is not there',
+      scan: (m: ScanManager) => m.onHandResult(4, 'text'),
+      page: 'push /scanResultPage {"result":"text"}',
+    },
+    {
+      road: 'the write fails',
+      scan: (m: ScanManager) => m.readWifiInfo('WIFI:S:home;P:secret;;'),
+      page: 'push /scanWifiPage {"ssid":"home","password":"secret","encryptionType":""}',
+    },
+  ])('opens the page and tells "记录保存失败" when $road', async ({ scan, page }) => {
     const h = await harness();
+    const refusing = { insert: () => Promise.reject(new Error('database or disk is full')) };
     const broken = new ScanManager({
       ...(h.manager as unknown as { ports: ScanPorts }).ports,
       scanCodeRecordDao: () => {
         throw new Error("Field '_db' has not been initialized.");
       },
+      scanWifiRecordDao: () => refusing as never,
     });
     const errors = console.error;
     console.error = () => undefined;
     try {
-      broken.onHandResult(4, 'text');
+      scan(broken);
       await h.settle();
     } finally {
       console.error = errors;
     }
-    expect(h.log).toEqual(['push /scanResultPage {"result":"text"}']);
+    expect(h.log).toEqual([page, 'toast 记录保存失败']);
   });
 });
 

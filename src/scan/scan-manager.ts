@@ -25,6 +25,7 @@ export interface ScanRouteArgs {
 }
 
 export const ALBUM_DECODE_DELAY_MS = 200;
+export const RECORD_NOT_STORED_TEXT = '记录保存失败';
 
 export function failureContentFor(type: number): string {
   return type === ScanType.price ? '请提供真实、清晰、完整的条码' : '请提供真实、清晰、完整的二维码';
@@ -151,12 +152,20 @@ export class ScanManager extends Controller {
     this.onHandResult(type, record.text);
   }
 
-  /** Records are written without waiting; a failure is reported and never stops the navigation. */
+  /**
+   * Records are written without waiting, so the page opens at once; a record that cannot be
+   * stored is told on that page with "记录保存失败" and never stops the navigation.
+   */
   private store(write: () => Promise<void>): void {
-    try {
-      write().catch((error: unknown) => console.error('[gx] record not stored', error));
-    } catch (error) {
+    const failed = (error: unknown) => {
       console.error('[gx] record not stored', error);
+      this.ports.toast(RECORD_NOT_STORED_TEXT);
+    };
+    try {
+      write().catch(failed);
+    } catch (error) {
+      // Told once the page has opened, as a failed write is.
+      void Promise.resolve(error).then(failed);
     }
   }
 }

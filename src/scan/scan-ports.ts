@@ -35,6 +35,8 @@ export interface ScanPorts {
   hideLoading(): void;
   /** The common confirmation card with a title and a text whose buttons only close it. */
   showFailure(title: string, content: string): void;
+  /** The common toast. */
+  toast(text: string): void;
   scanCodeRecordDao(): ScanCodeRecordBeanDao;
   scanWifiRecordDao(): ScanWifiRecordBeanDao;
   delay(ms: number): Promise<void>;

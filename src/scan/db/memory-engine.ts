@@ -9,17 +9,22 @@ import { runSqlRequest, type SqliteHandle } from './sqlite-runner';
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 let sqlite3: Promise<Sqlite3> | null = null;
 
+/** The SQLite module of the Node build (one per process). */
+export function nodeSqlite(): Promise<Sqlite3> {
+  return (sqlite3 ??= sqlite3InitModule());
+}
+
 /** A fresh, empty in-memory database handle. */
 export async function openMemoryHandle(): Promise<SqliteHandle> {
-  sqlite3 ??= sqlite3InitModule();
-  const module = await sqlite3;
+  const module = await nodeSqlite();
   return new module.oo1.DB(':memory:', 'c') as unknown as SqliteHandle;
 }
 
 /** Each call gives a fresh, empty database; the file name is only a label here. */
 export const openMemoryEngine: SqlOpener = async () => serialEngine(await openMemoryHandle());
 
-function serialEngine(db: SqliteHandle): SqlEngine {
+/** An engine over one handle that runs its requests one at a time, in the order issued. */
+export function serialEngine(db: SqliteHandle): SqlEngine {
   let tail: Promise<unknown> = Promise.resolve();
   return {
     execute(request: SqlRequest): Promise<SqlRow[]> {

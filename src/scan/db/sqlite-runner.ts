@@ -38,8 +38,8 @@ function undoSavepoint(db: SqliteHandle, name: string): boolean {
 
 /** Thrown by `runSqlRequest` when SQLite rolled back more than the request's own savepoint. */
 class TransactionLost extends Error {
-  constructor(readonly cause: unknown) {
-    super(cause instanceof Error ? cause.message : String(cause));
+  constructor(readonly original: unknown) {
+    super(original instanceof Error ? original.message : String(original));
   }
 }
 
@@ -48,7 +48,7 @@ export function runSqlRequest(db: SqliteHandle, request: SqlRequest): SqlRow[] {
   try {
     return runInSavepoint(db, request);
   } catch (error) {
-    throw error instanceof TransactionLost ? error.cause : error;
+    throw error instanceof TransactionLost ? error.original : error;
   }
 }
 
@@ -123,7 +123,7 @@ export function runGroup(db: SqliteHandle, requests: readonly SqlRequest[]): Req
         round.set(index, { rows: runInSavepoint(db, requests[index]) });
         db.exec('RELEASE request');
       } catch (error) {
-        const cause = error instanceof TransactionLost ? error.cause : error;
+        const cause = error instanceof TransactionLost ? error.original : error;
         round.set(index, { error: cause });
         if (error instanceof TransactionLost || !undoSavepoint(db, 'request')) {
           lost = index;

@@ -2,98 +2,154 @@
 /**
  * The records database worker: SQLite over the "opfs-sahpool" VFS, which keeps the file in the
  * origin-private file system without cross-origin isolation. Calls are handled strictly in
- * arrival order; requests that arrive together share one commit (see `runGroup`).
+ * arrival order; requests that arrive together share one commit (see `runGroup`). A pause closes
+ * the database and lets go of the file handles, so another tab (or the next page of this one) can
+ * take the file; the next open takes them back.
  */
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { WorkerAnswer, WorkerCall } from './sqlite-worker-protocol';
-import { needsOwnTransaction, runGroup, type SqliteHandle } from './sqlite-runner';
+import { NO_OPFS } from './sqlite-worker-protocol';
+import { needsOwnTransaction, runGroup } from './sqlite-runner';
 import type { SqlRequest } from './sql-engine';
+import { openChecked, type ClosableHandle, type DatabaseFiles } from './checked-open';
+import { keepAsideUnreadablePoolFiles, writeAside } from './pool-files';
 
 declare const self: DedicatedWorkerGlobalScope;
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
+type Pool = Awaited<ReturnType<Sqlite3['installOpfsSAHPoolVfs']>>;
 
-let db: SqliteHandle | null = null;
-let opening: Promise<void> | null = null;
+const POOL_DIRECTORY = '.opfs-sahpool';
+
+let sqlite3: Sqlite3 | null = null;
+let pool: Pool | null = null;
+let db: ClosableHandle | null = null;
 const waiting: WorkerCall[] = [];
 let drainScheduled = false;
 
-async function open(fileName: string, wasmUrl: string): Promise<void> {
-  // The typings omit it, but the module takes Emscripten's `locateFile`: the wasm comes from the
-  // app's own build, never from wherever the library would look by default.
-  const init = sqlite3InitModule as unknown as (options: {
-    locateFile: () => string;
-  }) => ReturnType<typeof sqlite3InitModule>;
-  const sqlite3 = await init({ locateFile: () => wasmUrl });
-  const pool = await installPoolWithRetry(sqlite3);
-  db = new pool.OpfsSAHPoolDb(`/${fileName}`) as unknown as SqliteHandle;
+class NoOpfs extends Error {}
+
+function hasSyncAccessHandles(): boolean {
+  return (
+    typeof FileSystemFileHandle !== 'undefined' &&
+    'createSyncAccessHandle' in FileSystemFileHandle.prototype &&
+    typeof navigator.storage?.getDirectory === 'function'
+  );
 }
 
-/** A reload can start this worker while the previous page's worker still holds the file handles. */
-async function installPoolWithRetry(sqlite3: Sqlite3) {
+/** Opens the file; answers the name a damaged copy was kept under, if one was. */
+async function open(fileName: string, wasmUrl: string): Promise<string | undefined> {
+  if (db) return undefined;
+  if (!hasSyncAccessHandles()) throw new NoOpfs('This browser offers no OPFS sync access handles');
+  if (!sqlite3) {
+    // The typings omit it, but the module takes Emscripten's `locateFile`: the wasm comes from the
+    // app's own build, never from wherever the library would look by default.
+    const init = sqlite3InitModule as unknown as (options: {
+      locateFile: () => string;
+    }) => ReturnType<typeof sqlite3InitModule>;
+    sqlite3 = await init({ locateFile: () => wasmUrl });
+  }
+  let keptAside: string | undefined;
+  if (!pool) {
+    // The pool discards files whose own header it cannot read; what they hold is kept aside first.
+    keptAside = await keepAsideUnreadablePoolFiles(POOL_DIRECTORY, fileName, sqlite3.capi);
+    pool = await withRetry(() => sqlite3!.installOpfsSAHPoolVfs({ name: 'opfs-sahpool', directory: POOL_DIRECTORY }));
+  } else if (pool.isPaused()) {
+    await withRetry(() => pool!.unpauseVfs());
+  }
+  const opened = await openChecked(poolFiles(pool), `/${fileName}`);
+  db = opened.db;
+  return opened.keptAside ? opened.keptAside.slice(1) : keptAside;
+}
+
+function poolFiles(p: Pool): DatabaseFiles<ClosableHandle> {
+  return {
+    exists: (name) => p.getFileNames().includes(name),
+    open: (name) => new p.OpfsSAHPoolDb(name) as unknown as ClosableHandle,
+    read: (name) => p.exportFile(name),
+    keepAside: (name, bytes) => writeAside(name.replace(/^\//, ''), bytes),
+    remove: (name) => void p.unlink(name),
+  };
+}
+
+/**
+ * Another page's worker (a reload, the previous holder, a page just put into the back-forward
+ * cache) may still hold the file handles for a moment after it has let go of the database.
+ */
+async function withRetry<T>(attempt: () => Promise<T>): Promise<T> {
   let lastError: unknown;
-  for (let attempt = 0; attempt < 8; attempt += 1) {
+  for (let round = 0; round < 10; round += 1) {
     try {
-      return await sqlite3.installOpfsSAHPoolVfs({ name: 'opfs-sahpool' });
+      return await attempt();
     } catch (error) {
       lastError = error;
-      await new Promise((resolve) => setTimeout(resolve, 100 * (attempt + 1)));
+      await new Promise((resolve) => setTimeout(resolve, 50 * (round + 1)));
     }
   }
   throw lastError;
 }
 
+function pause(): void {
+  if (db) {
+    db.close();
+    db = null;
+  }
+  pool?.pauseVfs();
+}
+
 const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
+const post = (answer: WorkerAnswer) => self.postMessage(answer);
 
 function answerGroup(calls: Array<Extract<WorkerCall, { kind: 'request' }>>): void {
   if (calls.length === 0) return;
-  if (!db) {
-    for (const call of calls)
-      self.postMessage({ id: call.id, ok: false, error: 'The records database is not open' } satisfies WorkerAnswer);
+  const handle = db;
+  if (!handle) {
+    for (const call of calls) post({ id: call.id, ok: false, error: 'The records database is not open' });
     return;
   }
-  const answers = runGroup(
-    db,
-    calls.map((call) => call.request),
-  );
+  let answers: ReturnType<typeof runGroup>;
+  try {
+    answers = runGroup(
+      handle,
+      calls.map((call) => call.request),
+    );
+  } catch (error) {
+    answers = calls.map(() => ({ error }));
+  }
   answers.forEach((answer, index) => {
     const id = calls[index].id;
-    self.postMessage(
-      ('rows' in answer
-        ? { id, ok: true, rows: answer.rows }
-        : { id, ok: false, error: message(answer.error) }) satisfies WorkerAnswer,
-    );
+    post('rows' in answer ? { id, ok: true, rows: answer.rows } : { id, ok: false, error: message(answer.error) });
   });
 }
 
 /** Handles every call that has arrived, in order; consecutive ordinary requests form one group. */
 async function drain(): Promise<void> {
   drainScheduled = false;
-  if (opening) await opening;
   let group: Array<Extract<WorkerCall, { kind: 'request' }>> = [];
   while (waiting.length > 0) {
     const call = waiting.shift()!;
-    if (call.kind === 'open') {
-      answerGroup(group);
-      group = [];
-      opening = open(call.fileName, call.wasmUrl);
-      try {
-        await opening;
-        self.postMessage({ id: call.id, ok: true, rows: [] } satisfies WorkerAnswer);
-      } catch (error) {
-        self.postMessage({ id: call.id, ok: false, error: message(error) } satisfies WorkerAnswer);
-      } finally {
-        opening = null;
-      }
+    if (call.kind === 'request' && !needsOwnTransaction(call.request as SqlRequest)) {
+      group.push(call);
       continue;
     }
-    if (needsOwnTransaction(call.request as SqlRequest)) {
-      answerGroup(group);
-      group = [];
+    answerGroup(group);
+    group = [];
+    if (call.kind === 'request') {
       answerGroup([call]);
-      continue;
+    } else if (call.kind === 'open') {
+      try {
+        post({ id: call.id, ok: true, rows: [], keptAside: await open(call.fileName, call.wasmUrl) });
+      } catch (error) {
+        post({ id: call.id, ok: false, error: message(error), code: error instanceof NoOpfs ? NO_OPFS : undefined });
+      }
+    } else {
+      try {
+        pause();
+        post({ id: call.id, ok: true, rows: [] });
+      } catch (error) {
+        post({ id: call.id, ok: false, error: message(error) });
+      }
     }
-    group.push(call);
   }
   answerGroup(group);
 }

@@ -76,18 +76,25 @@ describe('virtual window', () => {
 describe('loading the list', () => {
   /** A table whose reads answer only when the test says so. */
   function slowTable() {
-    const pending: Array<(rows: RecordBean[]) => void> = [];
+    const pending: Array<{ resolve: (rows: RecordBean[]) => void; reject: (error: Error) => void }> = [];
     const table: RecordTable = {
-      queryAll: () => new Promise<RecordBean[]>((resolve) => pending.push(resolve)),
+      queryAll: () => new Promise<RecordBean[]>((resolve, reject) => pending.push({ resolve, reject })),
       deleteBean: async () => {},
     };
     const ports: RecordListPorts = { table: () => table, open: () => {}, now: () => 0 };
+    const flush = async () => {
+      await Promise.resolve();
+      await Promise.resolve();
+    };
     return {
       ports,
       answer: async (rows: RecordBean[]) => {
-        pending.shift()!(rows);
-        await Promise.resolve();
-        await Promise.resolve();
+        pending.shift()!.resolve(rows);
+        await flush();
+      },
+      fail: async () => {
+        pending.shift()!.reject(new Error('disk I/O error'));
+        await flush();
       },
     };
   }
@@ -107,6 +114,24 @@ describe('loading the list', () => {
     await answer([row('b')]);
     expect(logic.loading).toBe(false);
     expect(logic.recordList).toHaveLength(1);
+  });
+
+  it('tells a failed read apart from an empty table, and reads again on a tap', async () => {
+    const { ports, answer, fail } = slowTable();
+    const logic = new RecordListLogic(4, ports);
+    logic.onInit();
+    const errors = console.error;
+    console.error = () => undefined;
+    try {
+      await fail();
+    } finally {
+      console.error = errors;
+    }
+    expect([logic.loading, logic.readFailed]).toEqual([false, true]);
+    logic.retryRead();
+    expect([logic.loading, logic.readFailed]).toEqual([true, true]);
+    await answer([]);
+    expect([logic.loading, logic.readFailed, logic.recordList]).toEqual([false, false, []]);
   });
 
   it('stays loading while a newer read is still on its way', async () => {

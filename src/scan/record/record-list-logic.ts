@@ -57,6 +57,7 @@ export const RECORD_TITLES: ReadonlyMap<number, string> = new Map([
 ]);
 
 export const DATE_FORMAT = 'yyyy-MM-dd HH:mm';
+export const READ_FAILED_TEXT = '记录读取失败，点击重试';
 
 export function isListedType(type: number): boolean {
   return Number.isInteger(type) && type >= 0 && type <= 4;
@@ -117,6 +118,8 @@ export class RecordListLogic extends AdBaseController {
   readonly titleMap = RECORD_TITLES;
   type = 0;
   readonly dateFormat = DATE_FORMAT;
+  /** The newest read failed: the list shows "记录读取失败，点击重试" instead of rows or the empty view. */
+  readFailed = false;
   /** Bumped on every load, so the list view starts afresh for each new list. */
   generation = 0;
   private loads = 0;
@@ -141,18 +144,29 @@ export class RecordListLogic extends AdBaseController {
     if (!isListedType(type)) return;
     const load = ++this.loads;
     let list: RecordBean[];
+    let failed = false;
     try {
       list = (await this.ports.table(type).queryAll()) ?? [];
     } catch (error) {
       console.error('[records] list not read', error);
       list = [];
+      failed = true;
     }
     // Only the newest load shows, so a slow read never replaces a newer list.
     if (load !== this.loads) return;
     this.settled = load;
+    this.readFailed = failed;
     this.recordList = list;
     this.generation += 1;
     this.update([ID_RECORD_LIST]);
+  }
+
+  /** A tap on the read failure reads the table again. */
+  retryRead(): void {
+    if (this.loading) return;
+    const reload = this.findListDataById(this.type);
+    this.update([ID_RECORD_LIST]);
+    void reload;
   }
 
   delete(bean: RecordBean): void {

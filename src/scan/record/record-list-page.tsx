@@ -1,5 +1,6 @@
 /** "/recordListPage": one kind of record, newest first, in the list with ads; swipe left to delete. */
 import { useCallback, useRef, type ReactNode } from 'react';
+import { tapTargetProps, UIImage } from '../../ui/brick';
 import { useRouteArgs } from '../../platform/nav';
 import { dp, h, r, sp, useScreen, w } from '../../platform/screen';
 import { GetBuilder, useController } from '../../platform/state';
@@ -10,6 +11,7 @@ import { XJCommonBody } from '../../ui/widgets/xj-common-body';
 import {
   ID_RECORD_LIST,
   ID_TITLE,
+  READ_FAILED_TEXT,
   RecordListLogic,
   rowTitle,
   showAdAfterRow,
@@ -31,6 +33,7 @@ function RecordRow({ logic, bean }: { logic: RecordListLogic; bean: RecordBean }
   const height = dp(126);
   const content = (
     <div
+      {...tapTargetProps()}
       data-testid="record-row"
       onPointerDown={(event) => {
         drag.current = { x: event.clientX, y: event.clientY };
@@ -85,7 +88,7 @@ function RecordRow({ logic, bean }: { logic: RecordListLogic; bean: RecordBean }
   );
   const action = (
     <div
-      role="button"
+      {...tapTargetProps()}
       onClick={() => logic.delete(bean)}
       style={{
         width: dp(56),
@@ -107,6 +110,28 @@ function RecordRow({ logic, bean }: { logic: RecordListLogic; bean: RecordBean }
     </div>
   );
   return <LeftRightSwipeWidget content={content} action={action} />;
+}
+
+/** The list's read failed: the picture of the empty view and a tap that reads again. */
+function ReadFailure({ onRetry }: { onRetry: () => void }): ReactNode {
+  return (
+    <div
+      {...tapTargetProps()}
+      data-testid="record-read-failed"
+      onClick={onRetry}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        paddingTop: dp(40),
+        cursor: 'pointer',
+        userSelect: 'none',
+      }}
+    >
+      <UIImage assetName="img_empty.png" width={dp(240)} height={dp(160)} />
+      <div style={{ marginTop: dp(20), color: kAppColor('#FF999999'), fontSize: sp(12) }}>{READ_FAILED_TEXT}</div>
+    </div>
+  );
 }
 
 export function RecordListPage(): ReactNode {
@@ -151,7 +176,9 @@ export function RecordListPage(): ReactNode {
                   key={logic.generation}
                   style={{ flex: 1, minHeight: 0, padding: `${dp(16)}px ${dp(12)}px 0`, boxSizing: 'border-box' }}
                 >
-                  {logic.loading ? null : (
+                  {logic.loading ? null : logic.readFailed ? (
+                    <ReadFailure onRetry={() => logic.retryRead()} />
+                  ) : (
                     <VirtualAdList
                       items={logic.recordList}
                       itemKey={(bean, i) => bean.id ?? `i${i}`}

@@ -1,0 +1,105 @@
+/**
+ * Opening the records database in the browser: this tab joins the app's other tabs (Web Locks
+ * elect the one that holds the file, a BroadcastChannel carries the others' requests), holds the
+ * file in the OPFS worker or, where workers get no OPFS sync access handles, in localStorage
+ * through kvvfs, and lets go of it while its page is hidden into the back-forward cache or frozen.
+ */
+import { DBUtils } from './db-utils';
+import { DATABASE_FILE_NAME } from './schema';
+import { AppDatabase } from './app-database';
+import { NoOpfsError, openOpfsWorker } from './opfs-worker-engine';
+import { TabSharedEngine, type OpenedEngine, type TabChannel, type TabMessage } from './tab-share';
+
+export const OPEN_FAILED_TEXT = '记录数据库打开失败';
+export const RECREATED_TEXT = '记录数据库已损坏，已重新创建';
+
+const LOCK_NAME = 'records-database';
+const CHANNEL_NAME = 'records-database';
+
+/** The holder's own engine: the OPFS worker, or kvvfs where OPFS is missing; configured and created. */
+async function openHeldEngine(fileName: string): Promise<OpenedEngine> {
+  let opened: OpenedEngine;
+  try {
+    opened = await openOpfsWorker(fileName);
+  } catch (error) {
+    if (!(error instanceof NoOpfsError)) throw error;
+    console.warn('[records] no OPFS sync access handles here; records are kept in localStorage', error);
+    opened = await (await import('./kvvfs-engine')).openKvvfsEngine();
+  }
+  // Foreign keys are per connection; the tables are made once, when the file is new.
+  await AppDatabase.open(async () => opened.engine, fileName);
+  const { engine } = opened;
+  return {
+    keptAside: opened.keptAside,
+    engine: {
+      ...engine,
+      execute: (request) => engine.execute(request),
+      pause: () => engine.pause(),
+      resume: async () => {
+        const keptAside = await engine.resume();
+        await AppDatabase.open(async () => engine, fileName);
+        return keptAside;
+      },
+    },
+  };
+}
+
+function broadcastChannel(): TabChannel {
+  if (typeof BroadcastChannel === 'undefined') return { post: () => undefined, listen: () => undefined };
+  const channel = new BroadcastChannel(CHANNEL_NAME);
+  return {
+    post: (message) => channel.postMessage(message),
+    listen: (handler) => {
+      channel.onmessage = (event: MessageEvent<TabMessage>) => handler(event.data);
+    },
+  };
+}
+
+function requestLock(granted: () => Promise<void>, signal: AbortSignal): void {
+  if (!navigator.locks) {
+    // No Web Locks: this tab is on its own.
+    void granted();
+    return;
+  }
+  navigator.locks
+    .request(LOCK_NAME, { signal }, () => granted())
+    .catch((error: unknown) => {
+      if (!(error instanceof DOMException && error.name === 'AbortError')) console.error('[records] lock', error);
+    });
+}
+
+let shared: TabSharedEngine | undefined;
+
+/** The one engine of this page, made and joined on first use. */
+export function sharedRecordsEngine(toast: (text: string) => void, fileName = DATABASE_FILE_NAME): TabSharedEngine {
+  if (shared) return shared;
+  const engine = new TabSharedEngine({
+    tabId: crypto.randomUUID(),
+    channel: broadcastChannel(),
+    requestLock,
+    openEngine: () => openHeldEngine(fileName),
+    onKeptAside: () => toast(RECREATED_TEXT),
+  });
+  shared = engine;
+  // A page put into the back-forward cache or frozen lets go; shown again, it joins again.
+  window.addEventListener('pagehide', () => engine.leave());
+  window.addEventListener('pageshow', () => engine.join());
+  document.addEventListener('freeze', () => engine.leave());
+  document.addEventListener('resume', () => engine.join());
+  engine.join();
+  return engine;
+}
+
+/**
+ * Starts opening the records database without waiting for it; an open that fails is told once
+ * with "记录数据库打开失败", a damaged file set aside with "记录数据库已损坏，已重新创建".
+ */
+export function openRecordsDatabase(toast: (text: string) => void): void {
+  const engine = sharedRecordsEngine(toast);
+  DBUtils._getInstance()
+    .initDB(async () => engine)
+    .catch((error: unknown) => {
+      console.error('The records database did not open', error);
+      toast(OPEN_FAILED_TEXT);
+    });
+}

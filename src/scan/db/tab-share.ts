@@ -1,0 +1,252 @@
+/**
+ * One records database for all tabs of the app. The tab that holds the lock opens the file and
+ * runs every tab's requests; the other tabs send theirs over a channel and get the same answers.
+ * When the holding tab closes, or its page is hidden into the back-forward cache or frozen, it
+ * lets go; the next tab in the lock's queue takes the file and every request still unanswered is
+ * sent again, so none is lost. Plain TS: the browser wiring supplies the lock, the channel and
+ * the engine.
+ */
+import type { SqlEngine, SqlRequest, SqlRow } from './sql-engine';
+
+/** An engine that can let go of its file and take it back. */
+export interface HeldEngine extends SqlEngine {
+  /** Finishes the requests given so far, then lets go of the file. */
+  pause(): Promise<void>;
+  /** Takes the file back; answers the name a damaged copy was kept under, if the open set one aside. */
+  resume(): Promise<string | undefined>;
+}
+
+export interface OpenedEngine {
+  engine: HeldEngine;
+  /** The name a damaged file was kept under, when the open had to start afresh. */
+  keptAside?: string;
+}
+
+export type TabMessage =
+  | { type: 'hello'; from: string }
+  | { type: 'holder'; from: string }
+  | { type: 'leaving'; from: string }
+  | { type: 'request'; from: string; to: string; seq: number; request: SqlRequest }
+  | { type: 'answer'; from: string; to: string; seq: number; rows?: SqlRow[]; error?: string };
+
+export interface TabChannel {
+  post(message: TabMessage): void;
+  listen(handler: (message: TabMessage) => void): void;
+}
+
+export interface TabSharePorts {
+  tabId: string;
+  channel: TabChannel;
+  /**
+   * Queues for the holder's lock. `granted` runs once the lock is this tab's, and the tab keeps it
+   * until the promise `granted` answers settles. Aborting `signal` withdraws a request not yet granted.
+   */
+  requestLock(granted: () => Promise<void>, signal: AbortSignal): void;
+  openEngine(): Promise<OpenedEngine>;
+  /** A damaged file was set aside and a new one made. */
+  onKeptAside(name: string): void;
+}
+
+type Role = 'away' | 'client' | 'opening' | 'holder';
+
+interface Entry {
+  seq: number;
+  request: SqlRequest;
+  resolve(rows: SqlRow[]): void;
+  reject(error: Error): void;
+  /** The tab it was last given to. */
+  sentTo?: string;
+  /** Running on this tab's own engine. */
+  local?: boolean;
+}
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+export class TabSharedEngine implements SqlEngine {
+  private role: Role = 'away';
+  private holderId?: string;
+  private readonly pending = new Map<number, Entry>();
+  private nextSeq = 1;
+  private engine?: HeldEngine;
+  private engineFailure?: unknown;
+  private reopening?: Promise<void>;
+  private releaseLock?: () => void;
+  private lockAbort?: AbortController;
+  private term = 0;
+  private queued: Array<Extract<TabMessage, { type: 'request' }>> = [];
+
+  constructor(private readonly ports: TabSharePorts) {
+    ports.channel.listen((message) => this.onMessage(message));
+  }
+
+  private get me(): string {
+    return this.ports.tabId;
+  }
+
+  /** Whether this tab holds the database now. */
+  get holding(): boolean {
+    return this.role === 'holder';
+  }
+
+  /** The tab that holds the database, as far as this tab knows. */
+  get holder(): string | undefined {
+    return this.holderId;
+  }
+
+  execute(request: SqlRequest): Promise<SqlRow[]> {
+    return new Promise((resolve, reject) => {
+      const entry: Entry = { seq: this.nextSeq++, request, resolve, reject };
+      this.pending.set(entry.seq, entry);
+      this.dispatch(entry);
+    });
+  }
+
+  /** Joins the tabs: queues for the lock and asks who holds the database. */
+  join(): void {
+    if (this.role !== 'away') return;
+    this.role = 'client';
+    const abort = new AbortController();
+    this.lockAbort = abort;
+    this.ports.requestLock(() => this.hold(abort.signal), abort.signal);
+    this.post({ type: 'hello', from: this.me });
+  }
+
+  /** Leaves the tabs (the page is hidden or frozen): lets go of the lock and the file at once. */
+  leave(): void {
+    if (this.role === 'away') return;
+    const held = this.role === 'holder' || this.role === 'opening';
+    const wasOpen = this.role === 'holder';
+    this.role = 'away';
+    this.term += 1;
+    this.lockAbort?.abort();
+    this.queued = [];
+    if (this.holderId === this.me) this.holderId = undefined;
+    if (!held) return;
+    this.post({ type: 'leaving', from: this.me });
+    // The pause runs after the requests already given to the engine.
+    if (wasOpen && this.engine && this.engineFailure === undefined) void this.engine.pause().catch(() => undefined);
+    this.releaseLock?.();
+    this.releaseLock = undefined;
+  }
+
+  private hold(signal: AbortSignal): Promise<void> {
+    if (signal.aborted) return Promise.resolve();
+    const released = new Promise<void>((resolve) => {
+      this.releaseLock = resolve;
+    });
+    this.role = 'opening';
+    this.holderId = this.me;
+    void this.takeFile(this.term);
+    return released;
+  }
+
+  private async openFile(): Promise<void> {
+    let keptAside: string | undefined;
+    if (this.engine) keptAside = await this.engine.resume();
+    else ({ engine: this.engine, keptAside } = await this.ports.openEngine());
+    if (keptAside) this.ports.onKeptAside(keptAside);
+  }
+
+  private async takeFile(term: number): Promise<void> {
+    try {
+      await this.openFile();
+      this.engineFailure = undefined;
+    } catch (error) {
+      console.error('[records] database did not open', error);
+      this.engineFailure = error;
+    }
+    if (term !== this.term || this.role !== 'opening') {
+      // Left while opening: let go of the file again.
+      if (this.engine && this.engineFailure === undefined) void this.engine.pause().catch(() => undefined);
+      return;
+    }
+    this.role = 'holder';
+    this.post({ type: 'holder', from: this.me });
+    for (const entry of [...this.pending.values()]) if (!entry.local) this.runOwn(entry);
+    const queued = this.queued;
+    this.queued = [];
+    for (const message of queued) this.runFor(message);
+  }
+
+  /** Runs on this tab's engine; after a failed open, each request tries the open again first. */
+  private runHere(request: SqlRequest): Promise<SqlRow[]> {
+    if (this.engineFailure !== undefined) {
+      this.reopening ??= this.openFile()
+        .then(() => {
+          this.engineFailure = undefined;
+        })
+        .finally(() => {
+          this.reopening = undefined;
+        });
+      return this.reopening.then(() => this.engine!.execute(request));
+    }
+    return this.engine!.execute(request);
+  }
+
+  private dispatch(entry: Entry): void {
+    if (entry.local) return;
+    if (this.role === 'holder') this.runOwn(entry);
+    else if (this.role === 'client' && this.holderId && this.holderId !== this.me) {
+      entry.sentTo = this.holderId;
+      this.post({ type: 'request', from: this.me, to: this.holderId, seq: entry.seq, request: entry.request });
+    }
+  }
+
+  private runOwn(entry: Entry): void {
+    entry.sentTo = this.me;
+    entry.local = true;
+    this.runHere(entry.request).then(
+      (rows) => this.settle(entry, rows),
+      (error: unknown) => this.settle(entry, undefined, errorText(error)),
+    );
+  }
+
+  private runFor(message: Extract<TabMessage, { type: 'request' }>): void {
+    const answer = (rows?: SqlRow[], error?: string) =>
+      this.post({ type: 'answer', from: this.me, to: message.from, seq: message.seq, rows, error });
+    this.runHere(message.request).then(
+      (rows) => answer(rows),
+      (error: unknown) => answer(undefined, errorText(error)),
+    );
+  }
+
+  private settle(entry: Entry, rows?: SqlRow[], error?: string): void {
+    if (this.pending.get(entry.seq) !== entry) return;
+    this.pending.delete(entry.seq);
+    if (error !== undefined) entry.reject(new Error(error));
+    else entry.resolve(rows ?? []);
+  }
+
+  private onMessage(message: TabMessage): void {
+    switch (message.type) {
+      case 'hello':
+        if (this.role === 'holder') this.post({ type: 'holder', from: this.me });
+        return;
+      case 'holder':
+        if (this.role !== 'client' && this.role !== 'away') return;
+        this.holderId = message.from;
+        if (this.role === 'client')
+          for (const entry of [...this.pending.values()]) if (entry.sentTo !== message.from) this.dispatch(entry);
+        return;
+      case 'leaving':
+        if (this.holderId === message.from) this.holderId = undefined;
+        return;
+      case 'request':
+        if (message.to !== this.me) return;
+        if (this.role === 'holder') this.runFor(message);
+        else if (this.role === 'opening') this.queued.push(message);
+        // Otherwise the sender sends it again to the next holder.
+        return;
+      case 'answer': {
+        if (message.to !== this.me) return;
+        const entry = this.pending.get(message.seq);
+        if (entry && !entry.local && entry.sentTo === message.from) this.settle(entry, message.rows, message.error);
+        return;
+      }
+    }
+  }
+
+  private post(message: TabMessage): void {
+    this.ports.channel.post(message);
+  }
+}
