@@ -88,7 +88,7 @@ test('exiting unmounts the app, shows the closed state and records the code', as
   await page.getByText('退出应用', { exact: true }).click();
   await expect(page.locator('[data-app-closed]')).toHaveText('应用已退出');
   await expect(page.locator('[data-widget]')).toHaveCount(0);
-  expect(await page.evaluate(() => (window as unknown as { __exitCode?: number }).__exitCode)).toBe(3);
+  expect(await page.evaluate(() => document.documentElement.dataset.exitCode)).toBe('3');
 });
 
 test('files live in the origin private file system under the storage root', async ({ page }) => {
