@@ -22,8 +22,8 @@ const DEFAULTS: Record<SettingKey, string> = {
   VITE_OCR_BASE_URL: 'http://127.0.0.1:8713',
   VITE_LEGAL_BASE_URL: 'http://127.0.0.1:8714',
   VITE_FILING_LOOKUP_URL: 'http://127.0.0.1:8714/beian',
-  VITE_SIGN_SECRET: 'lc0cAl5ecr3t',
-  VITE_PASSWORD_SALT: 'lc8salt0',
+  VITE_SIGN_SECRET: 'lc0ca15ecr3t',
+  VITE_PASSWORD_SALT: 'Lc8!salt',
   VITE_SERVICE_QQ: '800012345',
   VITE_CHANNEL_PACKAGE: 'channel_gdrt',
 };

@@ -1,14 +1,16 @@
 import { createHash } from 'node:crypto';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { encodeJson, jsonObject, type JsonObject } from '../json';
 import type { BackendModel } from '../models/kit';
 import { ReqEmpty } from '../models/generated';
 import { BasePostHeaderInterceptor, RequestBodyNotObjectError } from './base-post-header-interceptor';
 import { CommonConverter } from './common-converter';
-import { FetchTransport } from './http/fetch-transport';
+import { FetchTransport, type FetchFn } from './http/fetch-transport';
 import { HeaderList } from './http/header-list';
 import { KestroHttpClient } from './http/kestro-http';
-import { scriptedFetch } from '../testing/fake-deps';
+import { fakeDeps, scriptedFetch } from '../testing/fake-deps';
+import { ApiService } from '../services/api-service';
+import { configureKestroDeps, kestroDeps, resetKestroDeps } from './kestro-deps';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 const source = { getProjectId: () => 'p', getAppClient: () => 'a', getVariableChannel: async () => 'c' };
@@ -144,5 +146,36 @@ describe('pipeline order', () => {
       body: '[1]',
     };
     await expect(interceptor.onRequest(request)).rejects.toBeInstanceOf(RequestBodyNotObjectError);
+  });
+});
+
+describe('backend client time-out', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    resetKestroDeps();
+  });
+
+  it('gives up a call after 20 s, as a network failure: no toast, an absent result', async () => {
+    vi.useFakeTimers();
+    let started = false;
+    const never: FetchFn = (_input, init) => {
+      started = true;
+      return new Promise<Response>((_resolve, reject) =>
+        init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+      );
+    };
+    // The app's own time-out, not the test doubles' one.
+    const deps = fakeDeps(never, { timeoutMs: kestroDeps().timeoutMs });
+    configureKestroDeps(deps);
+    let settled: unknown = 'pending';
+    const outcome = ApiService.getBarCodeData('1').then((value) => (settled = value));
+    while (!started) await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(19_999);
+    expect(settled).toBe('pending');
+    await vi.advanceTimersByTimeAsync(1);
+    await outcome;
+    expect(settled).toBeNull();
+    expect(deps.lines[0]).toContain('RequestTimeoutError');
+    expect(deps.toasts).toEqual([]);
   });
 });

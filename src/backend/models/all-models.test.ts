@@ -85,6 +85,8 @@ function wrongValues(field: FieldDef): JsonValue[] {
     case 'string':
       return [SECRET_NUMBER, true, [SECRET_TEXT], jsonObject([['x', SECRET_TEXT]])];
     case 'int':
+      // An integer beyond 2^53 would come back rounded: it fails like a wrong kind.
+      return [SECRET_TEXT, String(SECRET_NUMBER), true, [SECRET_NUMBER], 9007199254740993n, -9007199254740993n];
     case 'double':
       return [SECRET_TEXT, String(SECRET_NUMBER), true, [SECRET_NUMBER]];
     case 'bool':

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createHash } from 'node:crypto';
 import { decodeJson, isJsonObject } from '../json';
 import { RequestTimeoutError } from '../core/http/fetch-transport';
@@ -6,6 +6,7 @@ import {
   OcrCredentialsMissing,
   OcrHttpError,
   TencentService,
+  defaultTencentDeps,
   ocrBodyText,
   type OcrCredentials,
   type TencentDeps,
@@ -18,8 +19,17 @@ interface Seen {
   body: string;
 }
 
+const bodyText = (body: RequestInit['body']) =>
+  body instanceof Uint8Array ? new TextDecoder().decode(body) : String(body);
+
 function service(
-  opts: { credentials?: Partial<OcrCredentials> | Error; status?: number; answer?: string; now?: number } = {},
+  opts: {
+    credentials?: Partial<OcrCredentials> | Error;
+    status?: number;
+    answer?: string;
+    now?: number;
+    baseUrl?: string;
+  } = {},
 ) {
   const seen: Seen[] = [];
   const deps: TencentDeps = {
@@ -27,9 +37,9 @@ function service(
       if (opts.credentials instanceof Error) throw opts.credentials;
       return { tmpSecretId: 'AKIDtmp', tmpSecretKey: 'tmpkey', token: 'tok.en', ...opts.credentials };
     },
-    baseUrl: () => 'http://127.0.0.1:8713',
+    baseUrl: () => opts.baseUrl ?? 'http://127.0.0.1:8713',
     fetch: async (url, init) => {
-      seen.push({ url, headers: init.headers as Array<[string, string]>, body: String(init.body) });
+      seen.push({ url, headers: init.headers as Array<[string, string]>, body: bodyText(init.body) });
       return new Response(opts.answer ?? '{"Response":{"TextDetections":[],"RequestId":"r"}}', {
         status: opts.status ?? 200,
       });
@@ -116,17 +126,45 @@ describe('TencentService.ocr', () => {
     expect(body.ImageBase64).toBe(Buffer.from(bytes).toString('base64'));
   });
 
-  it('gives up after its time-out, as a network failure', async () => {
-    const service = new TencentService({
-      credentials: async () => ({ tmpSecretId: 'a', tmpSecretKey: 'b', token: 'c' }),
-      baseUrl: () => 'http://127.0.0.1:8713',
-      fetch: (_url, init) =>
-        new Promise<Response>((_resolve, reject) =>
-          init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
-        ),
-      now: () => 0,
-      timeoutMs: 20,
-    });
-    await expect(service.ocr(new Uint8Array([1]))).rejects.toBeInstanceOf(RequestTimeoutError);
+  it.each([
+    ['http://127.0.0.1:8713', 'http://127.0.0.1:8713/', '127.0.0.1:8713'],
+    ['https://proxy.example/ocr', 'https://proxy.example/ocr/', 'proxy.example'],
+    ['https://proxy.example/a/ocr/', 'https://proxy.example/a/ocr/', 'proxy.example'],
+  ])('posts below the base address %s, path kept', async (baseUrl, url, host) => {
+    const { ocr, seen } = service({ baseUrl });
+    await ocr.ocr(new Uint8Array([1]));
+    expect(seen[0].url).toBe(url);
+    expect(ocr.host).toBe(host);
+  });
+
+  it('gives up after 20 s, as a network failure', async () => {
+    vi.useFakeTimers();
+    try {
+      let started = false;
+      const service = new TencentService({
+        ...defaultTencentDeps(),
+        credentials: async () => ({ tmpSecretId: 'a', tmpSecretKey: 'b', token: 'c' }),
+        baseUrl: () => 'http://127.0.0.1:8713',
+        fetch: (_url, init) =>
+          new Promise<Response>((_resolve, reject) => {
+            started = true;
+            init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+          }),
+      });
+      const outcome = service.ocr(new Uint8Array([1])).then(
+        () => 'answered',
+        (error: unknown) => error,
+      );
+      while (!started) await vi.advanceTimersByTimeAsync(0);
+      await vi.advanceTimersByTimeAsync(19_999);
+      let settled: unknown = 'pending';
+      void outcome.then((value) => (settled = value));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(settled).toBe('pending');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await outcome).toBeInstanceOf(RequestTimeoutError);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -6,7 +6,8 @@
 import { ApiService } from '../services/api-service';
 import { settings } from '../../config/settings';
 import { decodeJson, encodeJson, jsonObject, type JsonValue } from '../json';
-import { REQUEST_TIMEOUT_MS, RequestTimeoutError, type FetchFn } from '../core/http/fetch-transport';
+import { FetchTransport, REQUEST_TIMEOUT_MS, type FetchFn } from '../core/http/fetch-transport';
+import { HeaderList } from '../core/http/header-list';
 import { bytesToBase64 } from './base64';
 import { signTc3 } from './tc3-signer';
 
@@ -114,23 +115,17 @@ export class TencentService {
   }
 
   private async post(body: string, headers: Array<[string, string]>): Promise<OcrResponse> {
-    const url = new URL('/', this.deps.baseUrl()).toString();
-    const controller = new AbortController();
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, this.deps.timeoutMs);
-    try {
-      const response = await this.deps.fetch(url, { method: 'POST', headers, body, signal: controller.signal });
-      const text = await response.text();
-      if (response.status < 200 || response.status > 299) throw new OcrHttpError(response.status);
-      return { status: response.status, data: decodeJson(text) };
-    } catch (error) {
-      if (timedOut) throw new RequestTimeoutError(this.deps.timeoutMs);
-      throw error;
-    } finally {
-      clearTimeout(timer);
-    }
+    // The signature covers the content type exactly as sent: no charset is added.
+    const transport = new FetchTransport(this.deps.fetch, this.deps.timeoutMs, { addCharset: false });
+    // The service has no path of its own: the request goes to the base address, below any path it has.
+    const raw = await transport.send({
+      method: 'POST',
+      baseUrl: this.deps.baseUrl(),
+      path: '/',
+      headers: new HeaderList(headers),
+      body,
+    });
+    if (raw.status < 200 || raw.status > 299) throw new OcrHttpError(raw.status);
+    return { status: raw.status, data: decodeJson(new TextDecoder().decode(raw.bodyBytes)) };
   }
 }

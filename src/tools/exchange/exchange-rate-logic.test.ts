@@ -9,6 +9,7 @@ import {
 import { ExchangeRateLogic, SAME_CURRENCY_TOAST } from './exchange-rate-logic';
 import { ExchangeRateModel } from './exchange-rate-model';
 import { FakeCurrencyTransport, flush } from './fake-currency-transport';
+import { RequestTimeoutError } from '../../backend/core/http/fetch-transport';
 
 const FIXED = { projectId: '3', appClient: '100001', channel: '001', version: '1.0.0' };
 
@@ -192,5 +193,34 @@ describe('picking', () => {
     logic.onPick(2, new ExchangeRateModel('日元', 'JPY'));
     expect(transport.sent.slice(2).map((r) => r.body.toCode)).toEqual(['USD', 'JPY']);
     expect(logic.toMoney.value.name).toBe('日元');
+  });
+});
+
+describe('CurrencyRateClient time-out', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it('gives up a request after 20 s, as a network failure', async () => {
+    vi.useFakeTimers();
+    let started = false;
+    vi.stubGlobal('fetch', (_url: string, init: RequestInit) => {
+      started = true;
+      return new Promise<Response>((_resolve, reject) =>
+        init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+      );
+    });
+    const outcome = new CurrencyRateClient('https://rates.test').getMoneyTypeList(FIXED).then(
+      () => 'answered',
+      (error: unknown) => error,
+    );
+    while (!started) await vi.advanceTimersByTimeAsync(0);
+    let settled: unknown = 'pending';
+    void outcome.then((value) => (settled = value));
+    await vi.advanceTimersByTimeAsync(19_999);
+    expect(settled).toBe('pending');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await outcome).toBeInstanceOf(RequestTimeoutError);
   });
 });

@@ -7,7 +7,7 @@ export interface Transport {
   send(request: KestroRequest<string>): Promise<RawResponse>;
 }
 
-/** Every backend request gives up after this long; a time-out counts as a network failure. */
+/** Every backend, OCR and currency request gives up after this long; a time-out counts as a network failure. */
 export const REQUEST_TIMEOUT_MS = 20_000;
 
 export class RequestTimeoutError extends Error {
@@ -17,21 +17,31 @@ export class RequestTimeoutError extends Error {
   }
 }
 
+export interface FetchTransportOptions {
+  /**
+   * Adds "charset=utf-8" to a content type that names no charset (the default). Off for a signed
+   * request whose signature covers the content type as given.
+   */
+  readonly addCharset?: boolean;
+}
+
 /**
- * Sends a request with `fetch`. A text body goes out as UTF-8, and a content type without a
- * charset gets "charset=utf-8" added, as the body is then encoded. The time-out covers the whole
- * answer, body included.
+ * Sends a request with `fetch`, for the backend, OCR and currency clients alike. A text body goes
+ * out as UTF-8, and a content type without a charset gets "charset=utf-8" added unless that is
+ * turned off. The time-out covers the whole answer, body included.
  */
 export class FetchTransport implements Transport {
   constructor(
     private readonly fetchFn: FetchFn = (input, init) => fetch(input, init),
     private readonly timeoutMs: number = REQUEST_TIMEOUT_MS,
+    private readonly options: FetchTransportOptions = {},
   ) {}
 
   async send(request: KestroRequest<string>): Promise<RawResponse> {
     const url = joinUrl(request.baseUrl, request.path);
+    const addCharset = this.options.addCharset ?? true;
     const headers = request.headers.toArray().map(([name, value]): [string, string] => {
-      if (name.toLowerCase() === 'content-type' && !/;\s*charset=/i.test(value))
+      if (addCharset && name.toLowerCase() === 'content-type' && !/;\s*charset=/i.test(value))
         return [name, `${value}; charset=utf-8`];
       return [name, value];
     });

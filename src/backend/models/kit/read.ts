@@ -6,16 +6,28 @@ function member(json: JsonObject, key: string): JsonValue {
   return json.get(key) ?? null;
 }
 
+/** 2^53: every integer up to it in magnitude is a double, exactly. */
+const EXACT_INT_LIMIT = 2 ** 53;
+const EXACT_INT_LIMIT_BIG = 2n ** 53n;
+
 /**
- * Any JSON number as an integer, the fraction dropped toward zero. A number too large for any
- * double ("1e400" reads as infinity) has no integer value and fails the read.
+ * Any JSON number as an integer, the fraction dropped toward zero. An integer beyond 2^53 in
+ * magnitude (9007199254740993, or "1e400" that reads as infinity) has no exact value here and
+ * fails the read instead of coming back rounded.
  */
 function toInt(value: JsonValue): number | undefined {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'bigint') return Number(value);
-  if (value instanceof JsonDouble) return Number.isFinite(value.value) ? Math.trunc(value.value) || 0 : undefined;
+  if (typeof value === 'number') return Math.abs(value) <= EXACT_INT_LIMIT ? value : undefined;
+  if (typeof value === 'bigint') {
+    return value <= EXACT_INT_LIMIT_BIG && value >= -EXACT_INT_LIMIT_BIG ? Number(value) : undefined;
+  }
+  if (value instanceof JsonDouble) {
+    const int = Math.trunc(value.value);
+    return Math.abs(int) <= EXACT_INT_LIMIT ? int || 0 : undefined;
+  }
   return undefined;
 }
+
+const INT_EXPECTED = 'an integer of at most 2^53 in magnitude';
 
 export function readString(json: JsonObject, key: string, model: string): string | null {
   const value = member(json, key);
@@ -34,13 +46,13 @@ export function readInt(json: JsonObject, key: string, model: string): number | 
   const value = member(json, key);
   if (value === null) return null;
   const int = toInt(value);
-  if (int === undefined) throw new ModelReadError(model, key, 'a number');
+  if (int === undefined) throw new ModelReadError(model, key, INT_EXPECTED);
   return int;
 }
 
 export function requireInt(json: JsonObject, key: string, model: string): number {
   const value = readInt(json, key, model);
-  if (value === null) throw new ModelReadError(model, key, 'a number (required)');
+  if (value === null) throw new ModelReadError(model, key, `${INT_EXPECTED} (required)`);
   return value;
 }
 
@@ -105,5 +117,5 @@ export function readStringList(json: JsonObject, key: string, model: string): st
 }
 
 export function readIntList(json: JsonObject, key: string, model: string): number[] {
-  return readList(json, key, model, 'numbers', toInt);
+  return readList(json, key, model, 'integers of at most 2^53 in magnitude', toInt);
 }
