@@ -99,7 +99,10 @@ test('a fresh stored row shows without a lookup; a picture that does not load sa
   await page.screenshot({ path: test.info().outputPath('price-stored-long-name.png') });
 });
 
-test('a lookup left by a back press still stores its row; a failed refresh of it keeps the row', async ({ page }) => {
+test('a lookup left by a back press still stores its row; a failed refresh of it shows the stored product', async ({
+  page,
+  context,
+}) => {
   await openWithAdsStarted(page);
   await backend('/__control', { road: 'slow', endpoint: 'barcode', delayMs: 1500, times: 1 });
   await push(page, '/scanPricePage', { barCode: '6901234567892' });
@@ -115,6 +118,27 @@ test('a lookup left by a back press still stores its row; a failed refresh of it
   await backend('/__control', { road: 'httpError', endpoint: 'barcode', times: 1 });
   await push(page, '/recordListPage', 0);
   await page.locator('[data-route="/recordListPage"]').getByTestId('record-row').click();
-  await expect(page.locator('[data-route="/scanPricePage"]').getByText('找不到该条形码对应的产品')).toBeVisible();
+  const route = page.locator('[data-route="/scanPricePage"]');
+  await expect.poll(() => backendCalls('6901234567892')).toBe(2);
+  await page.waitForTimeout(300);
+  await expect(route.getByTestId('price-name')).toHaveText('清泉天然饮用水 550ml');
+  await expect(route.getByText('找不到该条形码对应的产品')).toHaveCount(0);
   expect(await page.evaluate(() => window.__records!.all(0))).toHaveLength(1);
+
+  // Scanned again while offline: the stored product, not the not-found view.
+  await page.evaluate(() => window.__app!.nav.until((name) => name === '/__e2e/page'));
+  await expect(route).toHaveCount(0);
+  await context.setOffline(true);
+  await push(page, '/scanPricePage', { barCode: '6901234567892' });
+  await expect(route.getByTestId('price-name')).toHaveText('清泉天然饮用水 550ml');
+  await expect(route.getByText('找不到该条形码对应的产品')).toHaveCount(0);
+  await context.setOffline(false);
 });
+
+async function backendCalls(code: string): Promise<number> {
+  const seen = (await (await fetch(`${process.env.E2E_BACKEND_URL}/__requests`)).json()) as Array<{
+    path: string;
+    body: string;
+  }>;
+  return seen.filter((r) => r.path.includes('barcode') && r.body.includes(code)).length;
+}

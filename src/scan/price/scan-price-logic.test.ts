@@ -115,7 +115,20 @@ describe('ScanPriceLogic', () => {
     expect(logic.imageUrl).toBe('http://x/p.png');
     await flush();
     expect(calls).toEqual(looksUp ? ['690'] : []);
-    // A failed refresh shows the failure view; the stored row stays in the table.
-    expect(logic.status).toBe(looksUp ? PriceStatus.notFound : PriceStatus.shown);
+    // A failed refresh keeps the stored product on show.
+    expect(logic.status).toBe(PriceStatus.shown);
+    expect(logic.data?.itemName).toBe('旧');
+  });
+
+  it('a scanned code whose refresh fails shows its stored row instead of the not-found view', async () => {
+    const { p, rows } = ports(async () => {
+      throw new Error('offline');
+    });
+    rows.push({ id: 4, type: 0, barcode: '691', itemName: '旧', updateTime: NOW - 9_000_000, imageStream: '[]' });
+    const logic = open({ barCode: '691' }, p);
+    await flush();
+    expect(logic.status).toBe(PriceStatus.shown);
+    expect(logic.data?.id).toBe(4);
+    expect(rows).toHaveLength(1);
   });
 });

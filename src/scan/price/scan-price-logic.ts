@@ -1,6 +1,7 @@
 /**
  * The price lookup page's controller: shows a stored row at once, looks a code up on the backend
- * when there is no row or it is older than two hours, and keeps one stored row per asked code.
+ * when there is no row or it is older than two hours, and keeps one stored row per asked code. A
+ * lookup that fails for a code with a stored row shows that row.
  */
 import { AdBaseController } from '../../ads/ad-base-controller';
 import { AdShowFeed } from '../../ads/ad-manager/ad-show-feed';
@@ -97,7 +98,10 @@ export class ScanPriceLogic extends AdBaseController {
     return getImageUrlByBean(row);
   }
 
-  /** Ends in the product view or, on any failure (thrown ones too), in the not-found view. */
+  /**
+   * Ends in the product view or, on any failure (thrown ones too), in the stored product of the
+   * code when it has a row, else in the not-found view.
+   */
   private async refresh(): Promise<void> {
     let row: ScanResult | undefined;
     try {
@@ -106,13 +110,27 @@ export class ScanPriceLogic extends AdBaseController {
       console.error('[price] lookup failed', error);
       row = undefined;
     }
+    row ??= await this.storedRow();
     if (row) {
       this.data = row;
+      this.imageUrl = getImageUrlByBean(row);
       this.status = PriceStatus.shown;
     } else {
       this.status = PriceStatus.notFound;
     }
     this.update([ID_SCAN_PRICE]);
+  }
+
+  /** The code's stored row (the one on show when the table cannot be read). */
+  private async storedRow(): Promise<ScanResult | undefined> {
+    if (this.barCode === '') return undefined;
+    try {
+      const stored = await this.ports.store().queryByCodeId(this.barCode);
+      if (stored) return stored;
+    } catch (error) {
+      console.error('[price] stored row not read', error);
+    }
+    return this.data;
   }
 
   /** The backend lookup and the store of its row; nothing when the product is not found. */
