@@ -3,6 +3,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useReducer,
   useRef,
   useSyncExternalStore,
@@ -14,6 +15,13 @@ import type { PageComponent } from './page-registry';
 import type { Route, WillPopHandler } from './route';
 import { RouteContext } from './route-context';
 import { RouteLayer } from './route-layer';
+import {
+  canTakeFocusBack,
+  focusQuietly,
+  keepTabInside,
+  nameDialog,
+  pageTitle,
+} from './route-focus';
 import type { LayerPhase, UnderlayMotion } from './transitions';
 
 export type { ModalRender } from './route-layer';
@@ -35,7 +43,9 @@ function reconcile(previous: readonly Layer[], routes: readonly Route<PageCompon
     if (live.has(layer.route) || layer.phase === 'exit' || layer.phase === 'gone-under') next.push(layer);
     else next.push({ route: layer.route, phase: entering.length > 0 ? 'gone-under' : 'exit' });
   }
-  for (const route of entering) next.push({ route, phase: 'enter' });
+  // The app's first route stands in place: nothing was on screen for it to slide over.
+  const first = previous.length === 0;
+  for (const route of entering) next.push({ route, phase: first ? 'idle' : 'enter' });
   return next;
 }
 
@@ -71,12 +81,16 @@ export function NavigatorView({ navigator = Nav, wrapPage = identity }: Navigato
   const layersRef = useRef<Layer[]>([]);
   const seenRoutesRef = useRef<readonly Route<PageComponent>[] | null>(null);
   const tokensRef = useRef(new Map<number, number>());
+  const rootRef = useRef<HTMLDivElement>(null);
+  const focus = useRef(new RouteFocus());
   const [, rerender] = useReducer((n: number) => n + 1, 0);
 
   if (seenRoutesRef.current !== routes) {
     const before = layersRef.current;
     layersRef.current = reconcile(before, routes);
     seenRoutesRef.current = routes;
+    // The control that has the focus now opened the routes that enter.
+    for (const layer of layersRef.current) if (layer.phase === 'enter') focus.current.opened(layer.route);
     for (const layer of layersRef.current) {
       const old = before.find((l) => l.route === layer.route);
       if (old?.phase !== layer.phase)
@@ -99,6 +113,29 @@ export function NavigatorView({ navigator = Nav, wrapPage = identity }: Navigato
     rerender();
   }, []);
 
+  useLayoutEffect(() => {
+    if (rootRef.current) focus.current.sync(rootRef.current, layersRef.current);
+  });
+
+  useEffect(() => {
+    const doc = rootRef.current?.ownerDocument;
+    if (!doc) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      const top = navigator.routes[navigator.routes.length - 1];
+      if (!top?.modal || event.defaultPrevented) return;
+      const dialog = rootRef.current?.querySelector<HTMLElement>(`[data-route-id="${top.id}"] [role="dialog"]`);
+      if (event.key === 'Escape') {
+        // Escape is the keyboard's back: it closes what back closes.
+        event.preventDefault();
+        void navigator.maybePop();
+      } else if (dialog) {
+        keepTabInside(dialog, event);
+      }
+    };
+    doc.addEventListener('keydown', onKeyDown);
+    return () => doc.removeEventListener('keydown', onKeyDown);
+  }, [navigator]);
+
   const layers = layersRef.current;
   const motions = underlayMotions(layers, tokensRef.current);
   // Everything beneath the topmost settled page is covered by it: hide it, keep it mounted.
@@ -109,10 +146,18 @@ export function NavigatorView({ navigator = Nav, wrapPage = identity }: Navigato
       break;
     }
   }
+  // Everything beneath the topmost dialog or sheet is out of reach while it is open.
+  let modalIndex = -1;
+  for (let i = layers.length - 1; i >= 0; i--) {
+    if (layers[i].route.modal && layers[i].phase !== 'exit' && layers[i].phase !== 'gone-under') {
+      modalIndex = i;
+      break;
+    }
+  }
 
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div data-navigator="" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      <div ref={rootRef} data-navigator="" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
         {layers.map((layer, index) => (
           <RouteLayer
             key={layer.route.id}
@@ -122,6 +167,7 @@ export function NavigatorView({ navigator = Nav, wrapPage = identity }: Navigato
             underlayKind={motions.get(layer.route.id)?.kind}
             underlayToken={motions.get(layer.route.id)?.token}
             hidden={index < coverIndex}
+            covered={index < modalIndex}
             wrapPage={wrapPage}
             onPhaseDone={onPhaseDone}
           />
@@ -129,6 +175,91 @@ export function NavigatorView({ navigator = Nav, wrapPage = identity }: Navigato
       </div>
     </NavigatorContext.Provider>
   );
+}
+
+/**
+ * Moves the keyboard focus with the routes: into a route that opens (a page's title, a dialog
+ * itself, which its title names), and back to the control that opened a route when it leaves.
+ */
+class RouteFocus {
+  private readonly openers = new Map<number, Element | null>();
+  private readonly entered = new Set<number>();
+  private readonly left = new Set<number>();
+  private waiting: { id: number; stop: () => void } | undefined;
+
+  opened(route: Route<PageComponent>): void {
+    if (this.openers.has(route.id) || typeof document === 'undefined') return;
+    this.openers.set(route.id, document.activeElement);
+  }
+
+  sync(root: HTMLElement, layers: readonly Layer[]): void {
+    const layerOf = (route: Route<PageComponent>) =>
+      root.querySelector<HTMLElement>(`[data-route-id="${route.id}"]`);
+    for (const { route } of layers) {
+      const dialog = route.modal ? layerOf(route)?.querySelector<HTMLElement>('[role="dialog"]') : null;
+      if (dialog && !dialog.hasAttribute('aria-labelledby')) nameDialog(dialog);
+    }
+    const live = layers.filter((l) => l.phase !== 'exit' && l.phase !== 'gone-under');
+    const top = live[live.length - 1];
+    for (const { route, phase } of layers) {
+      if (phase !== 'exit' || this.left.has(route.id)) continue;
+      this.left.add(route.id);
+      const layer = layerOf(route);
+      const active = root.ownerDocument.activeElement;
+      const focusWasHere = !active || active === root.ownerDocument.body || (layer?.contains(active) ?? false);
+      if (!focusWasHere || !top) continue;
+      const opener = this.openers.get(route.id) ?? null;
+      if (canTakeFocusBack(opener)) opener.focus({ preventScroll: true });
+      else this.enter(root, top.route, layerOf(top.route));
+    }
+    if (top && !this.entered.has(top.route.id)) {
+      this.entered.add(top.route.id);
+      this.enter(root, top.route, layerOf(top.route));
+    }
+    const ids = new Set(layers.map((l) => l.route.id));
+    for (const id of [...this.openers.keys()]) {
+      if (ids.has(id)) continue;
+      this.openers.delete(id);
+      this.entered.delete(id);
+      this.left.delete(id);
+    }
+  }
+
+  private enter(root: HTMLElement, route: Route<PageComponent>, layer: HTMLElement | null): void {
+    this.waiting?.stop();
+    this.waiting = undefined;
+    if (!layer) return;
+    const doc = root.ownerDocument;
+    const before = doc.activeElement;
+    // A route that took the focus itself keeps it.
+    if (before && before !== doc.body && layer.contains(before)) return;
+    if (route.modal) {
+      const dialog = layer.querySelector<HTMLElement>('[role="dialog"]');
+      if (dialog) focusQuietly(dialog);
+      return;
+    }
+    const title = pageTitle(layer);
+    if (title) {
+      focusQuietly(title);
+      return;
+    }
+    // A page whose code is still loading shows its title later: focus it then, unless the user has
+    // moved the focus meanwhile. A page without a title takes the focus on itself.
+    focusQuietly(layer);
+    const started = performance.now();
+    let frame = 0;
+    const check = () => {
+      const found = pageTitle(layer);
+      if (found && doc.activeElement === layer) focusQuietly(found);
+      else if (!found && doc.activeElement === layer && performance.now() - started < 3000) {
+        frame = requestAnimationFrame(check);
+        return;
+      }
+      this.waiting = undefined;
+    };
+    frame = requestAnimationFrame(check);
+    this.waiting = { id: route.id, stop: () => cancelAnimationFrame(frame) };
+  }
 }
 
 function identity(content: ReactNode): ReactNode {
