@@ -86,6 +86,40 @@ test('an empty reading shows the picture and no text box; a slow service shows t
   await expect(route.getByRole('textbox', { name: '识别结果' })).toHaveValue('HelloWorld');
 });
 
+test('an empty file and a file that is not a picture fail at once, asking neither the backend nor the OCR service', async ({
+  page,
+}) => {
+  await openWithAdsStarted(page);
+  const seen = async () => [
+    ...((await (await fetch(`${process.env.E2E_OCR_URL}/__requests`)).json()) as unknown[]),
+    ...((await (await fetch(`${process.env.E2E_BACKEND_URL}/__requests`)).json()) as Array<{ path: string }>).filter(
+      (r) => r.path.includes('ocr'),
+    ),
+  ];
+  const before = (await seen()).length;
+  const route = page.locator('[data-route="/etractTextPage"]');
+  for (const [name, text] of [
+    ['empty.png', ''],
+    ['notes.png', 'not a picture at all'],
+  ]) {
+    const path = await page.evaluate(
+      async ([file, content]) => {
+        const album = await (await navigator.storage.getDirectory()).getDirectoryHandle('album', { create: true });
+        const writable = await (await album.getFileHandle(file, { create: true })).createWritable();
+        await writable.write(new TextEncoder().encode(content));
+        await writable.close();
+        return `/storage/album/${file}`;
+      },
+      [name, text] as const,
+    );
+    await push(page, '/etractTextPage', { imagePath: path });
+    await expect(route.getByText('识别失败')).toBeVisible();
+    await page.evaluate(() => window.__app!.nav.back());
+    await expect(route).toHaveCount(0);
+  }
+  expect((await seen()).length).toBe(before);
+});
+
 test('a path outside the app storage is not read', async ({ page }) => {
   await openWithAdsStarted(page);
   await push(page, '/etractTextPage', { imagePath: '/etc/passwd' });

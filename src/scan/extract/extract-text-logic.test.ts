@@ -5,6 +5,7 @@ import { decodeJson, type JsonValue } from '../../backend/json';
 import type { TencentService } from '../../backend/tencent/tencent-service';
 import type { ExtractTextRecordBean } from '../db/beans';
 import { EtractTextLogic, ExtractStatus, type EtractTextPorts } from './extract-text-logic';
+import { preparePictureForUpload } from './upload-picture';
 
 const answer = (text: string) => decodeJson(text);
 
@@ -87,5 +88,16 @@ describe('EtractTextLogic', () => {
     await flush();
     expect(escaped.status).toBe(ExtractStatus.failed);
     expect(outside.calls()).toBe(0);
+  });
+
+  it('an empty file goes straight to the failure view without a recognition', async () => {
+    const empty = ports([answer('{"Response":{"TextDetections":[]}}')]);
+    const logic = open(
+      { imagePath: '/storage/album/empty.png' },
+      { ...empty.p, readFile: async () => new Uint8Array(0), prepare: preparePictureForUpload },
+    );
+    await flush();
+    expect(logic.status).toBe(ExtractStatus.failed);
+    expect(empty.calls()).toBe(0);
   });
 });

@@ -18,19 +18,32 @@ export function uploadSize(
   return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
 }
 
-/** In the browser: the picture's bytes, re-encoded as JPEG at the upload size when it is too big. */
+/** A file that is empty or that the browser cannot read as a picture: it is never sent. */
+export class NotAPictureError extends Error {
+  constructor(reason: string) {
+    super(`the file is not a picture (${reason})`);
+    this.name = 'NotAPictureError';
+  }
+}
+
+/**
+ * In the browser: the picture's bytes, re-encoded as JPEG at the upload size when it is too big.
+ * The file is read as a picture first; an empty file or one that is not a picture fails with
+ * `NotAPictureError`, so no recognition is asked for it.
+ */
 export async function preparePictureForUpload(bytes: Uint8Array): Promise<Uint8Array> {
-  if (typeof createImageBitmap !== 'function' || typeof OffscreenCanvas === 'undefined') return bytes;
+  if (bytes.length === 0) throw new NotAPictureError('empty');
+  if (typeof createImageBitmap !== 'function') return bytes;
   let bitmap: ImageBitmap;
   try {
     bitmap = await createImageBitmap(new Blob([bytes as BlobPart]));
   } catch {
-    // Not a picture the browser can read: the service answers for it.
-    return bytes;
+    throw new NotAPictureError('unreadable');
   }
   try {
+    if (bitmap.width === 0 || bitmap.height === 0) throw new NotAPictureError('no pixels');
     const size = uploadSize(bitmap.width, bitmap.height, bytes.length);
-    if (!size) return bytes;
+    if (!size || typeof OffscreenCanvas === 'undefined') return bytes;
     const canvas = new OffscreenCanvas(size.width, size.height);
     const context = canvas.getContext('2d');
     if (!context) return bytes;
