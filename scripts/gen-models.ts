@@ -4,8 +4,8 @@
  */
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { writeGeneratedModels } from '../src/backend/models/codegen/generate';
-import { ModelTableError } from '../src/backend/models/codegen/table-parser';
+import { writeGeneratedModels } from './gen-models/generate';
+import { ModelTableError } from './gen-models/table-parser';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 try {

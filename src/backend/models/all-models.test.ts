@@ -1,8 +1,8 @@
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { decodeJson, encodeJson, JsonDouble, jsonObject, type JsonObject, type JsonValue } from '../json';
-import { readTableDir } from './codegen/generate';
-import { parseModelTable, type FieldDef, type ModelDef } from './codegen/table-parser';
+import { readTableDir } from '../../../scripts/gen-models/generate';
+import { parseModelTable, type FieldDef, type ModelDef } from '../../../scripts/gen-models/table-parser';
 import { generatedModelTable, generatedModelTypes } from './generated';
 import { JsonFactoryNotFoundException, JsonTypeParser } from '../core/json-type-parser';
 import { isModelOf, ModelReadError, type ModelType } from './kit';

@@ -1,9 +1,9 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { BACKEND_MODEL_NAMES } from './codegen/api-checks';
-import { generateBackendModelSources, readTableDir } from './codegen/generate';
-import { parseModelTable, tableOrder } from './codegen/table-parser';
+import { BACKEND_MODEL_NAMES } from '../../../scripts/gen-models/api-checks';
+import { generateBackendModelSources, readTableDir } from '../../../scripts/gen-models/generate';
+import { parseModelTable, tableOrder } from '../../../scripts/gen-models/table-parser';
 import { generatedModelTable, generatedModelTypes } from './generated';
 
 const tableDir = join(__dirname, 'table');

@@ -5,7 +5,7 @@ import { generateModelSources } from './emit';
 import { readTableDir } from './generate';
 import { ModelTableError, type TableFile } from './table-parser';
 
-const realTable = readTableDir(join(__dirname, '..', 'table'));
+const realTable = readTableDir(join(__dirname, '../../src/backend/models/table'));
 
 /** The real table with one text replaced in one file. */
 function edited(file: string, from: string, to: string): TableFile[] {
