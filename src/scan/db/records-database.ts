@@ -70,6 +70,11 @@ function requestLock(granted: () => Promise<void>, signal: AbortSignal): void {
 
 let shared: TabSharedEngine | undefined;
 
+/** This page's engine, once made. */
+export function recordsEngineOfThisPage(): TabSharedEngine | undefined {
+  return shared;
+}
+
 /** The one engine of this page, made and joined on first use. */
 export function sharedRecordsEngine(toast: (text: string) => void, fileName = DATABASE_FILE_NAME): TabSharedEngine {
   if (shared) return shared;

@@ -3,11 +3,14 @@
  * fills and reads the record tables directly, for lists too long to make through the pages.
  */
 import { DBUtils } from '../db/db-utils';
+import { recordsEngineOfThisPage } from '../db/records-database';
 import { webRecordListPorts, type RecordBean } from './record-list-logic';
 
 export interface RecordE2EHooks {
   insert(type: number, beans: RecordBean[]): Promise<void>;
   all(type: number): Promise<RecordBean[]>;
+  /** Whether this tab holds the records database file (the others send it their requests). */
+  holding(): boolean;
 }
 
 declare global {
@@ -30,6 +33,7 @@ export function installRecordE2EHooks(): void {
       await (daos[type] as unknown as { insert(list: RecordBean[]): Promise<void> }).insert(beans);
     },
     all: (type) => webRecordListPorts.table(type).queryAll(),
+    holding: () => recordsEngineOfThisPage()?.holding ?? false,
   };
   document.documentElement.dataset.e2eRecords = 'ready';
 }
