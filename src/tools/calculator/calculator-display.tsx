@@ -4,6 +4,7 @@ import { useObs } from '../../platform/state';
 import type { FormulaScrollController, HorizontalScrollTarget } from './formula-scroll-controller';
 import type { QVCalculatorScientific } from './qv-calculator-scientific';
 import { THEME_GREEN } from './calculator-key-look';
+import { ReadableLine } from '../readable/readable-text';
 
 function scrollTargetOf(element: HTMLElement): HorizontalScrollTarget {
   let frame = 0;
@@ -75,24 +76,17 @@ export function CalculatorDisplay({
           {formula}
         </div>
       </div>
-      {/* One line; a long exact result (0.000…1) scrolls sideways instead of losing digits. */}
-      <div style={{ marginTop: h(8), overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none' }}>
-        <div
-          data-testid="calculator-result"
-          style={{
-            minWidth: '100%',
-            width: 'max-content',
-            textAlign: 'right',
-            whiteSpace: 'pre',
-            color: '#000000',
-            fontWeight: 700,
-            fontSize: sp(36),
-            lineHeight: `${sp(46)}px`,
-            minHeight: sp(46),
-          }}
-        >
-          {result}
-        </div>
+      {/* One line: a long result shrinks to fit, then scrolls with a sign at the cut edge. */}
+      <div style={{ marginTop: h(8) }}>
+        <ReadableLine
+          text={result}
+          fontSize={sp(36)}
+          lineHeight={sp(46)}
+          color="#000000"
+          fontWeight={700}
+          background="#FFFFFF"
+          testId="calculator-result"
+        />
       </div>
     </div>
   );

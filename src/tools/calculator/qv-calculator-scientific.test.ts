@@ -150,7 +150,7 @@ describe('evaluation', () => {
       LogUtil.enabled = false;
       run('1 + 2 =');
       const lines = logSpy.mock.calls.map((c: unknown[]) => String(c[0]));
-      expect(lines.some((line) => line.startsWith('add symbol - '))).toBe(false);
+      expect(lines.some((line: string) => line.startsWith('add symbol - '))).toBe(false);
       expect(lines[lines.length - 1]).toBe('计算结果: 3');
     } finally {
       LogUtil.enabled = enabled;
