@@ -1,3 +1,4 @@
+/** The split-bill tool's controller: total, people and the share each pays. */
 import { Nav } from '../../platform/nav';
 import { Toast } from '../../platform/overlays';
 import { Controller, obs, type Subscription } from '../../platform/state';

@@ -1,3 +1,4 @@
+/** The split-bill tool: its fields and the result page. */
 import type { ReactNode } from 'react';
 import { h, r, sp, useScreen, w } from '../../platform/screen';
 import { useController } from '../../platform/state';

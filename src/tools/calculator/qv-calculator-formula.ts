@@ -1,3 +1,4 @@
+/** The calculator's formula tree: keys typed, brackets nested. */
 import { QVCalculatorButtonModel, QVCalculatorSymbolType as S } from './qv-calculator-button-model';
 import { QVCalculatorPriority } from './qv-calculator-priority';
 import { evaluateLevel } from './formula-reduction';

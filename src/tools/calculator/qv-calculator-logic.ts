@@ -1,3 +1,4 @@
+/** The calculator page's controller. */
 import { AdBaseController } from '../../ads/ad-base-controller';
 import { Obs } from '../../platform/state/obs';
 import { QVCalculatorType } from './qv-calculator-button-model';

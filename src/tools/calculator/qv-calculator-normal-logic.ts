@@ -1,3 +1,4 @@
+/** The standard calculator keyboard's controller. */
 import { buildStandardKeyboard, type WidthScale } from './calculator-keys';
 import { CalculatorModeLogic } from './calculator-mode-logic';
 import type { QVCalculatorButtonModel } from './qv-calculator-button-model';

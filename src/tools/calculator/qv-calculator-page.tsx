@@ -1,3 +1,4 @@
+/** The calculator page: standard and scientific keyboards. */
 import { r, sp, useScreen } from '../../platform/screen';
 import { useController, useObs } from '../../platform/state';
 import { TRANSPARENT } from '../../ui/brick';

@@ -1,3 +1,4 @@
+/** The calculator's evaluation: operator priority over exact decimals. */
 import { ExactDecimal } from '../numeric';
 import type { QVCalculatorButtonModel } from './qv-calculator-button-model';
 

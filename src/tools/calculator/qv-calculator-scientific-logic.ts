@@ -1,3 +1,4 @@
+/** The scientific calculator keyboard's controller. */
 import { buildScientificKeyboard, type WidthScale } from './calculator-keys';
 import { CalculatorModeLogic } from './calculator-mode-logic';
 import type { QVCalculatorButtonModel } from './qv-calculator-button-model';

@@ -1,3 +1,4 @@
+/** The scientific calculator view. */
 import { h, useScreen, w } from '../../platform/screen';
 import { useController } from '../../platform/state';
 import { BQAdBuilder } from '../../ads/widgets/bq-ad-builder';

@@ -1,3 +1,4 @@
+/** The calculator engine of one keyboard. */
 import { Obs } from '../../platform/state/obs';
 import { QVCalculatorButtonComputeType as C, type QVCalculatorButtonModel } from './qv-calculator-button-model';
 import { QVCalculatorFormula } from './qv-calculator-formula';

@@ -1,3 +1,4 @@
+/** The unit converter's units and tables. */
 import { divideThroughDouble, decimalOfDouble, type NumericOutcome } from '../numeric';
 
 /** Temperature scales by code: Celsius, Fahrenheit, Kelvin, Rankine, Réaumur. */

@@ -1,3 +1,4 @@
+/** The unit picker's wheel controller. */
 import { Controller, obs } from '../../platform/state';
 
 /** Scrolls a wheel of fixed-height rows; attached to its element while the wheel is on screen. */

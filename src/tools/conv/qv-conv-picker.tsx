@@ -1,8 +1,9 @@
+/** The unit converter's unit picker sheet. */
 import { useEffect, useRef, type UIEvent } from 'react';
 import { showBottomSheet } from '../../platform/overlays';
 import { h, r, sp, useScreen, w } from '../../platform/screen';
 import { useController, useObs } from '../../platform/state';
-import { EdgeInsets, UIColumn, UIContainer, UIRow, UIText } from '../../ui/brick';
+import { EdgeInsets, UIColumn, UIContainer, UIRow, UIText, tapTargetProps } from '../../ui/brick';
 import { kAppColor } from '../../ui/style/app-color';
 import { XJWidget } from '../../ui/widgets/xj-gradient-button';
 import type { QVConvModel } from './qv-conv-model';
@@ -63,8 +64,7 @@ function Wheel({ logic, units }: { logic: QVConvPickerLogic; units: readonly QVC
           return (
             <div
               key={index}
-              role="option"
-              aria-selected={current}
+              {...tapTargetProps({ role: 'option', selected: current })}
               onClick={() => ref.current?.scrollTo({ top: index * extent })}
               style={{
                 height: extent,
@@ -107,15 +107,17 @@ export function QVConvPicker(props: QVConvPickerProps) {
       crossAxisAlignment="stretch"
       style={{ paddingBottom: `calc(${h(16)}px + env(safe-area-inset-bottom, 0px))` }}
     >
-      <UIRow mainAxisAlignment="center">
-        {XJWidget.textGradientButton(
-          h(32),
-          h(16),
-          { color: '#ffffff', fontSize: sp(14), fontWeight: 500 },
-          props.title,
-          { width: w(120) },
-        )}
-      </UIRow>
+      <div data-dialog-title="" style={{ display: 'contents' }}>
+        <UIRow mainAxisAlignment="center">
+          {XJWidget.textGradientButton(
+            h(32),
+            h(16),
+            { color: '#ffffff', fontSize: sp(14), fontWeight: 500 },
+            props.title,
+            { width: w(120) },
+          )}
+        </UIRow>
+      </div>
       <Wheel logic={logic} units={props.units} />
       <UIRow mainAxisAlignment="spaceBetween" margin={EdgeInsets.only({ top: h(12) })}>
         <UIContainer

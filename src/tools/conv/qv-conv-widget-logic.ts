@@ -1,3 +1,4 @@
+/** The unit converter's controller. */
 import { Controller, obs, type Subscription } from '../../platform/state';
 import { TextEditingController } from '../../ui/widgets/text-editing-controller';
 import { QVToolType } from '../transform/qv-tool-type';

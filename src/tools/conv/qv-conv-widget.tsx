@@ -1,8 +1,9 @@
+/** The unit converter view. */
 import type { ReactNode } from 'react';
 import { BQAdBuilder } from '../../ads/widgets/bq-ad-builder';
 import { h, r, sp, useScreen, w } from '../../platform/screen';
 import { useController, useObs } from '../../platform/state';
-import { EdgeInsets, UIImage, UIText } from '../../ui/brick';
+import { EdgeInsets, UIImage, UIText, tapTargetProps } from '../../ui/brick';
 import { kAppColor } from '../../ui/style/app-color';
 import type { TextEditingController } from '../../ui/widgets/text-editing-controller';
 import { QVToolType } from '../transform/qv-tool-type';
@@ -51,7 +52,7 @@ function ConvItem(props: ItemProps) {
     return (
       <div style={{ display: 'flex', alignItems: 'stretch', gap: w(10), marginTop: props.top ?? 0 }}>
         <div
-          role="button"
+          {...tapTargetProps()}
           data-testid={`conv-${props.side}-unit`}
           onClick={props.onTap}
           style={{
@@ -92,7 +93,7 @@ function ConvItem(props: ItemProps) {
   return (
     <div style={{ marginTop: props.top ?? 0 }}>
       <div
-        role="button"
+        {...tapTargetProps()}
         data-testid={`conv-${props.side}-unit`}
         onClick={props.onTap}
         style={{

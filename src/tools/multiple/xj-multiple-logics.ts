@@ -1,3 +1,4 @@
+/** The multi-unit converter's controllers. */
 import { isArgMap } from '../../platform/nav';
 import { Controller } from '../../platform/state';
 import { GlobalConfig } from '../../product/global-config';

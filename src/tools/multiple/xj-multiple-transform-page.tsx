@@ -1,3 +1,4 @@
+/** The multi-unit converter page. */
 import type { ReactNode } from 'react';
 import { useRouteArgs } from '../../platform/nav';
 import { GetBuilder, useController } from '../../platform/state';

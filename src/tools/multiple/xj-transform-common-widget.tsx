@@ -1,3 +1,4 @@
+/** A row of the multi-unit converter and the conversion between rows. */
 import type { ReactNode } from 'react';
 import { h, r, sp, useScreen, w } from '../../platform/screen';
 import { kAppColor } from '../../ui/style/app-color';

@@ -1,3 +1,4 @@
+/** A row of the multi-unit converter. */
 import { TextEditingController } from '../../ui/widgets/text-editing-controller';
 
 /** One row of the multi-unit page. */

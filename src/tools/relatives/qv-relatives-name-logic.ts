@@ -1,3 +1,4 @@
+/** The relatives-name tool's controller: the chain typed and the kinship engine's answer. */
 import { Toast } from '../../platform/overlays';
 import { Controller, obs, type Obs } from '../../platform/state';
 import {

@@ -1,7 +1,8 @@
+/** The relatives-name tool view. */
 import { BQAdBuilder } from '../../ads/widgets/bq-ad-builder';
 import { useScreen, w, h, r, sp } from '../../platform/screen';
 import { useController, useObs } from '../../platform/state';
-import { EdgeInsets, UIColumn, UIContainer, UIImage, UIRow, UIText, UIWrap } from '../../ui/brick';
+import { EdgeInsets, UIColumn, UIContainer, UIImage, UIRow, UIText, UIWrap, tapTargetProps } from '../../ui/brick';
 import { kAppColor } from '../../ui/style/app-color';
 import { XJWidget } from '../../ui/widgets/xj-gradient-button';
 import { CalculatorIcon } from '../calculator/calculator-icons';
@@ -71,7 +72,7 @@ function RelativesKey({ keyModel, logic }: { keyModel: QVCalculatorButtonModel; 
   );
   return (
     <div
-      role="button"
+      {...tapTargetProps()}
       aria-label={isImage ? keyModel.showName : keyModel.name}
       onClick={() => logic.insert(keyModel)}
       style={{

@@ -1,3 +1,4 @@
+/** The tool host's controller: which tool "/transform" shows, from its "toolType". */
 import { isArgMap } from '../../platform/nav';
 import { Controller, obs } from '../../platform/state';
 import { isQVToolType, QVToolType, QVToolTypeExtension } from './qv-tool-type';

@@ -1,3 +1,4 @@
+/** The tool host page of "/transform". */
 import type { ReactNode } from 'react';
 import { useRouteArgs } from '../../platform/nav';
 import { r, useScreen } from '../../platform/screen';

@@ -1,3 +1,4 @@
+/** The capital-numeral tool's controller. */
 import { Controller, type Subscription } from '../../platform/state';
 import { TextEditingController } from '../../ui/widgets/text-editing-controller';
 import { FilteringTextInputFormatter, formatterOf } from '../../ui/widgets/text-input-formatter';

@@ -1,3 +1,4 @@
+/** The capital-numeral tool view. */
 import type { ReactNode } from 'react';
 import { h, r, sp, useScreen, w } from '../../platform/screen';
 import { useController } from '../../platform/state';

@@ -1,3 +1,4 @@
+/** A page body whose app bar, background and scrolling are set by a config object. */
 import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { h, useScreen } from '../../platform/screen';
 import { BrickKit } from '../brick';

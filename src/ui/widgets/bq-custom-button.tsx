@@ -1,5 +1,6 @@
+/** A button with a picture placed on any side of its text. */
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import type { EdgeInsets, TextStyle } from '../brick';
+import { tapTargetProps, type EdgeInsets, type TextStyle } from '../brick';
 import { textStyleToCss } from '../brick/layout';
 import { Nav, useRoute } from '../../platform/nav';
 import { isTopRoute } from '../utils/extension/bq-basic-extension';
@@ -71,7 +72,7 @@ export function BQCustomButton(props: BQCustomButtonProps) {
   const end = () => setPressed(false);
   return (
     <div
-      role="button"
+      {...tapTargetProps({ disabled: !props.onPressed })}
       data-widget="custom-button"
       style={style}
       onPointerDown={() => props.onPressed && setPressed(true)}

@@ -1,3 +1,4 @@
+/** A section title over its indicator picture. */
 import type { ReactElement } from 'react';
 import { sp, w } from '../../platform/screen';
 import { EdgeInsets, UIImage, UIStack, type TextStyle } from '../brick';

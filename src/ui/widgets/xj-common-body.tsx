@@ -1,3 +1,4 @@
+/** A page body: the app bar inside the top safe area, then the content. */
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 
 export interface XJCommonBodyProps {

@@ -1,5 +1,6 @@
+/** A left-to-right gradient button. */
 import type { CSSProperties, ReactNode } from 'react';
-import { EdgeInsets, gradientToCss, Alignment, type Border, type TextStyle } from '../brick';
+import { EdgeInsets, gradientToCss, Alignment, tapTargetProps, type Border, type TextStyle } from '../brick';
 import { textStyleToCss } from '../brick/layout';
 import { XJThemeManager } from '../style/style';
 
@@ -43,7 +44,12 @@ export function XJGradientButton(props: XJGradientButtonProps) {
       }
     : undefined;
   return (
-    <div data-widget="gradient-button" role={props.onTapUp ? 'button' : undefined} style={style} onClick={onClick}>
+    <div
+      {...(props.onTapUp ? tapTargetProps() : {})}
+      data-widget="gradient-button"
+      style={style}
+      onClick={onClick}
+    >
       {props.child}
     </div>
   );
