@@ -6,6 +6,7 @@ import { format } from 'date-fns';
 import { AdBaseController } from '../../ads/ad-base-controller';
 import { Nav } from '../../platform/nav';
 import { DBUtils } from '../db/db-utils';
+import { ScanType } from '../scan-manager';
 import type {
   ExtractTextRecordBean,
   MakeRecordBean,
@@ -32,17 +33,31 @@ export interface RecordListPorts {
   now(): number;
 }
 
+interface BeanTable<T extends RecordBean> {
+  queryAll(): Promise<T[]>;
+  deleteBean(bean: T): Promise<void>;
+}
+
+/** A table of one bean kind as the list sees it; the list only hands back beans it read there. */
+function asRecordTable<T extends RecordBean>(dao: BeanTable<T>): RecordTable {
+  return { queryAll: () => dao.queryAll(), deleteBean: (bean) => dao.deleteBean(bean as T) };
+}
+
+type RecordType = Exclude<(typeof ScanType)[keyof typeof ScanType], typeof ScanType.plain>;
+
+function recordTables(db: DBUtils): Record<RecordType, RecordTable> {
+  return {
+    [ScanType.price]: asRecordTable(db.scanResultBeanDao),
+    [ScanType.extractText]: asRecordTable(db.extractTextRecordBeanDao),
+    [ScanType.makeQr]: asRecordTable(db.makeRecordBeanDao),
+    [ScanType.wifi]: asRecordTable(db.scanWifiRecordBeanDao),
+    [ScanType.qr]: asRecordTable(db.scanCodeRecordDao),
+  };
+}
+
 export const webRecordListPorts: RecordListPorts = {
   table(type) {
-    const db = DBUtils._getInstance();
-    const tables: RecordTable[] = [
-      db.scanResultBeanDao as unknown as RecordTable,
-      db.extractTextRecordBeanDao as unknown as RecordTable,
-      db.makeRecordBeanDao as unknown as RecordTable,
-      db.scanWifiRecordBeanDao as unknown as RecordTable,
-      db.scanCodeRecordDao as unknown as RecordTable,
-    ];
-    return tables[type];
+    return recordTables(DBUtils._getInstance())[type as RecordType];
   },
   open: (route, args) => void Nav.toNamed(route, args),
   now: () => Date.now(),
