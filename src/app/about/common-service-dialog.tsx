@@ -26,6 +26,7 @@ export function CommonServiceDialog({ close }: { close: () => void }) {
         height={w(25)}
         margin={EdgeInsets.only({ bottom: w(16) })}
         onTap={close}
+        label="关闭"
       />
       <UIColumn
         width={w(375 - 37 * 2)}
@@ -35,7 +36,7 @@ export function CommonServiceDialog({ close }: { close: () => void }) {
         padding={EdgeInsets.only({ top: w(32), bottom: w(32) })}
       >
         <UIImage assetName="icon_qq.png" width={w(84)} height={w(84)} />
-        <UIText text="联系客服" {...text} margin={EdgeInsets.only({ top: w(16) })} />
+        <UIText text="联系客服" {...text} margin={EdgeInsets.only({ top: w(16) })} role="heading" />
         <UIText text={'官方客服QQ:' + serviceQQ} {...text} margin={EdgeInsets.only({ top: w(20) })} />
         <UIText
           text="添加客服QQ，为您详细解答"

@@ -59,8 +59,11 @@ function FeedbackTypeView({
             margin={EdgeInsets.only({ bottom: h(16) })}
             crossAxisAlignment="center"
             onTap={() => onToggle(type)}
+            role="checkbox"
+            checked={selected}
+            label={type}
           >
-            <div role="checkbox" aria-checked={selected} aria-label={type} style={{ display: 'flex' }}>
+            <div style={{ display: 'flex' }}>
               <UIImage assetName={selected ? 'ic_checkbox_active.png' : 'ic_checkbox_normal.png'} width={w(20)} />
             </div>
             <div style={{ width: w(14) }} />

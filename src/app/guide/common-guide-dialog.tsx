@@ -7,9 +7,9 @@ import { BQAdBuilder } from '../../ads/widgets/bq-ad-builder';
 import { adBuildFeedAdWidget } from '../../ads/widgets/gx-ad-common-widget';
 import { AdUtil, UserRole } from '../../ads/utils/ad-utils';
 import { dp, sp, useScreen, w, h } from '../../platform/screen';
-import { BrickKit } from '../../ui/brick';
+import { BrickKit, tapTargetProps } from '../../ui/brick';
 import { kAppColor } from '../../ui/style/app-color';
-import { cachedAppName } from '../start/start-globals';
+import { cachedAppName } from '../../product/process-values';
 import { CommonGuidDelayContainer } from './common-guid-delay-container';
 
 const GREEN = kAppColor('#FF4CAE59');
@@ -27,8 +27,7 @@ export function CommonGuideDialog({ onSure, onCancel, close }: CommonGuideDialog
   const img = (name: string) => BrickKit.imageUrl(name);
   const closeIcon = (
     <img
-      role="button"
-      aria-label="关闭"
+      {...tapTargetProps({ label: '关闭' })}
       data-testid="guide-close"
       src={img('icon_guide_close.png')}
       alt=""
@@ -72,6 +71,7 @@ export function CommonGuideDialog({ onSure, onCancel, close }: CommonGuideDialog
           }}
         >
           <div
+            data-dialog-title=""
             data-testid="guide-app-name"
             style={{
               color: kAppColor('#FF000000'),
@@ -107,7 +107,7 @@ export function CommonGuideDialog({ onSure, onCancel, close }: CommonGuideDialog
             扫码探索，发现更多未知
           </div>
           <div
-            role="button"
+            {...tapTargetProps()}
             data-testid="guide-sure"
             onClick={(event) => {
               event.stopPropagation();

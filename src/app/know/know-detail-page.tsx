@@ -72,7 +72,8 @@ export function KnowDetailPage() {
           );
         }}
         childrenBuilder={() => [
-          <div key="sheet" data-testid="know-sheet" style={sheet}>
+          // A tab stop, so that the keyboard can scroll the article.
+          <div key="sheet" data-testid="know-sheet" tabIndex={0} style={sheet}>
             {logic.showSubTitleIndicator ? (
               <div data-testid="know-subtitle">{commonTitleView(w(42), h(8), logic.subTitle, w(74))}</div>
             ) : (

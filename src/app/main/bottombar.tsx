@@ -1,6 +1,6 @@
 /** The main frame's bottom bar: equal cells with an icon and a caption over the bar picture. */
 import { h, sp, useScreen, w } from '../../platform/screen';
-import { BrickKit } from '../../ui/brick';
+import { BrickKit, tapTargetProps } from '../../ui/brick';
 
 export interface BottomBarItem {
   pressedIcon: string;
@@ -29,8 +29,7 @@ export function BottomBar({ currentIndex, items }: { currentIndex: number; items
           return (
             <div
               key={item.title}
-              role="tab"
-              aria-selected={selected}
+              {...tapTargetProps({ role: 'tab', selected })}
               onClick={() => item.onTap(index)}
               style={{
                 position: 'relative',

@@ -3,6 +3,7 @@
  * the bottom bar still works, and a tap on the notice tries again.
  */
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { tapTargetProps } from '../../ui/brick';
 import { retryFailedPageLoads } from '../../platform/nav';
 
 interface State {
@@ -29,7 +30,7 @@ export class TabErrorBoundary extends Component<{ name: string; children: ReactN
     if (!this.state.failed) return this.props.children;
     return (
       <div
-        role="button"
+        {...tapTargetProps()}
         data-testid="tab-load-failed"
         onClick={this.retry}
         style={{

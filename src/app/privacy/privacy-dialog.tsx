@@ -7,6 +7,7 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 
 import { Toast } from '../../platform/overlays';
 import { sp, useScreen, w, h } from '../../platform/screen';
 import { assetUrl } from '../../platform/assets/asset-bundle';
+import { tapTargetProps, type TapSemantics } from '../../ui/brick';
 import { kAppColor } from '../../ui/style/app-color';
 import { kAppTextColor } from '../../ui/style/style';
 import type { PrivacyDialogInputs } from '../start/start-dialogs';
@@ -29,9 +30,9 @@ export interface PrivacyDialog6Props extends PrivacyDialogInputs {
   feedAd?: ReactNode;
 }
 
-function tap(handler: () => void) {
+function tap(handler: () => void, semantics?: TapSemantics) {
   return {
-    role: 'button' as const,
+    ...tapTargetProps(semantics),
     onClick: (event: { stopPropagation(): void }) => {
       event.stopPropagation();
       handler();
@@ -109,13 +110,16 @@ export function PrivacyDialog6(props: PrivacyDialog6Props) {
       style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', margin: `${w(10)}px ${w(20)}px` }}
     >
       <img
-        {...tap(doClickAgree)}
+        {...tap(doClickAgree, { role: 'checkbox', checked: agreed, label: '已阅读并同意《用户协议》及《隐私政策》' })}
         data-testid="privacy-checkbox"
         src={image(agreed ? 'icon_common_selected.png' : 'icon_common_no_select.png')}
         alt={agreed ? '已勾选' : '未勾选'}
         style={{ ...tap(doClickAgree).style, width: w(15), height: w(15), marginRight: w(8), display: 'block' }}
       />
-      <span {...tap(doClickAgree)} style={{ ...tap(doClickAgree).style, ...text13 }}>
+      <span
+        {...tap(doClickAgree, { role: 'checkbox', checked: agreed })}
+        style={{ ...tap(doClickAgree).style, ...text13 }}
+      >
         查看完整版
       </span>
       {link('《用户协议》', props.onAgreement)}
@@ -213,11 +217,16 @@ export function PrivacyDialog6(props: PrivacyDialog6Props) {
           flexDirection: 'column',
         }}
       >
-        <div style={{ color: kAppTextColor, fontSize: sp(18), fontWeight: 700, margin: `${w(20)}px ${w(20)}px 0` }}>
+        <div
+          data-dialog-title=""
+          style={{ color: kAppTextColor, fontSize: sp(18), fontWeight: 700, margin: `${w(20)}px ${w(20)}px 0` }}
+        >
           隐私保护指引概要
         </div>
         <div
           data-testid="privacy-scroll"
+          // The keyboard scrolls the terms once it focuses them.
+          tabIndex={0}
           style={{ height: h(140), overflowY: 'auto', padding: `0 ${w(20)}px`, marginTop: w(16) }}
         >
           <div style={{ color: kAppTextColor, fontSize: sp(14), fontWeight: 700 }}>

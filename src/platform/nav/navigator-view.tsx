@@ -15,13 +15,7 @@ import type { PageComponent } from './page-registry';
 import type { Route, WillPopHandler } from './route';
 import { RouteContext } from './route-context';
 import { RouteLayer } from './route-layer';
-import {
-  canTakeFocusBack,
-  focusQuietly,
-  keepTabInside,
-  nameDialog,
-  pageTitle,
-} from './route-focus';
+import { canTakeFocusBack, focusQuietly, keepTabInside, nameDialog, pageTitle } from './route-focus';
 import type { LayerPhase, UnderlayMotion } from './transitions';
 
 export type { ModalRender } from './route-layer';
@@ -193,8 +187,7 @@ class RouteFocus {
   }
 
   sync(root: HTMLElement, layers: readonly Layer[]): void {
-    const layerOf = (route: Route<PageComponent>) =>
-      root.querySelector<HTMLElement>(`[data-route-id="${route.id}"]`);
+    const layerOf = (route: Route<PageComponent>) => root.querySelector<HTMLElement>(`[data-route-id="${route.id}"]`);
     for (const { route } of layers) {
       const dialog = route.modal ? layerOf(route)?.querySelector<HTMLElement>('[role="dialog"]') : null;
       if (dialog && !dialog.hasAttribute('aria-labelledby')) nameDialog(dialog);

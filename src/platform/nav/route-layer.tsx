@@ -30,6 +30,8 @@ export interface RouteLayerProps {
   /** Changes with each such motion. */
   underlayToken: number | undefined;
   hidden: boolean;
+  /** Under an open dialog or sheet: shown, but out of reach of the keyboard and assistive technology. */
+  covered?: boolean;
   wrapPage: (content: ReactNode) => ReactNode;
   onPhaseDone: (route: Route<PageComponent>, phase: LayerPhase) => void;
 }
@@ -41,7 +43,7 @@ const layerStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'h
 
 /** One route on screen; memoised so a change of the stack rebuilds only the layers it touches. */
 export const RouteLayer = memo(function RouteLayer(props: RouteLayerProps): ReactNode {
-  const { route, navigator, phase, underlayKind, underlayToken, hidden, wrapPage, onPhaseDone } = props;
+  const { route, navigator, phase, underlayKind, underlayToken, hidden, covered, wrapPage, onPhaseDone } = props;
   const layerRef = useRef<HTMLDivElement>(null);
   const contentRef = useRef<HTMLDivElement>(null);
   const scope = useMemo<RegistrationScope>(() => ({ owner: route, isActive: () => route.isActive }), [route]);
@@ -124,7 +126,13 @@ export const RouteLayer = memo(function RouteLayer(props: RouteLayerProps): Reac
   }
 
   return (
-    <div ref={layerRef} data-route={route.name} data-route-id={route.id} style={style} inert={hidden || undefined}>
+    <div
+      ref={layerRef}
+      data-route={route.name}
+      data-route-id={route.id}
+      style={style}
+      inert={hidden || covered || undefined}
+    >
       <RouteContext.Provider value={route}>
         <RegistrationScopeContext.Provider value={scope}>{body}</RegistrationScopeContext.Provider>
       </RouteContext.Provider>

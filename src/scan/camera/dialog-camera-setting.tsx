@@ -3,7 +3,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { Prefs } from '../../platform/prefs';
 import { sp, useScreen, w } from '../../platform/screen';
 import { useController, useObs } from '../../platform/state';
-import { UIImage } from '../../ui/brick';
+import { UIImage, tapTargetProps } from '../../ui/brick';
 import { flashModeAfterSwitchTap, FLASH_TORCH } from './camera-settings';
 import { DialogCameraSettingLogic } from './dialog-camera-setting-logic';
 
@@ -50,6 +50,7 @@ function Row({
 }) {
   return (
     <div
+      {...(onTap ? tapTargetProps() : {})}
       data-setting-row={name}
       onClick={onTap}
       style={{
@@ -102,7 +103,9 @@ export function DialogCameraSetting({ callback, close }: { callback: CameraSetti
             justifyContent: 'center',
           }}
         >
-          <span style={{ color: '#000000', fontSize: sp(18), fontWeight: 600 }}>设置</span>
+          <span data-dialog-title="" style={{ color: '#000000', fontSize: sp(18), fontWeight: 600 }}>
+            设置
+          </span>
           <button
             type="button"
             aria-label="关闭"

@@ -1,5 +1,6 @@
 /** "/etractTextPage": the photo, its recognised text in an editable box, or the waiting and failure views. */
 import type { ReactNode } from 'react';
+import { tapTargetProps } from '../../ui/brick';
 import { useRouteArgs } from '../../platform/nav';
 import { dp, h, sp, useScreen, w } from '../../platform/screen';
 import { GetBuilder, useController } from '../../platform/state';
@@ -45,7 +46,7 @@ export function getWidgetByStatus(logic: EtractTextLogic): ReactNode {
           <FailurePicture size={dp(207)} name="img_e_text_error" />
           <div style={{ marginTop: h(8), fontSize: sp(15), color: '#333333' }}>识别失败</div>
           <div
-            role="button"
+            {...tapTargetProps()}
             onClick={() => void logic.performOCR()}
             style={{
               marginTop: h(20),

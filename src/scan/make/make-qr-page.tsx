@@ -1,5 +1,6 @@
 /** "/makeQrPage": the fields of a text, link or contact code, the code itself, and its buttons. */
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { tapTargetProps } from '../../ui/brick';
 import { useScopedStyle } from '../extract/scoped-style';
 import { useRouteArgs } from '../../platform/nav';
 import { dp, h, screenMetrics, sp, useScreen, w } from '../../platform/screen';
@@ -196,7 +197,7 @@ function ActionRow({ logic }: { logic: MakeQrLogic }) {
   return (
     <div style={{ display: 'flex', justifyContent: 'center', gap: 20, marginTop: h(24) }}>
       <div
-        role="button"
+        {...tapTargetProps()}
         data-testid="gen-button"
         onClick={() => logic.onGenQrClick()}
         style={pill(!made, made ? 150 : half)}
@@ -206,7 +207,7 @@ function ActionRow({ logic }: { logic: MakeQrLogic }) {
         <span>{made ? '继续生成' : '生成'}</span>
       </div>
       {made && (
-        <div role="button" onClick={() => logic.onClickSaveToImageGallery()} style={pill(true, half)}>
+        <div {...tapTargetProps()} onClick={() => logic.onClickSaveToImageGallery()} style={pill(true, half)}>
           保存至相册
         </div>
       )}

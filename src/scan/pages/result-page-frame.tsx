@@ -1,5 +1,6 @@
 /** The frame both result pages share: a dark page, the bar, a light panel with rounded top corners. */
 import type { ReactNode } from 'react';
+import { tapTargetProps } from '../../ui/brick';
 import { dp, r, sp, useScreen } from '../../platform/screen';
 import { kAppColor } from '../../ui/style/app-color';
 import { CustomAppBar } from '../../ui/widgets/custom-app-bar';
@@ -44,7 +45,7 @@ export function CopyButton({ text, onTap }: { text: string; onTap: () => void })
   return (
     <div style={{ display: 'flex', justifyContent: 'center', marginTop: dp(30) }}>
       <div
-        role="button"
+        {...tapTargetProps()}
         onClick={onTap}
         style={{
           width: dp(149),

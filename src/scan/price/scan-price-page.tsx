@@ -1,5 +1,6 @@
 /** "/scanPricePage": the product behind a barcode, by lookup state. The price is never known here. */
 import type { ReactNode } from 'react';
+import { tapTargetProps } from '../../ui/brick';
 import { Nav, useRouteArgs } from '../../platform/nav';
 import { dp, h, sp, useScreen, w } from '../../platform/screen';
 import { GetBuilder, useController } from '../../platform/state';
@@ -118,7 +119,7 @@ function NotFoundView() {
       <div style={{ marginTop: h(10), fontSize: sp(15), color: '#333333' }}>找不到该条形码对应的产品</div>
       <div style={{ alignSelf: 'stretch' }}>{adBuildFeedAdWidget({ remark: '扫码查价页面，加载失败' })}</div>
       <div
-        role="button"
+        {...tapTargetProps()}
         onClick={() => Nav.back()}
         style={{
           marginTop: h(24),

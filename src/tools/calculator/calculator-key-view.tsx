@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { tapTargetProps } from '../../ui/brick';
 import { sp } from '../../platform/screen';
 import { CalculatorIcon } from './calculator-icons';
 import {
@@ -38,7 +39,7 @@ export function CalculatorKeyView({ model, background, width, height, fontSize, 
     ) : null;
   return (
     <div
-      role="button"
+      {...tapTargetProps()}
       aria-label={label}
       data-compute={model.computeType === C.change ? 'change' : undefined}
       onClick={() => onPress(model)}

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { BQAdBuilder } from '../../ads/widgets/bq-ad-builder';
 import { h, r, sp, useScreen, w } from '../../platform/screen';
 import { useController, useObs } from '../../platform/state';
-import { EdgeInsets } from '../../ui/brick';
+import { EdgeInsets, tapTargetProps } from '../../ui/brick';
 import { kAppColor } from '../../ui/style/app-color';
 import { formatterOf } from '../../ui/widgets/text-input-formatter';
 import { ConvPercentLogic, type PercentMode } from './conv-percent-logic';
@@ -26,8 +26,7 @@ function TabRow({ logic }: { logic: ConvPercentLogic }) {
       {TABS.map(([tab, label]) => (
         <div
           key={tab}
-          role="tab"
-          aria-selected={mode === tab}
+          {...tapTargetProps({ role: 'tab', selected: mode === tab })}
           onClick={() => logic.selectMode(tab)}
           style={{
             flex: '1 1 0',

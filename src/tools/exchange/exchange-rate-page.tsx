@@ -1,11 +1,12 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { BQAdBuilder } from '../../ads/widgets/bq-ad-builder';
 import { showBottomSheet } from '../../platform/overlays';
 import { h, r, screenMetrics, sp, useScreen, w } from '../../platform/screen';
 import { useController, useObs } from '../../platform/state';
-import { EdgeInsets, UIContainer, UIImage, UIRow, UIText } from '../../ui/brick';
+import { EdgeInsets, UIContainer, UIImage, UIRow, UIText, tapTargetProps } from '../../ui/brick';
 import { kAppColor } from '../../ui/style/app-color';
 import { TextFieldNoBorder } from '../../ui/widgets/text-field-no-border';
+import { ReadableField } from '../readable/readable-text';
 import type { TextEditingController } from '../../ui/widgets/text-editing-controller';
 import type { ExchangeRateModel } from './exchange-rate-model';
 import { ExchangeRateLogic, type MoneySide } from './exchange-rate-logic';
@@ -25,7 +26,7 @@ function MoneyList({ logic, side, close }: { logic: ExchangeRateLogic; side: Mon
       {list.map((money, index) => (
         <div
           key={`${money.code}-${index}`}
-          role="button"
+          {...tapTargetProps()}
           onClick={() => {
             logic.onPick(side, money);
             close();
@@ -73,15 +74,17 @@ function showBottomDialog(logic: ExchangeRateLogic, height: number, side: MoneyS
         }}
       >
         <span
-          role="button"
+          {...tapTargetProps()}
           onClick={() => close()}
           style={{ fontSize: sp(15), color: kAppColor('#FF999999'), cursor: 'pointer' }}
         >
           取消
         </span>
-        <span style={{ fontSize: sp(16), fontWeight: 600, color: kAppColor(TEXT) }}>选择币种</span>
+        <span data-dialog-title="" style={{ fontSize: sp(16), fontWeight: 600, color: kAppColor(TEXT) }}>
+          选择币种
+        </span>
         <span
-          role="button"
+          {...tapTargetProps()}
           onClick={() => close()}
           style={{ fontSize: sp(15), color: kAppColor(GREEN), cursor: 'pointer' }}
         >
@@ -93,29 +96,6 @@ function showBottomDialog(logic: ExchangeRateLogic, height: number, side: MoneyS
   ));
 }
 
-/**
- * A converted amount too long for its box (exponent forms such as 1.7111111111111112e+28) would
- * show only its start, hiding the exponent; the box shows its end instead, as a calculator does.
- */
-function useEndInView(controller: TextEditingController) {
-  const boxRef = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    let frame = 0;
-    const subscription = controller.listen(() => {
-      cancelAnimationFrame(frame);
-      frame = requestAnimationFrame(() => {
-        const input = boxRef.current?.querySelector('input');
-        if (input && input !== document.activeElement) input.scrollLeft = input.scrollWidth;
-      });
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      subscription.cancel();
-    };
-  }, [controller]);
-  return boxRef;
-}
-
 function MoneyRow(props: {
   logic: ExchangeRateLogic;
   side: MoneySide;
@@ -124,7 +104,6 @@ function MoneyRow(props: {
   sheetHeight: number;
 }) {
   const money: ExchangeRateModel = useObs(props.side === 1 ? props.logic.fromMoney : props.logic.toMoney);
-  const fieldBox = useEndInView(props.controller);
   return (
     <UIRow margin={EdgeInsets.only({ top: h(10) })} crossAxisAlignment="stretch">
       <UIContainer
@@ -136,11 +115,7 @@ function MoneyRow(props: {
         constraints={{ minWidth: w(96) }}
         onTap={() => showBottomDialog(props.logic, props.sheetHeight, props.side)}
       >
-        <div
-          data-testid={`money-chip-${props.side}`}
-          role="button"
-          style={{ display: 'flex', alignItems: 'center', gap: w(6) }}
-        >
+        <div data-testid={`money-chip-${props.side}`} style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
           <span style={{ fontSize: sp(15), color: kAppColor(TEXT), whiteSpace: 'nowrap' }}>{money.name}</span>
           <UIImage assetName="icon_exchange_rate_arrow.png" width={w(12)} height={w(12)} fit="contain" />
         </div>
@@ -156,21 +131,31 @@ function MoneyRow(props: {
         style={{ flex: '1 1 0', justifyContent: 'center' }}
       >
         <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
-          <div ref={fieldBox} style={{ flex: '1 1 0', minWidth: 0 }}>
-            <TextFieldNoBorder
-              controller={props.controller}
-              fontSize={sp(16)}
-              hintFontSize={sp(15)}
-              hintColor={kAppColor('#FF999999')}
-              keyboardType="number"
-              maxLength={30}
-              textAlign="right"
-              strHint="请输入"
-              textColor={kAppColor(TEXT)}
-              onChanged={props.onChanged}
-              ariaLabel={props.side === 1 ? '从货币金额' : '到货币金额'}
-            />
-          </div>
+          {/* A long amount (up to 30 digits, or 1.4000000000000002e+29) shrinks to fit, and past half
+              size shows its start with a sign that more follows, never only its tail. */}
+          <ReadableField
+            controller={props.controller}
+            fontSize={sp(16)}
+            background="#ffffff"
+            color={kAppColor(TEXT)}
+            style={{ flex: '1 1 0' }}
+          >
+            {(fontSize) => (
+              <TextFieldNoBorder
+                controller={props.controller}
+                fontSize={fontSize}
+                hintFontSize={sp(15)}
+                hintColor={kAppColor('#FF999999')}
+                keyboardType="number"
+                maxLength={30}
+                textAlign="right"
+                strHint="请输入"
+                textColor={kAppColor(TEXT)}
+                onChanged={props.onChanged}
+                ariaLabel={props.side === 1 ? '从货币金额' : '到货币金额'}
+              />
+            )}
+          </ReadableField>
           <span
             data-testid={`money-code-${props.side}`}
             style={{ fontSize: sp(14), color: kAppColor(TEXT), opacity: 0.5 }}

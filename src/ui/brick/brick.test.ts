@@ -10,6 +10,7 @@ import {
   UIStack,
   UIText,
   UnsupportedError,
+  activateOnKey,
   boxStyle,
   buildDecoration,
   cornerRadii,
@@ -19,6 +20,7 @@ import {
   refuseSupportChildren,
   resolveTextStyle,
   singleSupportChild,
+  tapHandler,
   textGaps,
 } from './index';
 import { BrickBox } from './ui-container';
@@ -229,5 +231,101 @@ describe('stack brick', () => {
     expect(centred).toContain('justify-items:center;align-items:center');
     expect(centred).toContain('justify-content:center;align-items:center');
     expect(centred).not.toContain('overflow:hidden');
+  });
+});
+
+describe('tap targets', () => {
+  const noop = () => {};
+
+  it.each([
+    ['a container', h(UIContainer, { onTap: noop, label: '返回' })],
+    ['a text', h(UIText, { text: '提交', onTap: noop })],
+    ['an image', h(UIImage, { assetName: 'a.png', onTapUp: noop, label: '关闭' })],
+  ])('%s with a handler is a named button and a tab stop', (_, view) => {
+    const html = renderToStaticMarkup(view);
+    expect(html).toMatch(/<div role="button" tabindex="0"/);
+    expect(html).toContain('data-tap=""');
+    expect(html).not.toContain('aria-disabled');
+  });
+
+  it('the name goes on the control; its picture stays silent', () => {
+    const html = renderToStaticMarkup(h(UIImage, { assetName: 'a.png', onTap: noop, label: '关闭' }));
+    expect(html).toContain('aria-label="关闭"');
+    expect(html).toContain('alt=""');
+  });
+
+  it('a picture on its own says what it shows only when labelled', () => {
+    expect(renderToStaticMarkup(h(UIImage, { assetName: 'a.png', label: '二维码' }))).toContain('alt="二维码"');
+    expect(renderToStaticMarkup(h(UIImage, { assetName: 'a.png' }))).toContain('alt=""');
+  });
+
+  it('special roles carry their state; a box without a handler is no control', () => {
+    const tab = renderToStaticMarkup(h(UIContainer, { onTap: noop, role: 'tab', selected: true }));
+    expect(tab).toContain('role="tab"');
+    expect(tab).toContain('aria-selected="true"');
+    const box = renderToStaticMarkup(h(UIContainer, { label: '返回' }));
+    expect(box).not.toContain('role=');
+    expect(box).not.toContain('tabindex');
+    expect(box).not.toContain('aria-label');
+    const heading = renderToStaticMarkup(h(UIText, { text: '联系客服', role: 'heading' }));
+    expect(heading).toMatch(/^<div role="heading"/);
+    expect(heading).not.toContain('tabindex');
+    const off = renderToStaticMarkup(h(UIContainer, { onTap: noop, disabled: true }));
+    expect(off).toContain('aria-disabled="true"');
+  });
+
+  function keyEvent(key: string, over: Partial<{ repeat: boolean; ctrlKey: boolean; own: boolean }> = {}) {
+    const target = {
+      clicks: 0,
+      click() {
+        this.clicks += 1;
+      },
+    };
+    let prevented = false;
+    const event = {
+      key,
+      repeat: over.repeat ?? false,
+      altKey: false,
+      ctrlKey: over.ctrlKey ?? false,
+      metaKey: false,
+      target: over.own === false ? {} : target,
+      currentTarget: target,
+      nativeEvent: { isComposing: false },
+      preventDefault: () => void (prevented = true),
+    };
+    activateOnKey(event as never);
+    return { clicks: target.clicks, prevented };
+  }
+
+  it.each([
+    ['Enter', {}, 1, true],
+    [' ', {}, 1, true],
+    ['Enter', { repeat: true }, 0, true],
+    ['a', {}, 0, false],
+    ['Enter', { ctrlKey: true }, 0, false],
+    // A key pressed in a field inside the target belongs to the field.
+    ['Enter', { own: false }, 0, false],
+  ] as const)('key %j %j: %i taps', (key, over, clicks, prevented) => {
+    expect(keyEvent(key, over)).toEqual({ clicks, prevented });
+  });
+
+  it('a tap from the keyboard lands on the middle of the target', () => {
+    const seen: Array<{ x: number; y: number }> = [];
+    const handler = tapHandler({ onTapUp: (d) => seen.push(d.localPosition) })!;
+    const rect = { left: 10, top: 20, width: 100, height: 40 };
+    const event = (detail: number, x: number, y: number) =>
+      ({
+        detail,
+        clientX: x,
+        clientY: y,
+        stopPropagation: noop,
+        currentTarget: { getBoundingClientRect: () => rect },
+      }) as never;
+    handler(event(0, 0, 0));
+    handler(event(1, 15, 30));
+    expect(seen).toEqual([
+      { x: 50, y: 20 },
+      { x: 5, y: 10 },
+    ]);
   });
 });

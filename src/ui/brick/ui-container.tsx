@@ -2,7 +2,7 @@ import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { singleSupportChild } from './brick-kit';
 import { backgroundLayerStyle, backgroundStackStyle, boxStyle, type BoxProps } from './layout';
 import type { Clip } from './types';
-import { tapHandler, type ClickProps } from './ui-click';
+import { tapHandler, tapTargetProps, type ClickProps } from './ui-click';
 import { UIEmptyWidget } from './ui-empty-widget';
 
 export interface ContainerProps extends BoxProps, ClickProps {
@@ -22,18 +22,20 @@ export interface BrickBoxProps extends ContainerProps {
   readonly fillsWidth?: boolean;
 }
 
-/** The decorated box every brick ends in, with the tap detector on it. */
+/** The decorated box every brick ends in, with the tap detector on it: with a handler it is a control. */
 export function BrickBox(props: BrickBoxProps) {
   const handed = singleSupportChild(props.supportChildList);
   const content = handed ?? props.child ?? props.children ?? <UIEmptyWidget />;
   const onClick = tapHandler(props);
+  // Without a tap a role only names what the box is (a heading).
+  const semantics = onClick ? tapTargetProps(props) : props.role ? { role: props.role, 'aria-label': props.label } : {};
   const style: CSSProperties = {
     ...boxStyle(props, props.defaultClip, props.fillsWidth),
     ...(onClick ? { cursor: 'pointer' } : {}),
     ...props.style,
   };
   return (
-    <div data-brick={props.brick ?? 'container'} style={style} onClick={onClick}>
+    <div {...semantics} data-brick={props.brick ?? 'container'} style={style} onClick={onClick}>
       {props.backgroundImage ? (
         <div style={backgroundStackStyle}>
           <div style={backgroundLayerStyle}>{props.backgroundImage}</div>

@@ -46,6 +46,14 @@ function ErrorBox({ width, height }: { width?: number; height?: number }) {
   );
 }
 
+/**
+ * A picture says what it shows only when it is the whole content (`label` without a tap); the
+ * picture of a control is named by the control, and one without a label is decoration.
+ */
+function pictureAlt(props: ImageProps): string {
+  return props.onTap || props.onTapUp ? '' : (props.label ?? '');
+}
+
 function AssetImage(props: ImageProps & { url: string }) {
   const [failed, setFailed] = useState<string | null>(null);
   if (failed === props.url) return <ErrorBox width={props.width} height={props.height} />;
@@ -63,7 +71,15 @@ function AssetImage(props: ImageProps & { url: string }) {
     // A picture keeps its own size at the start of a box that does not place it.
     alignSelf: props.alignment || props.imageColor !== undefined ? undefined : 'flex-start',
   };
-  const img = <img src={props.url} alt="" draggable={false} style={imgStyle} onError={() => setFailed(props.url)} />;
+  const img = (
+    <img
+      src={props.url}
+      alt={pictureAlt(props)}
+      draggable={false}
+      style={imgStyle}
+      onError={() => setFailed(props.url)}
+    />
+  );
   if (props.imageColor === undefined) return img;
   // A tint paints the colour through the picture's shape; the hidden picture keeps the size.
   const mask = `url("${props.url}") center / ${MASK_SIZE[fit]} no-repeat`;

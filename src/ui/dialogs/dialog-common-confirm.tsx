@@ -5,6 +5,7 @@
 import type { CSSProperties } from 'react';
 import { h, sp, useScreen, w } from '../../platform/screen';
 import { showDialog } from '../../platform/overlays';
+import { tapTargetProps } from '../brick';
 import { kAppColor } from '../style/app-color';
 
 export interface DialogCommonConfirmProps {
@@ -33,12 +34,13 @@ export function DialogCommonConfirm({ title, content, onConfirm, close }: Dialog
   };
   return (
     <div
-      role="dialog"
-      aria-label={title}
       data-widget="dialog-common-confirm"
       style={{ width: w(290), background: '#ffffff', borderRadius: 15, overflow: 'hidden' }}
     >
-      <div style={{ marginTop: h(22), textAlign: 'center', color: '#000000', fontSize: sp(16), fontWeight: 700 }}>
+      <div
+        data-dialog-title=""
+        style={{ marginTop: h(22), textAlign: 'center', color: '#000000', fontSize: sp(16), fontWeight: 700 }}
+      >
         {title}
       </div>
       <div style={{ height: h(8) }} />
@@ -58,14 +60,14 @@ export function DialogCommonConfirm({ title, content, onConfirm, close }: Dialog
       )}
       <div style={{ display: 'flex', gap: w(10), margin: `${h(21)}px ${w(26)}px ${h(24)}px` }}>
         <div
-          role="button"
+          {...tapTargetProps()}
           style={{ ...button, color: THEME, background: kAppColor('#1A4CAE59'), border: `${w(1)}px solid ${THEME}` }}
           onClick={close}
         >
           取消
         </div>
         <div
-          role="button"
+          {...tapTargetProps()}
           style={{ ...button, color: '#ffffff', background: THEME }}
           onClick={() => {
             close();

@@ -1,7 +1,7 @@
 /** The QR-kind choice over the home tab: text, link or contact. */
 import { showDialog } from '../../platform/overlays';
 import { sp, useScreen, w } from '../../platform/screen';
-import { BrickKit } from '../brick';
+import { BrickKit, tapTargetProps } from '../brick';
 import { kAppColor } from '../style/app-color';
 
 const GREEN = kAppColor('#FF4CAE59');
@@ -23,8 +23,7 @@ export function DialogMakeQr({ callback, close }: { callback: (kind: number) => 
       style={{ width: w(315), display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}
     >
       <img
-        role="button"
-        aria-label="关闭"
+        {...tapTargetProps({ label: '关闭' })}
         src={BrickKit.imageUrl('icon_dialog_close2.png')}
         alt=""
         draggable={false}
@@ -39,15 +38,17 @@ export function DialogMakeQr({ callback, close }: { callback: (kind: number) => 
           padding: `${w(18)}px ${w(16)}px ${w(20)}px`,
         }}
       >
-        <div style={{ color: '#ffffff', fontSize: sp(18), fontWeight: 500, textAlign: 'center', marginBottom: w(16) }}>
+        <div
+          data-dialog-title=""
+          style={{ color: '#ffffff', fontSize: sp(18), fontWeight: 500, textAlign: 'center', marginBottom: w(16) }}
+        >
           自制二维码
         </div>
         <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', columnGap: w(13), rowGap: w(10) }}>
           {MAKE_QR_KINDS.map((tile) => (
             <div
               key={tile.kind}
-              role="button"
-              aria-label={tile.label}
+              {...tapTargetProps({ label: tile.label })}
               onClick={() => {
                 close();
                 callback(tile.kind);

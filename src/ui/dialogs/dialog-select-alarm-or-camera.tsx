@@ -1,7 +1,7 @@
 /** The picture-source choice: "拍照" (0) or "相册" (1); "取消" only closes. */
 import { showDialog } from '../../platform/overlays';
 import { sp, useScreen, w } from '../../platform/screen';
-import { BrickKit } from '../brick';
+import { BrickKit, tapTargetProps } from '../brick';
 import { kAppColor } from '../style/app-color';
 
 const GREEN = kAppColor('#FF4CAE59');
@@ -17,8 +17,7 @@ export function DialogSelectAlarmOrCamera({ title, callback, close }: DialogSele
   useScreen();
   const tile = (label: string, icon: string, choice: number) => (
     <div
-      role="button"
-      aria-label={label}
+      {...tapTargetProps({ label })}
       onClick={() => {
         close();
         callback(choice);
@@ -58,13 +57,15 @@ export function DialogSelectAlarmOrCamera({ title, callback, close }: DialogSele
         alignItems: 'center',
       }}
     >
-      <div style={{ color: '#ffffff', fontSize: sp(18), fontWeight: 500 }}>{title}</div>
+      <div data-dialog-title="" style={{ color: '#ffffff', fontSize: sp(18), fontWeight: 500 }}>
+        {title}
+      </div>
       <div style={{ display: 'flex', gap: w(30), margin: `${w(18)}px 0` }}>
         {tile('拍照', 'icon_top_camera.png', 0)}
         {tile('相册', 'icon_top_alarm.png', 1)}
       </div>
       <div
-        role="button"
+        {...tapTargetProps()}
         onClick={close}
         style={{
           width: w(210),

@@ -59,7 +59,7 @@ export function CustomAppBar(props: CustomAppBarProps) {
       >
         {props.showBack && (
           // The 24w icon sits inside 14w of padding, which is the tap target around it.
-          <UIContainer padding={EdgeInsets.all(w(14))} onTap={goBack}>
+          <UIContainer padding={EdgeInsets.all(w(14))} onTap={goBack} label="返回">
             <UIImage
               assetName={props.backIcon}
               fit="contain"

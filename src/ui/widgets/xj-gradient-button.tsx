@@ -44,12 +44,7 @@ export function XJGradientButton(props: XJGradientButtonProps) {
       }
     : undefined;
   return (
-    <div
-      {...(props.onTapUp ? tapTargetProps() : {})}
-      data-widget="gradient-button"
-      style={style}
-      onClick={onClick}
-    >
+    <div {...(props.onTapUp ? tapTargetProps() : {})} data-widget="gradient-button" style={style} onClick={onClick}>
       {props.child}
     </div>
   );

@@ -7,6 +7,7 @@ import { useEffect, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { Nav, useRoute, useRouteArgs } from '../../../platform/nav';
 import { h, sp, useScreen, w } from '../../../platform/screen';
 import { useController, useObs } from '../../../platform/state';
+import { tapTargetProps } from '../../../ui/brick';
 import { CustomAppBar } from '../../../ui/widgets/custom-app-bar';
 import { XJCommonBody } from '../../../ui/widgets/xj-common-body';
 import { ScanManager } from '../../scan-manager';
@@ -54,11 +55,21 @@ function ScanBorder(): ReactNode {
   );
 }
 
-function BottomButton({ label, icon, onTap }: { label: string; icon: string; onTap: () => void }): ReactNode {
+function BottomButton({
+  label,
+  icon,
+  pressed,
+  onTap,
+}: {
+  label: string;
+  icon: string;
+  /** A toggle's state; none for a plain button. */
+  pressed?: boolean;
+  onTap: () => void;
+}): ReactNode {
   return (
     <div
-      role="button"
-      aria-label={label}
+      {...tapTargetProps({ label, pressed })}
       onClick={onTap}
       style={{
         flex: 1,
@@ -180,6 +191,7 @@ export function ScanPage(): ReactNode {
               <BottomButton
                 label="闪光灯"
                 icon={logic.lightIcons[lightState] ?? logic.lightIcons[0]}
+                pressed={lightState === 1}
                 onTap={() => logic.onChangedLight()}
               />
             </div>

@@ -1,6 +1,14 @@
 /** Fluent wrappers around a view, as small functions: each returns a new view around the one given. */
 import { useRef, type CSSProperties, type ReactNode } from 'react';
-import { Positioned, UIColumn, UIRow, type CornerRadii, type EdgeInsets, type MainAxisAlignment } from '../../brick';
+import {
+  Positioned,
+  tapTargetProps,
+  UIColumn,
+  UIRow,
+  type CornerRadii,
+  type EdgeInsets,
+  type MainAxisAlignment,
+} from '../../brick';
 import { radiiToCss } from '../../brick/decoration';
 import { Nav, useRoute } from '../../../platform/nav';
 import { TapGuard } from '../tap-guard';
@@ -56,7 +64,7 @@ function ActionTarget({
   const route = useRoute();
   return (
     <div
-      role="button"
+      {...tapTargetProps()}
       style={{ display: 'flex', flexDirection: 'column', cursor: 'pointer', touchAction: 'manipulation' }}
       onClick={(event) => {
         event.stopPropagation();
