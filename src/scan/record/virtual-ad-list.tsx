@@ -109,7 +109,8 @@ export function VirtualAdList<T>({
     () => new AdListLayout(count, showAdAfterRow, rowEstimate, adEstimate, GAP),
     [items, count], // eslint-disable-line react-hooks/exhaustive-deps
   );
-  const built = useMemo(() => ({ set: new Set<number>(), list: [] as number[] }), [layout]);
+  // The set of built ad slots starts afresh with each new layout.
+  const built = useMemo(() => ({ set: new Set<number>(), list: [] as number[] }), [layout]); // eslint-disable-line react-hooks/exhaustive-deps
   const layoutRef = useRef(layout);
   layoutRef.current = layout;
 
