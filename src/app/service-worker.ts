@@ -2,6 +2,7 @@
  * Offline start: production builds register the service worker that caches the app's own files;
  * development builds never do.
  */
+import { isDevBuild } from '../config/build';
 import { assetUrl } from '../platform/assets/asset-bundle';
 
 /** Changes with every build (the entry chunk's hashed name), so a new build installs a new worker. */
@@ -19,7 +20,7 @@ export function shouldRegisterServiceWorker(env: { prod: boolean; supported: boo
 
 export function registerServiceWorker(): void {
   const wanted = shouldRegisterServiceWorker({
-    prod: import.meta.env.PROD,
+    prod: !isDevBuild(),
     supported: 'serviceWorker' in navigator,
   });
   if (!wanted) return;

@@ -1,3 +1,4 @@
+import { isDevBuild } from '../../config/build';
 import {
   Component,
   Suspense,
@@ -185,7 +186,7 @@ class RouteErrorBoundary extends Component<{ name: string; children: ReactNode }
   override render(): ReactNode {
     const { error } = this.state;
     if (!error) return this.props.children;
-    const detail = import.meta.env.DEV ? error.message : '页面加载失败';
+    const detail = isDevBuild() ? error.message : '页面加载失败';
     return <ErrorNotice title={`Route "${this.props.name}" failed`} detail={detail} />;
   }
 }

@@ -1,4 +1,5 @@
 /** The camera-and-storage and the storage-only permission requests of the scanning pages. */
+import { isDevBuild } from '../../config/build';
 import { GlobalConfig } from '../../product/global-config';
 import type { AppPermission, PermissionModel } from '../../product/permission-model';
 import { NuvolaPermissionsUtil } from './nuvola-permissions-util';
@@ -39,7 +40,7 @@ const STORAGE_FOR_SAVING: PermissionModel = {
 export const PermissionUtil = {
   /** Camera first, then storage; the callback hears the storage outcome, and nothing when the camera is refused. */
   async onRequestCameraAndStoragePermission(callback: (granted: boolean) => void): Promise<void> {
-    if (import.meta.env?.DEV) console.debug('[gx] reqPermission');
+    if (isDevBuild()) console.debug('[gx] reqPermission');
     const onDenied = (model: PermissionModel) => prompts.onShowOpenSettingDialog(model);
     const camera = await NuvolaPermissionsUtil.request(permissionEntry('camera'), onDenied);
     if (!camera) return;

@@ -1,3 +1,4 @@
+import { isDevBuild } from '../../config/build';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Get, type Controller, type ControllerClass } from '../../platform/state';
 import type { CornerRadii } from '../brick';
@@ -20,7 +21,7 @@ export function onCallObjectAction<C extends Controller>(
     callback(Get.find(cls, tag), null);
     return;
   }
-  if (import.meta.env.DEV) console.debug('[D] onCallObjectAction: +++ unregister ' + cls.displayName + ' +++');
+  if (isDevBuild()) console.debug('[D] onCallObjectAction: +++ unregister ' + cls.displayName + ' +++');
   callback(null, 'unregister ' + cls.displayName);
 }
 

@@ -2,6 +2,7 @@
  * The scan page's controller: the entry's arguments, the torch, and where a decoded code goes
  * (back to the opener as the route's result, or to the scan manager for a scan without a type).
  */
+import { isDevBuild } from '../../../config/build';
 import { AdBaseController } from '../../../ads/ad-base-controller';
 import { AdShowFeed } from '../../../ads/ad-manager/ad-show-feed';
 import { Toast } from '../../../platform/overlays/toast';
@@ -62,7 +63,7 @@ export class ScanLogic extends AdBaseController {
 
   override onReady(): void {
     super.onReady();
-    if (import.meta.env?.DEV) console.debug('ScanLogic: onReady');
+    if (isDevBuild()) console.debug('ScanLogic: onReady');
   }
 
   /** A code from the camera reader. */
@@ -120,7 +121,7 @@ export class ScanLogic extends AdBaseController {
 
   override onClose(): void {
     super.onClose();
-    if (import.meta.env?.DEV) console.debug('ScanLogic: onClose');
+    if (isDevBuild()) console.debug('ScanLogic: onClose');
     this.closeFlashLight();
     this.cameraController?.release();
   }
