@@ -1,8 +1,14 @@
 /**
- * Scanning in the browser: detection on the bench photographs (album road against a bare
- * full-size decode), the scan page's frame path against a bare decode of the same crop, the
- * album road on 4000 x 3000 photos against a bare full-size decode, and the records database
- * in its worker over the origin-private file system.
+ * Scanning in the browser, one run of headless Chromium:
+ * - the bench pictures as they are: found and time of the album road (file to result, in the
+ *   decoding worker) against a bare full-size zxing-wasm read and against @zxing/library given
+ *   every format the app reads, the picture's decoding included in all three;
+ * - every bench picture upscaled to about 12 megapixels (a JPEG, as a phone camera writes; made
+ *   here and never stored): found and cost of the album road against the bare full-size read;
+ * - the scan page's frame path against a bare decode of the same crop;
+ * - in the app itself: the time from the file chooser's answer to the result page for a
+ *   12-megapixel photo, and from opening the scan page to its result page, first and second time;
+ * - the records database in its worker over the origin-private file system.
  */
 import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -59,6 +65,191 @@ const call = <T>(page: Page, fn: string, ...args: unknown[]): Promise<T> =>
     [fn, args] as const,
   ) as Promise<T>;
 
+interface Row {
+  folder: string;
+  name: string;
+  size: string;
+  album: boolean;
+  bare: boolean;
+  albumMs: number;
+  bareMs: number;
+  js?: boolean;
+  jsMs?: number;
+}
+
+const sum = (values: number[]) => values.reduce((total, v) => total + v, 0);
+const median = (values: number[]) => [...values].sort((p, q) => p - q)[Math.floor(values.length / 2)];
+
+function table(head: string[], body: Array<Array<string | number>>): void {
+  const cells = [head, ...body.map((row) => row.map(String))];
+  const widths = head.map((_, i) => Math.max(...cells.map((row) => row[i].length)));
+  const line = (row: string[]) =>
+    '  ' + row.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('  ');
+  console.log(line(head));
+  console.log('  ' + widths.map((w) => '-'.repeat(w)).join('  '));
+  for (const row of cells.slice(1)) console.log(line(row));
+}
+
+const byFolder = (rows: Row[]) => [
+  ...[...new Set(rows.map((r) => r.folder))].map(
+    (folder) => [folder, rows.filter((r) => r.folder === folder)] as const,
+  ),
+  ['all', rows] as const,
+];
+
+function printOriginals(rows: Row[]): void {
+  const read = rows.filter((r) => !r.size.startsWith('unreadable'));
+  console.log(
+    'Bench pictures as they are: expected text found, and time from the file (picture decoding included), summed per folder.',
+  );
+  console.log(
+    'Goals: album road finds what the bare full-size read finds; at least 8x faster than @zxing/library, finding no fewer.',
+  );
+  table(
+    [
+      'folder',
+      'pictures',
+      'album found',
+      'bare found',
+      'zxing-js found',
+      'album ms',
+      'bare ms',
+      'zxing-js ms',
+      'zxing-js / album',
+    ],
+    byFolder(read).map(([folder, of]) => [
+      folder,
+      of.length,
+      of.filter((r) => r.album).length,
+      of.filter((r) => r.bare).length,
+      of.filter((r) => r.js).length,
+      sum(of.map((r) => r.albumMs)).toFixed(0),
+      sum(of.map((r) => r.bareMs)).toFixed(0),
+      sum(of.map((r) => r.jsMs ?? 0)).toFixed(0),
+      `${(sum(of.map((r) => r.jsMs ?? 0)) / sum(of.map((r) => r.albumMs))).toFixed(1)}x`,
+    ]),
+  );
+  const unreadable = rows.filter((r) => r.size.startsWith('unreadable'));
+  if (unreadable.length)
+    console.log(
+      `  pictures this browser cannot read: ${unreadable.map((r) => `${r.folder}/${r.name} ${r.size}`).join(', ')}`,
+    );
+  report(
+    'lost by the album road (bare finds, album misses)',
+    rows.filter((r) => r.bare && !r.album),
+  );
+  report(
+    'found by @zxing/library only',
+    rows.filter((r) => r.js && !r.album),
+  );
+}
+
+function printBig(rows: Row[]): void {
+  const sizes = rows.map((r) => r.size.split('x').map(Number)).map(([w, h]) => w * h);
+  console.log(
+    `\nBench pictures upscaled to about 12 megapixels (${rows.length} JPEGs, ${(Math.min(...sizes) / 1e6).toFixed(1)} to ${(Math.max(...sizes) / 1e6).toFixed(1)} MP): found, and cost from the file.`,
+  );
+  console.log('Goals: none lost against the bare full-size read; album-road cost at most 0.2 of it (sum per folder).');
+  table(
+    [
+      'folder',
+      'photos',
+      'album found',
+      'bare found',
+      'lost',
+      'album ms mean',
+      'bare ms mean',
+      'cost ratio',
+      'median ratio',
+    ],
+    byFolder(rows).map(([folder, of]) => [
+      folder,
+      of.length,
+      of.filter((r) => r.album).length,
+      of.filter((r) => r.bare).length,
+      of.filter((r) => r.bare && !r.album).length,
+      (sum(of.map((r) => r.albumMs)) / of.length).toFixed(0),
+      (sum(of.map((r) => r.bareMs)) / of.length).toFixed(0),
+      (sum(of.map((r) => r.albumMs)) / sum(of.map((r) => r.bareMs))).toFixed(2),
+      median(of.map((r) => r.albumMs / r.bareMs)).toFixed(2),
+    ]),
+  );
+  const found = rows.filter((r) => r.album && r.bare);
+  console.log(
+    `  photos both find: album ${median(found.map((r) => r.albumMs)).toFixed(0)} ms median, bare ${median(found.map((r) => r.bareMs)).toFixed(0)} ms median, cost ratio ${(sum(found.map((r) => r.albumMs)) / sum(found.map((r) => r.bareMs))).toFixed(2)}`,
+  );
+  report(
+    'lost by the album road (bare finds, album misses)',
+    rows.filter((r) => r.bare && !r.album),
+  );
+  report(
+    'found by the album road only',
+    rows.filter((r) => !r.bare && r.album),
+  );
+}
+
+function report(label: string, rows: Row[]): void {
+  console.log(`  ${label}: ${rows.length ? rows.map((r) => `${r.folder}/${r.name} (${r.size})`).join(', ') : 'none'}`);
+}
+
+/**
+ * The app itself, on the same server (its modules already compiled by a first round): a picked
+ * 12-megapixel photo from the file chooser's answer to the result page (the loading overlay's
+ * 200 ms wait included), and the scan page from its opening to the result page of the code the
+ * camera shows, the first and the second time it opens.
+ */
+async function appTimings(page: Page, photo: Buffer, photoText: string): Promise<void> {
+  const origin = new URL(page.url()).origin;
+  await page.context().grantPermissions(['camera'], { origin });
+  await page.goto(`${origin}/`);
+  await page.waitForFunction(() => document.documentElement.dataset.e2eScan === 'ready', undefined, {
+    timeout: 120_000,
+  });
+  const result = page.locator('[data-page="scan-result"]');
+  const back = async (dataPage: string) => {
+    for (let i = 0; i < 20 && (await page.locator(`[data-page="${dataPage}"]`).count()) > 0; i += 1) {
+      await page.evaluate(() => (window as unknown as { __app: { nav: { back(): void } } }).__app.nav.back());
+      await page.waitForTimeout(200);
+    }
+  };
+  const openScan = async () => {
+    const start = Date.now();
+    await page.evaluate(() => window.__scan!.onScan(-1));
+    await result.waitFor({ timeout: 60_000 });
+    const ms = Date.now() - start;
+    await back('scan-result');
+    await back('scan');
+    return ms;
+  };
+  const scanTimes = [await openScan(), await openScan(), await openScan()];
+
+  const album: number[] = [];
+  for (let round = 0; round < 4; round += 1) {
+    const chooser = page.waitForEvent('filechooser');
+    await page.evaluate(() => window.__scan!.onScanFromAlbum(-1));
+    const start = Date.now();
+    await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: photo });
+    await result.waitFor({ timeout: 60_000 });
+    album.push(Date.now() - start);
+    const text = await result.getByLabel('二维码内容').inputValue();
+    if (text !== photoText) console.log(`  (the photo gave "${text}")`);
+    await back('scan-result');
+  }
+  console.log('\nIn the app (dev server, modules compiled before timing):');
+  table(
+    ['step', 'ms'],
+    [
+      [
+        `12-MP photo (${photo.length} bytes), file chooser's answer to the result page, median of 3 (first round ${album[0]} ms)`,
+        median(album.slice(1)),
+      ],
+      ['scan page, first opening to the result page (camera showing a QR code)', scanTimes[0]],
+      ['scan page, second opening to the result page', scanTimes[1]],
+      ['scan page, third opening to the result page', scanTimes[2]],
+    ],
+  );
+}
+
 /**
  * The camera of the benchmark browser plays a 1280 x 720 video of the bench frame, so the frame
  * path reads real camera frames from a video element, as the scan page does.
@@ -89,39 +280,15 @@ try {
     '/bench/harness/scan-bench.html',
     async (page) => {
       const all = samples();
-      const rows = process.env.BENCH_FRAMES_ONLY
-        ? []
-        : await call<Array<{ folder: string; name: string; size: string; album: boolean; bare: boolean }>>(
-            page,
-            'detection',
-            all,
-          );
-      console.log('Detection (expected text found), album road (longer side 768) vs bare readBarcodes at full size:');
-      for (const folder of [...new Set(rows.map((r) => r.folder))]) {
-        const of = rows.filter((r) => r.folder === folder);
-        console.log(
-          `  ${folder.padEnd(12)} album ${of.filter((r) => r.album).length}/${of.length}   bare ${of.filter((r) => r.bare).length}/${of.length}`,
-        );
+      if (!process.env.BENCH_FRAMES_ONLY) {
+        const originals = await call<Row[]>(page, 'detection', all);
+        printOriginals(originals);
+        const big = await call<Row[]>(page, 'bigSet', all);
+        printBig(big);
       }
-      const total = rows.length;
-      console.log(
-        `  ${'all'.padEnd(12)} album ${rows.filter((r) => r.album).length}/${total}   bare ${rows.filter((r) => r.bare).length}/${total}`,
-      );
-      const unreadable = rows.filter((r) => r.size.startsWith('unreadable'));
-      if (unreadable.length)
-        console.log(
-          `  pictures this browser cannot read: ${unreadable.map((r) => `${r.folder}/${r.name} ${r.size}`).join(', ')}`,
-        );
-      const lost = rows.filter((r) => r.bare && !r.album);
-      console.log(
-        `  lost by the scale-down (bare finds, album road misses): ${lost.length ? lost.map((r) => `${r.folder}/${r.name} (${r.size})`).join(', ') : 'none'}`,
-      );
-      const gained = rows.filter((r) => !r.bare && r.album);
-      if (gained.length)
-        console.log(`  found only after the scale-down: ${gained.map((r) => `${r.folder}/${r.name}`).join(', ')}`);
 
       console.log(
-        '\nFrame decoding, 1280 x 720 camera frames from a video element, centre 720 x 720 crop (target: path at most 1.2x bare):',
+        '\nFrame decoding, 1280 x 720 camera frames from a video element, centre 720 x 720 crop (goal: path at most 1.2x bare):',
       );
       const frames = await call<FrameFigures[]>(page, 'frames', 41, FRAME_TEXT);
       for (const figure of frames) {
@@ -129,19 +296,10 @@ try {
           `  ${figure.label}: median path ${figure.pathMs.toFixed(2)} ms (UI thread ${figure.uiMs.toFixed(2)} ms)   bare readBarcodes on the crop ${figure.bareMs.toFixed(2)} ms   ratio ${(figure.pathMs / figure.bareMs).toFixed(2)}x   (decoded: ${figure.decoded ? 'yes' : 'NO'})`,
         );
       }
-
       if (process.env.BENCH_FRAMES_ONLY) return;
-      const photoSamples = ['qrcode-1', 'ean13-1', 'code128-1']
-        .map((folder) => all.find((s) => s.folder === folder))
-        .filter((s): s is Sample => !!s);
-      const photos = await call<
-        Array<{ name: string; album: boolean; bare: boolean; albumMs: number; bareMs: number }>
-      >(page, 'bigPhotos', photoSamples, 3);
-      console.log('\nAlbum decoding of 4000 x 3000 JPEG photos (target: album road at most 1/3 of bare full size):');
-      for (const p of photos)
-        console.log(
-          `  ${p.name.padEnd(20)} album ${p.albumMs.toFixed(0)} ms (${p.album ? 'found' : 'missed'})   bare ${p.bareMs.toFixed(0)} ms (${p.bare ? 'found' : 'missed'})   ratio ${(p.albumMs / p.bareMs).toFixed(2)}`,
-        );
+
+      const photoSample = all.find((s) => s.folder === 'qrcode-1') ?? all[0];
+      const photo = Buffer.from(await call<string>(page, 'twelveMegapixelPhoto', photoSample.url), 'base64');
 
       const records = await call<{ perInsertMs: number; readMs: number; rows: number; newestFirst: boolean }>(
         page,
@@ -152,6 +310,8 @@ try {
       console.log(
         `  per insert ${(records.perInsertMs * 1000).toFixed(1)} µs   per full read ${records.readMs.toFixed(1)} ms (${records.rows} rows, newest first: ${records.newestFirst})`,
       );
+
+      await appTimings(page, photo, photoSample.expected);
     },
     cameraArgs,
   );

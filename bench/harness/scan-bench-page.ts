@@ -1,5 +1,13 @@
 /** Browser side of the scanning benchmarks; the Node script drives these functions. */
 import { readBarcodes } from 'zxing-wasm/reader';
+import {
+  BarcodeFormat,
+  BinaryBitmap,
+  DecodeHintType,
+  HybridBinarizer,
+  MultiFormatReader,
+  RGBLuminanceSource,
+} from '@zxing/library';
 import { readerOptions, type Pixels } from '../../src/scan/decode/code-record';
 import { decodeAlbumPicture } from '../../src/scan/decode/album-road';
 import { drawToPixels } from '../../src/scan/decode/album-image';
@@ -18,6 +26,7 @@ interface Sample {
   expected: string;
 }
 
+/** The bare full-size read: the browser decodes the whole picture, zxing-wasm reads all of it. */
 async function bareFullSize(blob: Blob): Promise<string | undefined> {
   const bitmap = await createImageBitmap(blob);
   const pixels = drawToPixels(bitmap, bitmap.width, bitmap.height);
@@ -26,47 +35,166 @@ async function bareFullSize(blob: Blob): Promise<string | undefined> {
   return first?.text;
 }
 
-async function detection(samples: Sample[]) {
-  const rows = [];
+/** Every format the app reads that the JavaScript reader knows. */
+const ZXING_JS_FORMATS = [
+  BarcodeFormat.AZTEC,
+  BarcodeFormat.CODABAR,
+  BarcodeFormat.CODE_39,
+  BarcodeFormat.CODE_93,
+  BarcodeFormat.CODE_128,
+  BarcodeFormat.DATA_MATRIX,
+  BarcodeFormat.EAN_8,
+  BarcodeFormat.EAN_13,
+  BarcodeFormat.ITF,
+  BarcodeFormat.PDF_417,
+  BarcodeFormat.QR_CODE,
+  BarcodeFormat.RSS_14,
+  BarcodeFormat.RSS_EXPANDED,
+  BarcodeFormat.UPC_A,
+  BarcodeFormat.UPC_E,
+];
+const zxingJs = new MultiFormatReader();
+zxingJs.setHints(
+  new Map<DecodeHintType, unknown>([
+    [DecodeHintType.POSSIBLE_FORMATS, ZXING_JS_FORMATS],
+    [DecodeHintType.TRY_HARDER, true],
+  ]),
+);
+
+/** @zxing/library on the whole picture, decoded by the browser. */
+async function zxingJsFullSize(blob: Blob): Promise<string | undefined> {
+  const bitmap = await createImageBitmap(blob);
+  const pixels = drawToPixels(bitmap, bitmap.width, bitmap.height);
+  bitmap.close();
+  const source = new RGBLuminanceSource(new Int32Array(pixels.data.buffer), pixels.width, pixels.height);
+  try {
+    return zxingJs.decodeWithState(new BinaryBitmap(new HybridBinarizer(source))).getText();
+  } catch {
+    return undefined;
+  }
+}
+
+const albumText = async (blob: Blob) => (await decodeAlbumPicture(blob).catch(() => ({ text: undefined }))).text;
+
+async function timed<T>(run: () => Promise<T>): Promise<{ value: T; ms: number }> {
+  const start = performance.now();
+  const value = await run();
+  return { value, ms: performance.now() - start };
+}
+
+interface Row {
+  folder: string;
+  name: string;
+  size: string;
+  album: boolean;
+  bare: boolean;
+  albumMs: number;
+  bareMs: number;
+  js?: boolean;
+  jsMs?: number;
+}
+
+/**
+ * The originals: album road (file to result, in the decoding worker) against the bare full-size
+ * read and against @zxing/library, each timed from the file, the picture's decoding included.
+ */
+async function detection(samples: Sample[]): Promise<Row[]> {
+  const rows: Row[] = [];
+  const warm = await (await fetch(samples[0].url)).blob();
+  for (let i = 0; i < 3; i += 1) {
+    await albumText(warm);
+    await bareFullSize(warm);
+    await zxingJsFullSize(warm);
+  }
   for (const sample of samples) {
     const response = await fetch(sample.url);
     const blob = await response.blob();
-    let readable = true;
+    let size: string;
     try {
-      (await createImageBitmap(blob)).close();
+      const bitmap = await createImageBitmap(blob);
+      size = `${bitmap.width}x${bitmap.height}`;
+      bitmap.close();
     } catch {
-      readable = false;
-    }
-    if (!readable) {
       rows.push({
         folder: sample.folder,
         name: sample.name,
         size: `unreadable (${response.status} ${blob.type} ${blob.size} bytes)`,
         album: false,
         bare: false,
+        albumMs: 0,
+        bareMs: 0,
       });
       continue;
     }
-    const album = (await decodeAlbumPicture(blob).catch(() => ({ text: undefined }))).text;
-    const bare = await bareFullSize(blob);
-    const bitmap = await createImageBitmap(blob);
+    const album = await timed(() => albumText(blob));
+    const bare = await timed(() => bareFullSize(blob));
+    const js = await timed(() => zxingJsFullSize(blob));
     rows.push({
       folder: sample.folder,
       name: sample.name,
-      size: `${bitmap.width}x${bitmap.height}`,
-      album: album === sample.expected,
-      bare: bare === sample.expected,
+      size,
+      album: album.value === sample.expected,
+      bare: bare.value === sample.expected,
+      albumMs: album.ms,
+      bareMs: bare.ms,
+      js: js.value === sample.expected,
+      jsMs: js.ms,
     });
-    bitmap.close();
   }
   return rows;
 }
 
-async function timeEach(rounds: number, run: () => Promise<unknown>): Promise<number> {
-  await run();
-  const start = performance.now();
-  for (let i = 0; i < rounds; i += 1) await run();
-  return (performance.now() - start) / rounds;
+/** A phone-camera-sized JPEG of a picture: about 12 megapixels, its aspect kept, drawn on white. */
+async function twelveMegapixels(blob: Blob): Promise<Blob> {
+  const code = await createImageBitmap(blob);
+  const scale = Math.sqrt(12_000_000 / (code.width * code.height));
+  const width = Math.round(code.width * scale);
+  const height = Math.round(code.height * scale);
+  const canvas = new OffscreenCanvas(width, height);
+  const context = canvas.getContext('2d')!;
+  context.fillStyle = '#ffffff';
+  context.fillRect(0, 0, width, height);
+  context.imageSmoothingQuality = 'high';
+  context.drawImage(code, 0, 0, width, height);
+  code.close();
+  return canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 });
+}
+
+/** Every original upscaled to about 12 megapixels: album road against the bare full-size read. */
+async function bigSet(samples: Sample[]): Promise<Row[]> {
+  const rows: Row[] = [];
+  for (const sample of samples) {
+    let photo: Blob;
+    try {
+      photo = await twelveMegapixels(await (await fetch(sample.url)).blob());
+    } catch {
+      continue;
+    }
+    const bitmap = await createImageBitmap(photo);
+    const size = `${bitmap.width}x${bitmap.height}`;
+    bitmap.close();
+    const album = await timed(() => albumText(photo));
+    const bare = await timed(() => bareFullSize(photo));
+    rows.push({
+      folder: sample.folder,
+      name: sample.name,
+      size,
+      album: album.value === sample.expected,
+      bare: bare.value === sample.expected,
+      albumMs: album.ms,
+      bareMs: bare.ms,
+    });
+  }
+  return rows;
+}
+
+/** A 12-megapixel JPEG of a code (for the app's own timing), as base64. */
+async function twelveMegapixelPhoto(url: string): Promise<string> {
+  const photo = await twelveMegapixels(await (await fetch(url)).blob());
+  const bytes = new Uint8Array(await photo.arrayBuffer());
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(text);
 }
 
 /** The benchmark browser's fake camera, playing the bench frame, in a playing video element. */
@@ -157,39 +285,6 @@ async function frames(rounds: number, expected: string) {
   return figures;
 }
 
-async function bigPhotos(samples: Sample[], rounds: number) {
-  const rows = [];
-  for (const sample of samples) {
-    const code = await createImageBitmap(await (await fetch(sample.url)).blob());
-    const canvas = new OffscreenCanvas(4000, 3000);
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#d8d2c4';
-    context.fillRect(0, 0, 4000, 3000);
-    const scale = Math.min(1800 / code.width, 1800 / code.height);
-    context.drawImage(
-      code,
-      2000 - (code.width * scale) / 2,
-      1500 - (code.height * scale) / 2,
-      code.width * scale,
-      code.height * scale,
-    );
-    code.close();
-    const photo = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 });
-    const albumText = (await decodeAlbumPicture(photo)).text;
-    const bareText = await bareFullSize(photo);
-    const albumMs = await timeEach(rounds, () => decodeAlbumPicture(photo));
-    const bareMs = await timeEach(rounds, () => bareFullSize(photo));
-    rows.push({
-      name: `${sample.folder}/${sample.name}`,
-      album: albumText === sample.expected,
-      bare: bareText === sample.expected,
-      albumMs,
-      bareMs,
-    });
-  }
-  return rows;
-}
-
 async function records(count: number) {
   const root = await navigator.storage.getDirectory();
   for await (const name of (root as unknown as { keys(): AsyncIterable<string> }).keys())
@@ -214,4 +309,4 @@ async function records(count: number) {
   };
 }
 
-Object.assign(window, { scanBench: { detection, frames, bigPhotos, records }, benchReady: true });
+Object.assign(window, { scanBench: { detection, bigSet, twelveMegapixelPhoto, frames, records }, benchReady: true });

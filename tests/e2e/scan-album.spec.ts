@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import QRCode from 'qrcode';
+import bwipjs from 'bwip-js/node';
 import {
   barcodePng,
   expectResultText,
@@ -142,7 +143,7 @@ test('a 6000 x 4000 photo and a code of 4,000+ characters both reach the result 
   // A photo: the code small in the middle of a large textured picture, as a JPEG.
   const photo = await page.evaluate(
     async (png) => {
-      const code = await createImageBitmap(await (await fetch(`data:image/png;base64,${png}`)).blob());
+      const code = await createImageBitmap(new Blob([Uint8Array.from(atob(png), (c) => c.charCodeAt(0))]));
       const canvas = new OffscreenCanvas(6000, 4000);
       const context = canvas.getContext('2d')!;
       context.fillStyle = '#cfc8b8';
@@ -198,4 +199,60 @@ test('a refused camera shows the settings prompt with the name and explanation, 
   // Back closes the card without confirming.
   await page.goBack();
   await expect(dialog(page, '如何开启权限')).toHaveCount(0);
+});
+
+test('a wide barcode on a 12-megapixel photo, lost at 768, is found by a larger try', async ({ page }) => {
+  await openApp(page);
+  const text = 'WIDE-BARCODE-0123456789-ABCDEFGHIJ-0123456789-KLMNOPQRSTUV';
+  const barcode = await bwipjs.toBuffer({ bcid: 'code128', text, scale: 2, height: 40, backgroundcolor: 'FFFFFF' });
+  // Drawn at its own size (2 px a bar) on a 4000 x 3000 photo: under half a pixel a bar at 768.
+  const photo = await page.evaluate(async (png) => {
+    const code = await createImageBitmap(new Blob([Uint8Array.from(atob(png), (c) => c.charCodeAt(0))]));
+    const canvas = new OffscreenCanvas(4000, 3000);
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#ffffff';
+    context.fillRect(0, 0, 4000, 3000);
+    context.drawImage(code, (4000 - code.width) / 2, (3000 - code.height) / 2);
+    const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 });
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    let binary = '';
+    for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    return btoa(binary);
+  }, barcode.toString('base64'));
+  await albumScan(page, -1, { name: 'wide.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(photo, 'base64') });
+  await expectResultText(page, text);
+});
+
+test('the scan page and the album road share one decoding worker and one wasm download', async ({ page }) => {
+  await page.addInitScript(() => {
+    const Original = window.Worker;
+    const started: string[] = [];
+    (window as unknown as { __workers: string[] }).__workers = started;
+    window.Worker = class extends Original {
+      constructor(url: string | URL, options?: WorkerOptions) {
+        super(url, options);
+        started.push(options?.name ?? '');
+      }
+    };
+  });
+  const wasm: string[] = [];
+  page.on('request', (request) => {
+    if (/zxing.*\.wasm/.test(request.url())) wasm.push(request.url());
+  });
+  await openApp(page);
+  const decoders = () =>
+    page.evaluate(
+      () => (window as unknown as { __workers: string[] }).__workers.filter((n) => n === 'scan-decoding').length,
+    );
+  for (let opening = 0; opening < 3; opening += 1) {
+    await page.evaluate(() => window.__scan!.onScan(0));
+    await expect(page.locator('[data-page="scan"]')).toBeVisible();
+    await expect.poll(decoders).toBe(1);
+    await page.waitForTimeout(300); // a few frames decoded
+    await leavePage(page, 'scan');
+  }
+  await albumScan(page, -1, { name: 'qr.png', mimeType: 'image/png', buffer: await qrPng('after three scan pages') });
+  await expectResultText(page, 'after three scan pages');
+  expect(await decoders()).toBe(1);
+  expect(wasm).toHaveLength(1);
 });

@@ -4,11 +4,13 @@
  * drawn onto white at exactly that size, so transparent pictures read as dark-on-white, as printed
  * codes do. No full-size bitmap is made unless a try needs the full size.
  *
- * Where the browser has an ImageDecoder, JPEGs are decoded at the smallest of their eighth scales
- * (1/8 to 8/8, what the JPEG decoder can make without a full decode) that is not smaller than the
- * try; the drawing then brings it to the try's size. A decoded picture is kept for later tries that
- * it is large enough for (PNG and WebP decode at full size only, so they are decoded once).
- * Without an ImageDecoder, createImageBitmap decodes to the try's size.
+ * JPEG (what cameras write) is where a decode to size saves the work: where the browser has an
+ * ImageDecoder, a JPEG is decoded at the smallest of its eighth scales (1/8 to 8/8, what the JPEG
+ * decoder makes without a full decode) that is not smaller than the try, and the drawing brings it
+ * to the try's size; a decoded frame is kept for later tries that it is large enough for. Without
+ * an ImageDecoder, createImageBitmap decodes a JPEG to the try's size. Other kinds (PNG, WebP, GIF,
+ * BMP) are decoded whole once and drawn at each try's size: browsers decode them at full size
+ * whatever size is asked, and asking for a size only adds a scaling pass (measured in Chromium).
  */
 import { albumTries, runAlbumTries, type Size } from './album-decode';
 import type { CodeRecord, Pixels } from './code-record';
@@ -48,19 +50,15 @@ export async function decodeAlbumBlob(
 export async function openPicture(picture: Blob): Promise<OpenedPicture> {
   if (picture.size === 0) throw new UnreadablePictureError('empty file');
   const header = await readPictureHeader(picture);
-  if (
-    header &&
-    typeof ImageDecoder === 'function' &&
-    (await ImageDecoder.isTypeSupported(header.type).catch(() => false))
-  )
+  if (header?.type !== 'image/jpeg') return WholePicture.open(picture);
+  if (typeof ImageDecoder === 'function' && (await ImageDecoder.isTypeSupported(header.type).catch(() => false)))
     return new DecoderPicture(header, await picture.arrayBuffer());
-  if (header) return new ResizingPicture(picture, header);
-  return WholePicture.open(picture);
+  return new ResizingPicture(picture, header);
 }
 
 const longer = (size: Size) => Math.max(size.width, size.height);
 
-/** Through ImageDecoder: JPEGs at an eighth scale, other kinds at full size. */
+/** A JPEG through ImageDecoder, at an eighth scale. */
 class DecoderPicture implements OpenedPicture {
   readonly size: Size;
   private kept: VideoFrame | null = null;
@@ -94,7 +92,7 @@ class DecoderPicture implements OpenedPicture {
 
   private async decodeAt(eighths: number): Promise<VideoFrame> {
     const init: ImageDecoderInit = { data: this.bytes, type: this.header.type, preferAnimation: false };
-    if (eighths < 8 && this.header.type === 'image/jpeg') {
+    if (eighths < 8) {
       init.desiredWidth = Math.ceil((this.header.width * eighths) / 8);
       init.desiredHeight = Math.ceil((this.header.height * eighths) / 8);
     }
@@ -154,7 +152,7 @@ class ResizingPicture implements OpenedPicture {
   close(): void {}
 }
 
-/** A file whose header is not understood here but which the browser may still read: decoded whole once. */
+/** Decoded whole once (orientation applied by the browser), drawn at each try's size. */
 class WholePicture implements OpenedPicture {
   private constructor(
     private bitmap: ImageBitmap | null,
