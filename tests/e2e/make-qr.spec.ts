@@ -1,5 +1,7 @@
+import { readFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { test, expect, type Page } from '@playwright/test';
+import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 import { openWithAdsStarted, push } from './ads-started-support';
 import { back } from './tabs-support';
 
@@ -21,32 +23,50 @@ function generatedFiles(page: Page): Promise<Array<{ name: string; head: number[
   });
 }
 
-/** Size of a saved picture and what lies at a finder module, the white margin and a rounded corner. */
-function boxPixels(
+prepareZXingModule({
+  overrides: {
+    wasmBinary: readFileSync('node_modules/zxing-wasm/dist/reader/zxing_reader.wasm').buffer as ArrayBuffer,
+  },
+  fireImmediately: true,
+});
+
+/** What a scanner reads from a saved picture (null: nothing). */
+async function scannedText(png: Buffer): Promise<string | null> {
+  const found = await readBarcodes(new Uint8Array(png), { formats: ['QRCode'], textMode: 'Plain', tryHarder: true });
+  return found.find((r) => r.isValid)?.text ?? null;
+}
+
+/**
+ * Size of a saved picture, its corners and the width in pixels of the top-left finder pattern's dark
+ * top row (seven modules).
+ */
+function savedPixels(
   page: Page,
   png: Buffer,
-): Promise<{ width: number; height: number; finder: string; margin: string; corner: string }> {
+): Promise<{ width: number; height: number; corners: string[]; finder: number }> {
   return page.evaluate(
     async (data) => {
       const bitmap = await createImageBitmap(new Blob([new Uint8Array(data)], { type: 'image/png' }));
       const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
       const context = canvas.getContext('2d')!;
       context.drawImage(bitmap, 0, 0);
-      const scale = bitmap.width / 160;
       const at = (x: number, y: number) => {
-        const [r, g, b, a] = context.getImageData(Math.round(x * scale), Math.round(y * scale), 1, 1).data;
-        if (a < 20) return 'clear';
+        const [r, g, b, a] = context.getImageData(x, y, 1, 1).data;
+        if (a < 250) return 'clear';
         if (r < 60 && g < 60 && b < 60) return 'black';
         if (r > 240 && g > 240 && b > 240) return 'white';
         return `rgba(${r},${g},${b},${a})`;
       };
-      // The 120 x 120 code starts 20 px in; its top-left finder pattern is dark at its outer ring.
+      const last = bitmap.width - 1;
+      let y = 0;
+      while (y < bitmap.height && at(y, y) !== 'black') y++;
+      let x = y;
+      while (x < bitmap.width && at(x, y) === 'black') x++;
       return {
         width: bitmap.width,
         height: bitmap.height,
-        finder: at(22, 22),
-        margin: at(10, 80),
-        corner: at(0.5, 0.5),
+        corners: [at(0, 0), at(last, 0), at(0, last), at(last, last)],
+        finder: x - y,
       };
     },
     [...png],
@@ -85,15 +105,37 @@ test('a text code: checks, the rewarded first code, the file, no repeat, saving 
   const saved = await download;
   expect(saved.suggestedFilename()).toMatch(/^qrcode_\d+\.png$/);
   await expect(toast(page, '已保存至相册')).toBeVisible();
-  // The saved picture is the on-screen white 160 x 160 box at the device pixel ratio, code in its middle.
+  // The saved picture: the code on white with its quiet zone, at least the on-screen box at the device ratio.
   const picture = await readFile(await saved.path());
-  expect(await boxPixels(page, picture)).toEqual({
-    width: 320,
-    height: 320,
-    finder: 'black',
-    margin: 'white',
-    corner: 'clear',
-  });
+  const pixels = await savedPixels(page, picture);
+  expect(pixels.width).toBeGreaterThanOrEqual(320);
+  expect(pixels.corners).toEqual(['white', 'white', 'white', 'white']);
+  expect(await scannedText(picture)).toBe('扫码工具箱 hello');
+});
+
+test('a code of 500 Chinese characters is saved big enough to be read back; the box and the file keep their sizes', async ({
+  page,
+}) => {
+  await openWithAdsStarted(page);
+  await push(page, '/makeQrPage', { type: 0 });
+  const route = maker(page);
+  const payload = '扫码工具箱二维码生成'.repeat(50);
+  await route.getByRole('textbox', { name: '二维码内容' }).fill(payload);
+  await route.getByTestId('gen-button').click();
+  await expect(route.getByTestId('qr-image')).toBeVisible();
+  expect(
+    await route.getByTestId('qr-image').evaluate((img: HTMLImageElement) => [img.naturalWidth, img.width]),
+  ).toEqual([150, 120]);
+  const download = page.waitForEvent('download');
+  await route.getByText('保存至相册').click();
+  const picture = await readFile(await (await download).path());
+  const pixels = await savedPixels(page, picture);
+  // Seven modules of at least 4 px each, and four modules of white all round.
+  expect(pixels.finder).toBeGreaterThanOrEqual(28);
+  expect(pixels.finder % 7).toBe(0);
+  expect(pixels.width).toBeGreaterThanOrEqual(((pixels.finder / 7) * (2 * 4 + 21)) | 0);
+  expect(pixels.corners).toEqual(['white', 'white', 'white', 'white']);
+  expect(await scannedText(picture)).toBe(payload);
 });
 
 test('saving goes to the share sheet where it takes files; a closed sheet says the save failed', async ({ page }) => {

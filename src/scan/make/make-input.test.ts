@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { checkMakeInput, contactPayload, parseContactPayload, titleOfKind } from './make-input';
-import { moduleEdges, qrMatrix } from './qr-image';
+import { moduleEdges, qrMatrix, saveModulePixels } from './qr-image';
 
 describe('maker input checks, first failure wins', () => {
   it.each([
@@ -77,5 +77,17 @@ describe('QR encoding', () => {
     expect(edges[0]).toBe(0);
     expect(edges[21]).toBe(150);
     for (let i = 0; i < 21; i++) expect(edges[i + 1] - edges[i]).toBeGreaterThanOrEqual(7);
+  });
+
+  it.each([
+    { name: 'a short text at 2x', text: 'hello', minSide: 320 },
+    { name: '500 Chinese characters (the field limit) at 2x', text: '码'.repeat(500), minSide: 320 },
+    { name: '500 Chinese characters at 1x', text: '码'.repeat(500), minSide: 160 },
+  ])('the saved picture of $name has whole modules of at least 4 px and fills the box', ({ text, minSide }) => {
+    const size = qrMatrix(text)!.size;
+    const scale = saveModulePixels(size, minSide);
+    expect(Number.isInteger(scale)).toBe(true);
+    expect(scale).toBeGreaterThanOrEqual(4);
+    expect((size + 8) * scale).toBeGreaterThanOrEqual(minSide);
   });
 });

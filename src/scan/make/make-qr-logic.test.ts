@@ -22,8 +22,7 @@ function ports(overrides: Partial<MakeQrPorts> = {}) {
     },
     refreshPlayIcons: () => {},
     requestStorage: (onGranted) => onGranted(),
-    nextFrame: async () => {},
-    screenshot: async () => new Uint8Array([1]),
+    savePicture: async () => new Uint8Array([1]),
     saveToGallery: async () => {
       seen.saved += 1;
       return { isSuccess: true };
@@ -128,17 +127,40 @@ describe('MakeQrLogic', () => {
       overrides: { saveToGallery: async () => ({ isSuccess: false }) },
       toast: '保存失败，请重试',
     },
-    { name: 'a missing screenshot', overrides: { screenshot: async () => null }, toast: '保存失败，请重试' },
+    { name: 'a picture that cannot be made', overrides: { savePicture: async () => null }, toast: '保存失败，请重试' },
   ])('saving to the gallery: $name', async ({ overrides, toast }) => {
     const { p, seen } = ports(overrides);
     const logic = open({ type: 0 }, p);
+    logic.contentController.text = 'hello';
+    logic.onGenQrClick();
+    await settle();
+    seen.toasts.length = 0;
     await logic.saveImageGallerySaver();
     expect(seen.toasts).toEqual([toast]);
+  });
+
+  it('the saved picture is made from the payload on show, of a new code or of a stored record', async () => {
+    const asked: string[] = [];
+    const { p } = ports({ savePicture: async (payload) => (asked.push(payload), new Uint8Array([1])) });
+    const made = open({ type: 0 }, p);
+    await made.saveImageGallerySaver();
+    made.contentController.text = '第一';
+    made.onGenQrClick();
+    await settle();
+    await made.saveImageGallerySaver();
+    const stored = open({ id: 3, text: '旧码', url: '/storage/gen/1.jpg', updateTime: 1, type: 0 }, p);
+    await settle();
+    await stored.saveImageGallerySaver();
+    expect(asked).toEqual(['第一', '旧码']);
   });
 
   it('a double tap on "保存至相册" saves once; a later tap saves again', async () => {
     const { p, seen } = ports();
     const logic = open({ type: 0 }, p);
+    logic.contentController.text = 'hello';
+    logic.onGenQrClick();
+    await settle();
+    seen.toasts.length = 0;
     logic.onClickSaveToImageGallery();
     logic.onClickSaveToImageGallery();
     await settle();

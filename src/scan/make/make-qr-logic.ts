@@ -1,7 +1,8 @@
 /**
  * The QR maker's controller: checks the fields, waits for a rewarded video before the first code
  * of a visit, paints the code, writes it under the storage root, stores a made-code record, and
- * saves a picture of the on-screen code. Opened with a stored record it only shows that code.
+ * saves a picture of the shown code to the gallery (drawn on white with a quiet zone, so a scanner
+ * reads it back). Opened with a stored record it only shows that code.
  */
 import { AdBaseController } from '../../ads/ad-base-controller';
 import { AdShowFeed } from '../../ads/ad-manager/ad-show-feed';
@@ -12,16 +13,18 @@ import { Toast } from '../../platform/overlays/toast';
 import { Get } from '../../platform/state';
 import { PermissionUtil } from '../../ui/permissions/permission-util';
 import { storageRoot } from '../../product/process-values';
-import { createGlobalKey, screenShot, type GlobalKey } from '../../ui/utils/screenshot';
+import { createGlobalKey, type GlobalKey } from '../../ui/utils/screenshot';
 import { TextEditingController } from '../../ui/widgets/text-editing-controller';
 import { DBUtils } from '../db/db-utils';
 import type { MakeRecordBean } from '../db/beans';
 import { saveImageToGallery, type GallerySaveResult } from '../../platform/gallery';
 import { QrKind, checkMakeInput, parseContactPayload } from './make-input';
-import { QrPaintError, qrPng } from './qr-image';
+import { QrPaintError, qrPng, qrSavePng } from './qr-image';
 
 export const ID_GEN_QR_STATUS = 'idGenQrStatus';
 export const GENERATE_DELAY_MS = 500;
+/** Side of the on-screen box of the code, in CSS pixels; the saved picture is at least this big on the device. */
+export const QR_BOX_SIZE = 160;
 
 export interface MakeQrPorts {
   qrPng(payload: string): Promise<Uint8Array | null>;
@@ -35,8 +38,8 @@ export interface MakeQrPorts {
   playReward(onClose: () => void): void;
   refreshPlayIcons(): void;
   requestStorage(onGranted: () => void): void;
-  nextFrame(): Promise<void>;
-  screenshot(key: GlobalKey): Promise<Uint8Array | null>;
+  /** PNG bytes of the picture of `payload` saved to the gallery; null when none can be made. */
+  savePicture(payload: string): Promise<Uint8Array | null>;
   saveToGallery(bytes: Uint8Array, name: string): Promise<GallerySaveResult>;
 }
 
@@ -53,8 +56,8 @@ export const webMakeQrPorts: MakeQrPorts = {
     if (Get.isRegistered(AdShowLogic)) void Get.find(AdShowLogic).onCheckShowPlayIcon();
   },
   requestStorage: (onGranted) => void PermissionUtil.requestStoragePermission(onGranted),
-  nextFrame: () => new Promise((resolve) => requestAnimationFrame(() => resolve())),
-  screenshot: (key) => screenShot(key),
+  savePicture: (payload) =>
+    qrSavePng(payload, Math.round(QR_BOX_SIZE * (typeof devicePixelRatio === 'number' ? devicePixelRatio : 1))),
   saveToGallery: saveImageToGallery,
 };
 
@@ -84,6 +87,8 @@ export class MakeQrLogic extends AdBaseController {
   type: number = QrKind.text;
   generating = false;
   private saving = false;
+  /** The payload of the code on show (made here or read from the record). */
+  private shownPayload: string | null = null;
   rewardWatched = false;
 
   constructor(
@@ -118,6 +123,7 @@ export class MakeQrLogic extends AdBaseController {
     this.update([ID_GEN_QR_STATUS]);
     void this.genQrCode(text).then((bytes) => {
       this.imageBytes = bytes;
+      this.shownPayload = bytes ? text : null;
       this.update([ID_GEN_QR_STATUS]);
     });
   }
@@ -155,6 +161,7 @@ export class MakeQrLogic extends AdBaseController {
     await this.ports.delay(GENERATE_DELAY_MS);
     const bytes = await this.genQrCode(payload);
     this.imageBytes = bytes;
+    this.shownPayload = bytes ? payload : null;
     // Only a code that was really made counts as the last one, so a refused payload can be tried again.
     if (bytes) this.lastPayload = payload;
     this.generating = false;
@@ -202,8 +209,14 @@ export class MakeQrLogic extends AdBaseController {
     if (this.saving) return;
     this.saving = true;
     try {
-      await this.ports.nextFrame();
-      const bytes = await this.ports.screenshot(this.qrKey);
+      let bytes: Uint8Array | null = null;
+      if (this.shownPayload !== null) {
+        try {
+          bytes = await this.ports.savePicture(this.shownPayload);
+        } catch (error) {
+          console.error('[make] saved picture not painted', error);
+        }
+      }
       if (!bytes) {
         this.ports.toast('保存失败，请重试');
         return;

@@ -1,6 +1,7 @@
 /**
  * QR images of the maker and the record list: byte mode, the smallest version that holds the
- * data, error correction L, square black modules on a transparent 150 by 150 picture, as PNG.
+ * data, error correction L, square black modules on a transparent 150 by 150 picture, as PNG. The
+ * picture saved to the gallery is drawn on white with a quiet zone, big enough to be read back.
  */
 import QRCode from 'qrcode';
 
@@ -77,6 +78,45 @@ export async function qrPng(text: string, pixels: number = QR_IMAGE_SIZE): Promi
   if (!matrix) return null;
   try {
     return await canvasPng(pixels, (context) => paintQr(context, matrix, pixels));
+  } catch (error) {
+    throw new QrPaintError(error);
+  }
+}
+
+/** Modules of white around the saved picture's code, as the QR format asks for. */
+export const QR_QUIET_MODULES = 4;
+/** The saved picture never draws a module smaller than this many pixels. */
+export const QR_SAVE_MIN_MODULE_PX = 4;
+
+/**
+ * Pixels per module of the saved picture: whole pixels, at least QR_SAVE_MIN_MODULE_PX, and enough
+ * to fill `minSide` pixels (the on-screen box at the device's pixel ratio) with code and quiet zone.
+ */
+export function saveModulePixels(codeModules: number, minSide: number): number {
+  const modules = codeModules + 2 * QR_QUIET_MODULES;
+  return Math.max(QR_SAVE_MIN_MODULE_PX, Math.ceil(minSide / modules));
+}
+
+/**
+ * PNG bytes of the picture saved to the gallery: the text's code on white, with a quiet zone of four
+ * modules and whole-pixel modules of at least four pixels; at least `minSide` pixels wide (the
+ * picture grows past it where the code's version needs it). Null when the encoder refuses the text.
+ */
+export async function qrSavePng(text: string, minSide: number): Promise<Uint8Array | null> {
+  const matrix = qrMatrix(text);
+  if (!matrix) return null;
+  const scale = saveModulePixels(matrix.size, minSide);
+  const side = (matrix.size + 2 * QR_QUIET_MODULES) * scale;
+  const offset = QR_QUIET_MODULES * scale;
+  try {
+    return await canvasPng(side, (context) => {
+      context.fillStyle = '#ffffff';
+      context.fillRect(0, 0, side, side);
+      context.fillStyle = '#000000';
+      for (let row = 0; row < matrix.size; row++)
+        for (let col = 0; col < matrix.size; col++)
+          if (matrix.dark(row, col)) context.fillRect(offset + col * scale, offset + row * scale, scale, scale);
+    });
   } catch (error) {
     throw new QrPaintError(error);
   }
