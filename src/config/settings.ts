@@ -28,11 +28,7 @@ const DEFAULTS: Record<SettingKey, string> = {
   VITE_CHANNEL_PACKAGE: 'channel_gdrt',
 };
 
-const overrides = new Map<SettingKey, string>();
-
 function read(key: SettingKey): string {
-  const override = overrides.get(key);
-  if (override !== undefined) return override;
   const env = (import.meta as ImportMeta & { env?: Record<string, string | undefined> }).env;
   const value = env?.[key];
   return value === undefined || value === '' ? DEFAULTS[key] : value;
@@ -71,9 +67,3 @@ export const settings = {
     return read('VITE_CHANNEL_PACKAGE');
   },
 };
-
-/** Tests point the app at stand-ins on other ports. */
-export function overrideSetting(key: SettingKey, value: string | undefined): void {
-  if (value === undefined) overrides.delete(key);
-  else overrides.set(key, value);
-}

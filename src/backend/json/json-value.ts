@@ -18,18 +18,6 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return value instanceof Map;
 }
 
-export function isJsonInt(value: unknown): value is JsonInt {
-  return (typeof value === 'number' && Number.isInteger(value)) || typeof value === 'bigint';
-}
-
-/** Any JSON number, integer or floating-point, as a double. */
-export function jsonNumberValue(value: JsonValue): number | null {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'bigint') return Number(value);
-  if (value instanceof JsonDouble) return value.value;
-  return null;
-}
-
 /** Builds an object from entries in the order given (later duplicates replace the value in place). */
 export function jsonObject(entries: Iterable<readonly [string, JsonValue]> = []): JsonObject {
   const map: JsonObject = new Map();

@@ -44,19 +44,11 @@ export function setChannelHost(host: ChannelHost | null): void {
   currentHost = host;
 }
 
-export function channelHost(): ChannelHost | null {
-  return currentHost;
-}
-
 /** Used by hosts: call the handler that the app registered on `channel`. */
 export async function callAppHandler(channel: string, method: string, args?: unknown): Promise<unknown> {
   const handler = appHandlers.get(channel);
   if (!handler) throw new MissingPluginException(channel, method);
   return handler(method, args);
-}
-
-export function hasAppHandler(channel: string): boolean {
-  return appHandlers.has(channel);
 }
 
 export class MethodChannel {

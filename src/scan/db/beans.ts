@@ -66,8 +66,3 @@ export interface ScanCodeRecordBean {
   /** The type number of the scan entry: 4 or -1. */
   type?: number;
 }
-
-/** Milliseconds since the epoch, the unit of every `updateTime`. */
-export function nowMillis(): number {
-  return Date.now();
-}

@@ -21,10 +21,6 @@ export function setPermissionPrompts(next: PermissionPrompts): void {
   prompts = next;
 }
 
-export function permissionPrompts(): PermissionPrompts {
-  return prompts;
-}
-
 export function permissionEntry(permission: AppPermission): PermissionModel {
   const model = GlobalConfig.permissionList.find((entry) => entry.permission === permission);
   if (!model) throw new Error(`No permission entry for ${permission}`);

@@ -12,7 +12,6 @@ export const kAppSub2TextColor = kAppColor('#FF666666');
 /** The theme green. */
 export const kAppThemeColor = kAppColor('#FF4CAE59');
 
-export const kTransparent = 'rgba(0, 0, 0, 0)';
 export const kWhite = 'rgba(255, 255, 255, 1)';
 
 export const XJThemeManager = {
