@@ -94,6 +94,8 @@ test('toast, dialog above a page and back to the dialog, barrier taps', async ({
     });
   });
   await expect(page.getByRole('dialog')).toBeVisible();
+  // Taps while it is still opening do not count (the second touch of the tap that opened it).
+  await settled(page);
   await page.mouse.click(20, 60);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   expect(await page.evaluate(() => window.__app!.results.plain)).toBeNull();

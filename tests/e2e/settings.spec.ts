@@ -85,6 +85,10 @@ test.describe('settings tab', () => {
     await expect(about.getByText(/^V\d+\.\d+\.\d+$/)).toBeVisible();
     await expect(about.getByText('渠道号')).toBeVisible();
     await expect(about.getByText('001', { exact: true })).toBeVisible();
+    // The launcher picture at the packaged app's asset path, loaded.
+    const icon = about.locator('img[src$="android/app/src/main/res/mipmap-xhdpi/ic_launcher.png"]');
+    await expect(icon).toBeVisible();
+    await expect.poll(() => icon.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await page.waitForTimeout(400);
     await page.screenshot({ path: test.info().outputPath('about.png') });
     await back(page, about);
@@ -115,9 +119,26 @@ test.describe('settings tab', () => {
     await dialog.locator('img[src$="icon_service_close.png"]').click();
     await expect(dialog).toHaveCount(0);
     await entry(page, 2).click();
+    await expect(dialog).toBeVisible();
+    await page.waitForTimeout(300);
     await page.mouse.click(20, 780);
     await expect(dialog).toHaveCount(0);
     expect(await readClipboard(page)).toBe('other');
+  });
+
+  test('a copy the clipboard never answers says "复制失败" after a few seconds', async ({ page }) => {
+    await openMain(page);
+    await openTab(page, '设置');
+    await page.evaluate(() => {
+      Object.defineProperty(navigator.clipboard, 'writeText', {
+        configurable: true,
+        value: () => new Promise(() => {}),
+      });
+    });
+    await entry(page, 2).click();
+    await page.getByTestId('service-dialog').getByText('复制QQ号码并添加').click();
+    await expect(toast(page, '复制失败')).toBeVisible({ timeout: 6000 });
+    await expect(toast(page, '已复制到剪切板')).toHaveCount(0);
   });
 
   test('the filing line copies the number, says so, then opens the filing lookup', async ({ page }) => {

@@ -14,7 +14,7 @@ export function setData(text: string): Promise<boolean> {
 
 /** Writes the text; shows `successToast` (when given) after a successful write and "复制失败" after a failed one. */
 export async function copyToClipboard(text: string, options: { successToast?: string } = {}): Promise<boolean> {
-  const ok = await Clipboard.setText(text);
+  const ok = await Clipboard.setText(text).catch(() => false);
   if (!ok) Toast.show(COPY_FAILED_TEXT);
   else if (options.successToast) Toast.show(options.successToast);
   return ok;
