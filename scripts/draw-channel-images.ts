@@ -37,6 +37,13 @@ const titleIndicator = `<svg xmlns="http://www.w3.org/2000/svg" width="136" heig
 
 const pictures: Picture[] = [
   { file: 'public/icons/icon-192.png', svg: appIcon(false), width: 192, height: 192 },
+  // The launcher picture at the asset path the about page names.
+  {
+    file: 'public/android/app/src/main/res/mipmap-xhdpi/ic_launcher.png',
+    svg: appIcon(false),
+    width: 192,
+    height: 192,
+  },
   { file: 'public/icons/icon-512.png', svg: appIcon(false), width: 512, height: 512 },
   { file: 'public/icons/icon-maskable-512.png', svg: appIcon(true), width: 512, height: 512 },
   { file: CHANNEL_IMAGES + 'icon_common_black_back.png', svg: backIcon, width: 72, height: 72 },

@@ -11,8 +11,8 @@ import { dp } from '../../ui/utils';
 import { CustomAppBar } from '../../ui/widgets';
 
 const PAGE_BACKGROUND = kAppColor('#FFF4F5F6');
-/** The web build's launcher icon (the one the manifest names) stands in for the packaged launcher picture. */
-export const APP_ICON_URL = 'icons/icon-192.png';
+/** The launcher picture, shipped under the public folder at the asset path of the packaged app. */
+export const APP_ICON_URL = 'android/app/src/main/res/mipmap-xhdpi/ic_launcher.png';
 
 function appName(): string {
   try {
