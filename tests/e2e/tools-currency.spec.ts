@@ -1,5 +1,14 @@
 import { test, expect, type Locator, type Page } from '@playwright/test';
-import { composePinyin, currencyControl, field, openHome, openTool, ToolType } from './tools-support';
+import {
+  amountView,
+  composePinyin,
+  currencyControl,
+  expectReadable,
+  field,
+  openHome,
+  openTool,
+  ToolType,
+} from './tools-support';
 
 // The stand-in's switches are shared by every test of this file.
 test.describe.configure({ mode: 'serial' });
@@ -126,10 +135,30 @@ test('currency amounts: letters and pinyin stay out, thirty digits at most', asy
   await expect(from).toHaveValue('1');
   await page.keyboard.type('2'.repeat(40));
   await expect(from).toHaveValue('1' + '2'.repeat(29));
-  // A converted amount too long for its box shows its end, where the exponent is.
+  // A converted amount in exponent form is shown whole, from its first digit to its exponent.
   await expect(to).toHaveValue(/e\+28$/);
-  await expect
-    .poll(() => to.evaluate((el: HTMLInputElement) => el.scrollWidth - el.clientWidth - el.scrollLeft))
-    .toBeLessThanOrEqual(1);
-  expect(await to.evaluate((el: HTMLInputElement) => el.scrollWidth > el.clientWidth)).toBe(true);
+  await expect.poll(() => to.evaluate((el: HTMLInputElement) => el.scrollWidth <= el.clientWidth + 1)).toBe(true);
+});
+
+test('currency amounts as long as they get: thirty digits, and their exponent-form results', async ({ page }) => {
+  const route = await openTool(page, { toolType: ToolType.exchangeRate });
+  const from = field(route, '从货币金额');
+  const to = field(route, '到货币金额');
+  const base = (await amountView(from)).fontSize;
+
+  await from.click();
+  await page.keyboard.type('9'.repeat(30));
+  await expect(to).toHaveValue(/^1\.\d+e\+29$/);
+  await expectReadable(to, base, 'to amount');
+  await expectReadable(from, base, 'thirty typed digits');
+  // The exponent is on screen: the start of the text is not hidden behind a tail.
+  expect((await amountView(to)).cutAtStart).toBe(false);
+  await page.screenshot({ path: test.info().outputPath('currency-long-to.png') });
+
+  await to.fill('');
+  await to.click();
+  await page.keyboard.type('9'.repeat(30));
+  await expect(from).toHaveValue(/^7\.\d+e\+30$/);
+  await expectReadable(from, base, 'from amount');
+  await page.screenshot({ path: test.info().outputPath('currency-long-from.png') });
 });

@@ -78,3 +78,44 @@ export async function currencyControl(switches: Record<string, unknown>): Promis
 export async function settled(layer: Locator): Promise<void> {
   await expect.poll(async () => (await layer.boundingBox())?.x).toBe(0);
 }
+
+/** What an amount field shows: its text, its size, whether all of it fits, the signs at its edges. */
+export function amountView(input: Locator) {
+  return input.evaluate((el: HTMLInputElement) => {
+    const box = el.closest('[data-readable-field]');
+    const visible = (side: string) => {
+      const sign = box?.querySelector<HTMLElement>(`[data-testid="more-${side}"]`);
+      return sign !== null && sign !== undefined && sign.getBoundingClientRect().width > 0;
+    };
+    return {
+      value: el.value,
+      fontSize: parseFloat(getComputedStyle(el).fontSize),
+      fits: el.scrollWidth <= el.clientWidth + 1,
+      cutAtStart: el.scrollLeft > 1,
+      cutAtEnd: el.scrollLeft < el.scrollWidth - el.clientWidth - 1,
+      start: visible('start'),
+      end: visible('end'),
+    };
+  });
+}
+
+/**
+ * The field reads as its whole value: all of it on screen at no less than half size, or, at half
+ * size, a sign at every edge that cuts digits (so never a tail that looks like the whole number).
+ */
+export async function expectReadable(input: Locator, base: number, label: string): Promise<void> {
+  await input.blur();
+  await expect
+    .poll(
+      async () => {
+        const view = await amountView(input);
+        if (view.fontSize < base / 2 - 0.01 || view.fontSize > base + 0.01) return `size ${view.fontSize}`;
+        if (view.fits) return view.start || view.end ? 'a sign although it fits' : 'readable';
+        if (Math.abs(view.fontSize - base / 2) > 0.1) return `cut at size ${view.fontSize}`;
+        if (view.start !== view.cutAtStart || view.end !== view.cutAtEnd) return `signs ${JSON.stringify(view)}`;
+        return 'readable';
+      },
+      { message: label },
+    )
+    .toBe('readable');
+}

@@ -6,6 +6,7 @@ import type { TextEditingController } from '../../ui/widgets/text-editing-contro
 import { FilteringTextInputFormatter, type TextInputFormatter } from '../../ui/widgets/text-input-formatter';
 import { sp } from '../../platform/screen';
 import { PercentageInputFormatter } from './percentage-input-formatter';
+import { ReadableField } from '../readable/readable-text';
 
 export const ACCENT = '#FF4CAE59';
 
@@ -58,23 +59,35 @@ export function textInputBuilder(
       style={{ width: '100%', justifyContent: 'center' }}
     >
       <div style={{ position: 'relative', width: '100%' }}>
-        <FormattedTextField
+        {/* A long result (up to 20 characters in a half-width box) shrinks to fit, with a sign
+            at each edge that still cuts digits. */}
+        <ReadableField
           controller={controller}
-          inputFormatters={builderFormatters(options)}
-          maxLength={maxLength}
-          keyboard={options.keyboardType ?? 'text'}
-          onChanged={options.onChanged}
-          hint={hint}
-          hintColor={kAppColor('#FF999999')}
           fontSize={sp(16)}
-          textColor={kAppColor(options.textColor ?? '#FF121714')}
-          textAlign={options.textAlign ?? 'left'}
-          caretColor={kAppColor(ACCENT)}
-          padding={contentPadding}
-          enabled={options.enabled ?? true}
-          ariaLabel={options.ariaLabel ?? hint}
-          testId={options.testId}
-        />
+          background={backgroundColor}
+          color={kAppColor(options.textColor ?? '#FF121714')}
+        >
+          {(fontSize) => (
+            <FormattedTextField
+              controller={controller}
+              inputFormatters={builderFormatters(options)}
+              maxLength={maxLength}
+              keyboard={options.keyboardType ?? 'text'}
+              onChanged={options.onChanged}
+              hint={hint}
+              hintColor={kAppColor('#FF999999')}
+              fontSize={fontSize}
+              hintFontSize={sp(16)}
+              textColor={kAppColor(options.textColor ?? '#FF121714')}
+              textAlign={options.textAlign ?? 'left'}
+              caretColor={kAppColor(ACCENT)}
+              padding={contentPadding}
+              enabled={options.enabled ?? true}
+              ariaLabel={options.ariaLabel ?? hint}
+              testId={options.testId}
+            />
+          )}
+        </ReadableField>
         {options.overlay !== undefined && (
           <div
             style={{
