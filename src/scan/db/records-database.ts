@@ -44,14 +44,29 @@ async function openHeldEngine(fileName: string): Promise<OpenedEngine> {
   };
 }
 
-function broadcastChannel(): TabChannel {
-  if (typeof BroadcastChannel === 'undefined') return { post: () => undefined, listen: () => undefined };
-  const channel = new BroadcastChannel(CHANNEL_NAME);
+/**
+ * The tabs' channel. It is closed while the page is hidden, since an open channel keeps a page
+ * out of some browsers' back-forward cache, and opened again when the page is shown.
+ */
+function broadcastChannel(): TabChannel & { close(): void; open(): void } {
+  let channel: BroadcastChannel | null = null;
+  let handler: ((message: TabMessage) => void) | null = null;
+  const open = () => {
+    if (channel || typeof BroadcastChannel === 'undefined') return;
+    channel = new BroadcastChannel(CHANNEL_NAME);
+    channel.onmessage = (event: MessageEvent<TabMessage>) => handler?.(event.data);
+  };
+  open();
   return {
-    post: (message) => channel.postMessage(message),
-    listen: (handler) => {
-      channel.onmessage = (event: MessageEvent<TabMessage>) => handler(event.data);
+    post: (message) => channel?.postMessage(message),
+    listen: (listener) => {
+      handler = listener;
     },
+    close: () => {
+      channel?.close();
+      channel = null;
+    },
+    open,
   };
 }
 
@@ -78,19 +93,28 @@ export function recordsEngineOfThisPage(): TabSharedEngine | undefined {
 /** The one engine of this page, made and joined on first use. */
 export function sharedRecordsEngine(toast: (text: string) => void, fileName = DATABASE_FILE_NAME): TabSharedEngine {
   if (shared) return shared;
+  const channel = broadcastChannel();
   const engine = new TabSharedEngine({
     tabId: crypto.randomUUID(),
-    channel: broadcastChannel(),
+    channel,
     requestLock,
     openEngine: () => openHeldEngine(fileName),
     onKeptAside: () => toast(RECREATED_TEXT),
   });
   shared = engine;
   // A page put into the back-forward cache or frozen lets go; shown again, it joins again.
-  window.addEventListener('pagehide', () => engine.leave());
-  window.addEventListener('pageshow', () => engine.join());
-  document.addEventListener('freeze', () => engine.leave());
-  document.addEventListener('resume', () => engine.join());
+  const leave = () => {
+    engine.leave();
+    channel.close();
+  };
+  const join = () => {
+    channel.open();
+    engine.join();
+  };
+  window.addEventListener('pagehide', leave);
+  window.addEventListener('pageshow', join);
+  document.addEventListener('freeze', leave);
+  document.addEventListener('resume', join);
   engine.join();
   return engine;
 }
