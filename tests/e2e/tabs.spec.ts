@@ -83,3 +83,24 @@ test('a video that reports invalid, or a request nobody fills, still opens the t
   await expect(page.locator('[data-route="/transform"]').getByRole('heading', { name: '长度转换' })).toBeVisible();
   expect(await callCount(page, 'showRewardVideoAd')).toBe(2);
 });
+
+test('the safe-area strip under the bottom bar carries the bar background, not the page colour', async ({ page }) => {
+  await openMain(page);
+  await openTab(page, '扫码');
+  await page.waitForTimeout(400);
+  const bar = (await page.getByTestId('bottom-bar').boundingBox())!;
+  const shot = await page.screenshot();
+  const colours = await page.evaluate(
+    async ([data, y, height]) => {
+      const bitmap = await createImageBitmap(new Blob([new Uint8Array(data)], { type: 'image/png' }));
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext('2d')!;
+      context.drawImage(bitmap, 0, 0);
+      const ratio = bitmap.width / innerWidth;
+      const at = (cssY: number) => [...context.getImageData(20 * ratio, Math.round(cssY * ratio), 1, 1).data];
+      return { bar: at(y + 40), strip: at(y + height - 4) };
+    },
+    [[...shot], bar.y, bar.height] as const,
+  );
+  expect(colours.strip).toEqual(colours.bar);
+});

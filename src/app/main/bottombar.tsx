@@ -22,6 +22,21 @@ export function BottomBar({ currentIndex, items }: { currentIndex: number; items
         draggable={false}
         style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: h(49), objectFit: 'fill' }}
       />
+      {/* The safe-area part under the bar carries the bar's own background: the picture's lowest part continues there. */}
+      <div
+        data-testid="bottom-bar-safe-area"
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: h(49),
+          height: h(20),
+          backgroundImage: `url("${BrickKit.imageUrl('ic_tab_bg.png')}")`,
+          backgroundSize: `100% ${h(49)}px`,
+          backgroundPosition: 'left bottom',
+          backgroundRepeat: 'no-repeat',
+        }}
+      />
       <div role="tablist" style={{ position: 'absolute', left: 0, top: 0, right: 0, height: h(49), display: 'flex' }}>
         {items.map((item, index) => {
           const selected = index === currentIndex;
