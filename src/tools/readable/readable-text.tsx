@@ -90,11 +90,15 @@ function useReadable(
     };
     const events = ['scroll', 'focus', 'blur', 'input', 'keyup', 'select', 'pointerup'] as const;
     for (const name of events) scroller.addEventListener(name, later);
-    const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => (measure(), later()));
+    const again = () => {
+      measure();
+      later();
+    };
+    const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(again);
     resize?.observe(box);
     let alive = true;
     void document.fonts?.ready.then(() => {
-      if (alive) (measure(), later());
+      if (alive) again();
     });
     return () => {
       alive = false;
