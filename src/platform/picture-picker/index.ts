@@ -38,10 +38,9 @@ const EXTENSIONS: Record<string, string> = {
 };
 
 function extensionOf(picture: Blob, name: string): string {
-  const known = EXTENSIONS[picture.type];
-  if (known) return known;
   const fromName = /\.(png|jpe?g|webp|gif|bmp|heic|heif|avif)$/i.exec(name)?.[1];
-  return fromName ? fromName.toLowerCase() : 'img';
+  if (fromName) return fromName.toLowerCase();
+  return EXTENSIONS[picture.type] ?? 'img';
 }
 
 /** Copies a picture into `folder` under the storage root; answers its path. */
