@@ -1,3 +1,4 @@
+import { isDevBuild } from '../../config/build';
 import { AdBaseController } from '../../ads/ad-base-controller';
 import { Toast } from '../../platform/overlays';
 import { obs } from '../../platform/state';
@@ -55,7 +56,7 @@ export class ExchangeRateLogic extends AdBaseController {
       const list = await this.client.getMoneyTypeList(EXCHANGE_TOOL_FIELDS);
       if (!this.isClosed) this.moneyList.value = list;
     } catch (error) {
-      console.debug('== currency list failed', error);
+      if (isDevBuild()) console.debug('== currency list failed', error);
     }
   }
 
@@ -77,7 +78,7 @@ export class ExchangeRateLogic extends AdBaseController {
       if (reply.result !== null)
         this.rateText.value = `"1${reply.fromName}约≈${formatFixed(reply.result, 2)}${reply.toName}"`;
     } catch (error) {
-      console.debug('== currency rate failed', error);
+      if (isDevBuild()) console.debug('== currency rate failed', error);
     }
   }
 

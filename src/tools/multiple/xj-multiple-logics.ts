@@ -1,4 +1,5 @@
 /** The multi-unit converter's controllers. */
+import { isDevBuild } from '../../config/build';
 import { isArgMap } from '../../platform/nav';
 import { Controller } from '../../platform/state';
 import { GlobalConfig } from '../../product/global-config';
@@ -125,7 +126,7 @@ export class XJTransformRateLogic extends Controller {
     try {
       entries = await this.client.getMoneyExchangeRateList(await this.requestFields(), RATE_BASE_CODE, RATE_CODES);
     } catch (error) {
-      console.debug('== rate list failed', error);
+      if (isDevBuild()) console.debug('== rate list failed', error);
       return;
     }
     if (this.isClosed) return;
