@@ -224,13 +224,40 @@ async function appTimings(page: Page, photo: Buffer, photoText: string): Promise
   const scanTimes = [await openScan(), await openScan(), await openScan()];
 
   const album: number[] = [];
+  const longest: number[] = [];
   for (let round = 0; round < 4; round += 1) {
+    // In the page: when the loading overlay appears (the picker has answered), when the result page
+    // appears, and the main thread's long tasks in between.
+    await page.evaluate(() => {
+      const marks: { loading?: number; result?: number; longTasks: number[] } = { longTasks: [] };
+      (window as unknown as { __albumMarks: typeof marks }).__albumMarks = marks;
+      const observer = new MutationObserver(() => {
+        const now = performance.now();
+        if (marks.loading === undefined && document.querySelector('[data-loading]')) marks.loading = now;
+        if (marks.result === undefined && document.querySelector('[data-page="scan-result"]')) {
+          marks.result = now;
+          observer.disconnect();
+        }
+      });
+      observer.observe(document.body, { childList: true, subtree: true, attributes: true });
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries())
+          // Tasks that began before the overlay are the file chooser's own (the file handed to the input).
+          if (marks.loading !== undefined && entry.startTime >= marks.loading && marks.result === undefined)
+            marks.longTasks.push(entry.duration);
+      }).observe({ type: 'longtask' });
+    });
     const chooser = page.waitForEvent('filechooser');
     await page.evaluate(() => window.__scan!.onScanFromAlbum(-1));
-    const start = Date.now();
     await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: photo });
     await result.waitFor({ timeout: 60_000 });
-    album.push(Date.now() - start);
+    await page.waitForTimeout(100); // let the last long-task entry arrive
+    const marks = await page.evaluate(
+      () =>
+        (window as unknown as { __albumMarks: { loading: number; result: number; longTasks: number[] } }).__albumMarks,
+    );
+    album.push(Math.round(marks.result - marks.loading));
+    longest.push(Math.round(Math.max(0, ...marks.longTasks)));
     const text = await result.getByLabel('二维码内容').inputValue();
     if (text !== photoText) console.log(`  (the photo gave "${text}")`);
     await back('scan-result');
@@ -240,9 +267,10 @@ async function appTimings(page: Page, photo: Buffer, photoText: string): Promise
     ['step', 'ms'],
     [
       [
-        `12-MP photo (${photo.length} bytes), file chooser's answer to the result page, median of 3 (first round ${album[0]} ms)`,
+        `12-MP photo (${photo.length} bytes), loading overlay shown (the picker's answer) to the result page, incl. the 200 ms wait, median of 3 (first round ${album[0]} ms)`,
         median(album.slice(1)),
       ],
+      ['  longest main-thread task in that time (0: none over 50 ms), median of 3', median(longest.slice(1))],
       ['scan page, first opening to the result page (camera showing a QR code)', scanTimes[0]],
       ['scan page, second opening to the result page', scanTimes[1]],
       ['scan page, third opening to the result page', scanTimes[2]],
