@@ -26,23 +26,13 @@ import { webPermissionLayer } from './platform/permissions/web';
 import { Prefs } from './platform/prefs';
 import { lockPortrait } from './platform/screen/system-ui';
 import { GlobalConfig } from './product';
-import { DBUtils } from './scan/db/db-utils';
-import { openWorkerEngine } from './scan/db/worker-engine';
+import { openRecordsDatabase } from './scan/db/records-database';
 import { setDefaultScanPorts } from './scan/scan-manager';
 import { webScanPorts } from './scan/scan-web-ports';
 import { BrickKit } from './ui/brick';
 import { installPermissionDialogs } from './ui/dialogs/dialog-util';
 import { initLoading } from './ui/init-loading';
 import { topBannerPermissionBanner } from './ui/permissions';
-
-function openRecordsDatabase(): void {
-  DBUtils._getInstance()
-    .initDB(openWorkerEngine)
-    .catch((error: unknown) => {
-      console.error('The records database did not open', error);
-      Toast.show('记录数据库打开失败');
-    });
-}
 
 function afterFirstFrame(run: () => void): void {
   requestAnimationFrame(() => setTimeout(run, 0));
@@ -85,7 +75,7 @@ async function main(): Promise<void> {
   // Opening starts without being waited for; it is kicked off right after the first frame so the
   // database worker and its wasm module do not compete with the first paint. No code reaches the
   // database before the splash and consent steps.
-  afterFirstFrame(openRecordsDatabase);
+  afterFirstFrame(() => openRecordsDatabase((text) => Toast.show(text)));
 
   const container = document.getElementById('root');
   if (!container) throw new Error('missing #root');

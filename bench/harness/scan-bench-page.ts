@@ -15,7 +15,7 @@ import { availableHandOvers, FrameScanner, HAND_OVER_LABELS } from '../../src/sc
 import { frameCentreSquare, lumaRect } from '../../src/scan/decode/frame-pixels';
 import { useZXingWasmFromBuild } from '../../src/scan/decode/zxing-web';
 import { AppDatabase } from '../../src/scan/db/app-database';
-import { openWorkerEngine } from '../../src/scan/db/worker-engine';
+import { sharedRecordsEngine } from '../../src/scan/db/records-database';
 
 useZXingWasmFromBuild();
 
@@ -289,7 +289,7 @@ async function records(count: number) {
   const root = await navigator.storage.getDirectory();
   for await (const name of (root as unknown as { keys(): AsyncIterable<string> }).keys())
     await root.removeEntry(name, { recursive: true });
-  const db = await AppDatabase.open(openWorkerEngine);
+  const db = await AppDatabase.open(async (name) => sharedRecordsEngine(() => {}, name));
   const dao = db.scanCodeRecordDao;
   const base = Date.now();
   let start = performance.now();

@@ -1,7 +1,7 @@
 /**
- * Test hooks for the browser tests, loaded only when the browser is driven by automation
- * (`navigator.webdriver`): `window.__app` reaches the navigator and overlays, and the routes
- * "/__e2e/page" (default slide) and "/__e2e/other" (iOS-style) are plain pages for pushing and popping.
+ * Test hooks for the browser tests, in the e2e build only: `window.__app` reaches the navigator
+ * and overlays, and the routes "/__e2e/page" (default slide) and "/__e2e/other" (iOS-style) are
+ * plain pages for pushing and popping.
  */
 import type { ReactNode } from 'react';
 import { Nav, useRoute, useRouteArgs, useWillPop } from '../platform/nav';

@@ -1,5 +1,5 @@
 /**
- * Browser-test hook, installed only under automation (`navigator.webdriver`): `window.__scan`
+ * Browser-test hook of the e2e build: `window.__scan`
  * starts the scan manager's roads and reads the stored records, since the entries that start
  * scans in the app (the home tab) are not part of this area.
  */

@@ -63,7 +63,7 @@ export function createTestSeams(automated: boolean): TestSeams {
       void import('./e2e-start-hook').then((m) => m.installStartHook());
       void import('./e2e-ads-page').then((m) => m.installAdsE2EPage());
       void import('./e2e-scan-hooks').then((m) => m.installScanE2EHooks());
-      void import('../scan/record/e2e-record-hooks').then((m) => m.installRecordE2EHooks());
+      void import('./e2e-record-hooks').then((m) => m.installRecordE2EHooks());
     },
   };
 }

@@ -1,10 +1,10 @@
 /**
- * Browser-test hook, installed only under automation (`navigator.webdriver`): `window.__records`
+ * Browser-test hook of the e2e build: `window.__records`
  * fills and reads the record tables directly, for lists too long to make through the pages.
  */
-import { DBUtils } from '../db/db-utils';
-import { recordsEngineOfThisPage } from '../db/records-database';
-import { webRecordListPorts, type RecordBean } from './record-list-logic';
+import { DBUtils } from '../scan/db/db-utils';
+import { recordsEngineOfThisPage } from '../scan/db/records-database';
+import { webRecordListPorts, type RecordBean } from '../scan/record/record-list-logic';
 
 export interface RecordE2EHooks {
   insert(type: number, beans: RecordBean[]): Promise<void>;
