@@ -203,7 +203,7 @@ test('a blacklisted user sees no feed slots', async ({ page }) => {
   await expect(page.locator('[data-testid="feed-ad-slot"]')).toHaveCount(0);
 });
 
-test.describe('a feed slot without a usable height keeps 1w', () => {
+test.describe('a feed slot without a usable height ends at 1w', () => {
   for (const [name, settings] of [
     ['a render report of 0', { feedAspect: 0 }],
     ['no render report', { noFill: true }],
@@ -211,7 +211,7 @@ test.describe('a feed slot without a usable height keeps 1w', () => {
     test(name, async ({ page }) => {
       await openAdsPage(page, settings);
       const slot = page.locator('[data-testid="feed-box"] [data-testid="feed-ad-slot"]');
-      await expect(slot).toHaveCount(1);
+      await expect(slot).toHaveAttribute('data-ad-uuid', /.+/);
       const adUUID = (await slot.getAttribute('data-ad-uuid')) ?? '';
       // The view was made; give the host time to report.
       await expect
@@ -232,6 +232,11 @@ test.describe('a feed slot without a usable height keeps 1w', () => {
             adUUID,
           ),
         ).toBe(0);
+      }
+      if (name === 'no render report') {
+        // The card's expected height stays free while an answer may still come, then the slot gives it back.
+        expect((await slot.boundingBox())?.height).toBeGreaterThan(100);
+        await expect.poll(async () => (await slot.boundingBox())?.height, { timeout: 10_000 }).toBeLessThan(2);
       }
       // 1w on the 375-unit canvas of a 375 px wide screen.
       expect((await slot.boundingBox())?.height).toBeCloseTo(1, 1);

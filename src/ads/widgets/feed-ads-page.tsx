@@ -1,6 +1,7 @@
 /**
  * Where a feed ad may appear. Each slot makes its own ad id once, sizes itself to the height the
- * SDK reports (1w until then, 1w again for a report of 0 or less, a hairline after the user
+ * SDK reports (until then it keeps the card's expected height free, so nothing under it moves when
+ * the card arrives; 1w for a report of 0 or less or when no card came; a hairline after the user
  * dismissed it) and keeps its ad across rebuilds.
  */
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
@@ -12,6 +13,7 @@ import { GroMoreUtils } from '../bridge/gro-more-utils';
 import { LogUtil } from '../bridge/util/log-util';
 import { GromoreFeedView } from '../bridge/view/gromore-feed-view';
 import { AdUtil } from '../utils/ad-utils';
+import { FEED_RENDER_WAIT_MS, feedSlotShape } from './feed-slot-height';
 
 /** A dismissed slot collapses to a hairline; the view stays alive. */
 const CANCELLED_HEIGHT = 0.1;
@@ -19,9 +21,11 @@ const CANCELLED_HEIGHT = 0.1;
 export function FeedAdsPage() {
   useScreen();
   const [adUUID, setAdUUID] = useState('');
-  const [show, setShow] = useState(false);
-  /** null: the default of 1w, which follows the screen's width. */
-  const [height, setHeight] = useState<number | null>(null);
+  /** null until the SDK said whether ads show at all. */
+  const [show, setShow] = useState<boolean | null>(null);
+  /** Until the SDK reports: the expected card height is kept free. */
+  const [height, setHeight] = useState<number | 'reserved' | 'collapsed'>('reserved');
+  const slotRef = useRef<HTMLDivElement>(null);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(false);
   const started = useRef(false);
@@ -56,7 +60,8 @@ export function FeedAdsPage() {
       new GromoreFeedCallback({
         onRenderSuccess: (reported) => {
           if (!mounted.current) return;
-          setHeight(reported > 0 ? reported : null);
+          if (reported > 0 && slotRef.current) feedSlotShape.report(slotRef.current.offsetWidth, reported);
+          setHeight(reported > 0 ? reported : 'collapsed');
           setTimeout(() => LogUtil.d('qlm,controller'), 1000);
         },
         onCancel: () => {
@@ -66,15 +71,30 @@ export function FeedAdsPage() {
     [],
   );
 
-  if (!show || adUUID === '') return null;
-  const slotHeight = height ?? w(1);
+  // A card that never renders gives its space back.
+  useEffect(() => {
+    if (height !== 'reserved') return;
+    const timer = setTimeout(() => {
+      if (mounted.current) setHeight((now) => (now === 'reserved' ? 'collapsed' : now));
+    }, FEED_RENDER_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [height]);
+
+  if (show === false) return null;
+  const size =
+    height === 'reserved'
+      ? { aspectRatio: `1 / ${feedSlotShape.aspect}` }
+      : { height: height === 'collapsed' ? w(1) : height };
   return (
     <div
+      ref={slotRef}
       data-testid="feed-ad-slot"
-      data-ad-uuid={adUUID}
-      style={{ width: '100%', height: slotHeight, overflow: 'hidden' }}
+      data-ad-uuid={adUUID || undefined}
+      style={{ width: '100%', ...size, overflow: 'hidden' }}
     >
-      <PersistentPlatformView key={adUUID} feedView={<GromoreFeedView adUUID={adUUID} callback={callback} />} />
+      {show === true && adUUID !== '' ? (
+        <PersistentPlatformView key={adUUID} feedView={<GromoreFeedView adUUID={adUUID} callback={callback} />} />
+      ) : null}
     </div>
   );
 }

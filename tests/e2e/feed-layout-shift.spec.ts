@@ -1,0 +1,77 @@
+import { test, expect, type Page } from '@playwright/test';
+import { push } from './ads-started-support';
+import { consentStored, guideTakenAt, openApp } from './startup-support';
+import { openTab } from './tabs-support';
+
+/**
+ * Collects layout shifts, and the time each watched page first appeared, from the first frame on:
+ * a feed card arriving above other content must not push it down.
+ */
+async function watchShifts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __shifts: Array<{ at: number; value: number }>; __seen: Record<string, number> };
+    w.__shifts = [];
+    w.__seen = {};
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as unknown as Array<{ startTime: number; value: number }>)
+        w.__shifts.push({ at: entry.startTime, value: entry.value });
+    }).observe({ type: 'layout-shift', buffered: true });
+    const watched = [
+      '[data-page="home"]',
+      '[data-page="tools-tab"]',
+      '[data-page="mine-tab"]',
+      '[data-route="/scanResultPage"]',
+    ];
+    new MutationObserver(() => {
+      for (const selector of watched)
+        if (w.__seen[selector] === undefined && document.querySelector(selector))
+          w.__seen[selector] = performance.now();
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+/** The layout-shift score over the first 3 s after `selector` appeared. */
+async function shiftAfter(page: Page, selector: string): Promise<number> {
+  await expect
+    .poll(() => page.evaluate((s) => (window as unknown as { __seen: Record<string, number> }).__seen[s], selector))
+    .toBeDefined();
+  const from = await page.evaluate(
+    (s) => (window as unknown as { __seen: Record<string, number> }).__seen[s],
+    selector,
+  );
+  await page.waitForFunction((t) => performance.now() > t + 3000, from, { timeout: 10_000 });
+  return page.evaluate(
+    (t) =>
+      (window as unknown as { __shifts: Array<{ at: number; value: number }> }).__shifts
+        .filter((s) => s.at >= t && s.at <= t + 3000)
+        .reduce((sum, s) => sum + s.value, 0),
+    from,
+  );
+}
+
+test('the home tab does not jump when its feed card arrives', async ({ page }) => {
+  await watchShifts(page);
+  await openApp(page, { prefs: { ...consentStored, ...guideTakenAt(Date.now()) } });
+  expect(await shiftAfter(page, '[data-page="home"]')).toBeLessThan(0.01);
+  // The card did arrive, in the space kept for it.
+  await expect(page.locator('[data-page="home"] [data-testid="ad-feed-card"]').first()).toBeVisible();
+});
+
+for (const tab of ['工具', '设置'] as const) {
+  test(`the ${tab} tab does not jump when its feed card arrives`, async ({ page }) => {
+    await watchShifts(page);
+    await openApp(page, { prefs: { ...consentStored, ...guideTakenAt(Date.now()) } });
+    await expect(page.locator('[data-page="home"]')).toBeVisible();
+    await openTab(page, tab);
+    const selector = tab === '工具' ? '[data-page="tools-tab"]' : '[data-page="mine-tab"]';
+    expect(await shiftAfter(page, selector)).toBeLessThan(0.01);
+  });
+}
+
+test('a result page does not jump when its feed card arrives', async ({ page }) => {
+  await watchShifts(page);
+  await openApp(page, { prefs: { ...consentStored, ...guideTakenAt(Date.now()) } });
+  await expect(page.locator('[data-page="home"]')).toBeVisible();
+  await push(page, '/scanResultPage', { result: 'https://example.com/feed-shift' });
+  expect(await shiftAfter(page, '[data-route="/scanResultPage"]')).toBeLessThan(0.01);
+});
