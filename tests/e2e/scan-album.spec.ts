@@ -256,3 +256,27 @@ test('the scan page and the album road share one decoding worker and one wasm do
   expect(await decoders()).toBe(1);
   expect(wasm).toHaveLength(1);
 });
+
+test('scans from the album leave no page elements or listeners behind', async ({ page }) => {
+  test.setTimeout(120_000);
+  await openApp(page);
+  const cdp = await page.context().newCDPSession(page);
+  const counters = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Memory.getDOMCounters')) as { nodes: number; jsEventListeners: number };
+  };
+  const scan = async () => {
+    await albumScan(page, -1, { name: 'q.png', mimeType: 'image/png', buffer: await qrPng('https://example.com/a') });
+    await expectResultText(page, 'https://example.com/a');
+    await leavePage(page);
+    await expect.poll(() => page.evaluate(() => window.__app!.nav.routes.length)).toBe(1);
+    await page.waitForTimeout(400);
+  };
+  for (let i = 0; i < 2; i++) await scan();
+  const before = await counters();
+  for (let i = 0; i < 6; i++) await scan();
+  const after = await counters();
+  expect(after.nodes - before.nodes).toBeLessThan(6);
+  expect(after.jsEventListeners - before.jsEventListeners).toBeLessThan(3);
+});

@@ -7,24 +7,45 @@ import { Files } from '../files';
 
 export type PictureSource = 'album' | 'camera';
 
-/** Opens the picker; null when the user cancels. */
+/**
+ * One hidden file input serves every pick. A new input per pick left an element (with its inner
+ * parts) and its two listeners behind after each scan from the album, as long as anything still
+ * referred to the picked file's input.
+ */
+let pickerInput: HTMLInputElement | null = null;
+let pendingPick: ((file: File | null) => void) | null = null;
+
+function picker(): HTMLInputElement {
+  if (pickerInput?.isConnected) return pickerInput;
+  const input = document.createElement('input');
+  input.type = 'file';
+  input.accept = 'image/*';
+  input.style.display = 'none';
+  input.setAttribute('aria-hidden', 'true');
+  input.tabIndex = -1;
+  const settle = (file: File | null) => {
+    const resolve = pendingPick;
+    pendingPick = null;
+    // The input holds no picture between picks.
+    input.value = '';
+    resolve?.(file);
+  };
+  input.addEventListener('change', () => settle(input.files?.[0] ?? null));
+  input.addEventListener('cancel', () => settle(null));
+  document.body.appendChild(input);
+  pickerInput = input;
+  return input;
+}
+
+/** Opens the picker; null when the user cancels (or opens another pick meanwhile). */
 export function pickPictureFile(source: PictureSource = 'album'): Promise<File | null> {
   return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*';
+    const input = picker();
+    pendingPick?.(null);
+    pendingPick = resolve;
     if (source === 'camera') input.setAttribute('capture', 'environment');
-    input.style.display = 'none';
-    let settled = false;
-    const done = (file: File | null) => {
-      if (settled) return;
-      settled = true;
-      input.remove();
-      resolve(file);
-    };
-    input.addEventListener('change', () => done(input.files?.[0] ?? null));
-    input.addEventListener('cancel', () => done(null));
-    document.body.appendChild(input);
+    else input.removeAttribute('capture');
+    input.value = '';
     input.click();
   });
 }
