@@ -12,6 +12,7 @@ const answer = (text: string) => decodeJson(text);
 function ports(answers: Array<JsonValue | Error>) {
   const records: ExtractTextRecordBean[] = [];
   let calls = 0;
+  const toasts: string[] = [];
   const p: EtractTextPorts = {
     readFile: async () => new Uint8Array([1, 2]),
     prepare: async (bytes) => bytes,
@@ -22,8 +23,9 @@ function ports(answers: Array<JsonValue | Error>) {
     },
     insert: async (record) => void records.push(record),
     now: () => 7,
+    toast: (text) => void toasts.push(text),
   };
-  return { p, records, calls: () => calls };
+  return { p, records, toasts, calls: () => calls };
 }
 
 function open(args: unknown, p: EtractTextPorts): EtractTextLogic {
@@ -99,5 +101,22 @@ describe('EtractTextLogic', () => {
     await flush();
     expect(logic.status).toBe(ExtractStatus.failed);
     expect(empty.calls()).toBe(0);
+  });
+
+  it('a reading whose record cannot be stored still shows, and says the record was not kept', async () => {
+    const { p, toasts } = ports([answer('{"Response":{"TextDetections":[{"DetectedText":"Hi"}]}}')]);
+    const logic = open(
+      { imagePath: '/storage/album/1.png' },
+      {
+        ...p,
+        insert: async () => {
+          throw new Error('disk full');
+        },
+      },
+    );
+    await flush();
+    await flush();
+    expect(logic.status).toBe(ExtractStatus.done);
+    expect(toasts).toEqual(['记录保存失败']);
   });
 });

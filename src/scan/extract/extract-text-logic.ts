@@ -8,7 +8,9 @@ import { AdShowFeed } from '../../ads/ad-manager/ad-show-feed';
 import { TencentService } from '../../backend/tencent/tencent-service';
 import { Files, isInsideRoot } from '../../platform/files';
 import { TextEditingController } from '../../ui/widgets/text-editing-controller';
+import { Toast } from '../../platform/overlays/toast';
 import { DBUtils } from '../db/db-utils';
+import { RECORD_NOT_STORED_TEXT } from '../scan-manager';
 import type { ExtractTextRecordBean } from '../db/beans';
 import { readOcrAnswer } from './ocr-answer';
 import { preparePictureForUpload } from './upload-picture';
@@ -26,6 +28,7 @@ export interface EtractTextPorts {
   recognise(service: TencentService, bytes: Uint8Array): Promise<JsonValue>;
   insert(record: ExtractTextRecordBean): Promise<void>;
   now(): number;
+  toast(text: string): void;
 }
 
 export const webEtractTextPorts: EtractTextPorts = {
@@ -34,6 +37,7 @@ export const webEtractTextPorts: EtractTextPorts = {
   recognise: async (service, bytes) => (await service.ocr(bytes)).data,
   insert: async (record) => DBUtils._getInstance().extractTextRecordBeanDao.insert([record]),
   now: () => Date.now(),
+  toast: (text) => Toast.show(text),
 };
 
 function readArgs(args: unknown): { imagePath: string } | { record: ExtractTextRecordBean } {
@@ -96,7 +100,10 @@ export class EtractTextLogic extends AdBaseController {
         this.text = reading.text;
         this.ports
           .insert({ text: reading.text, url: this.imagePath, updateTime: this.ports.now() })
-          .catch((error: unknown) => console.error('[ocr] record not stored', error));
+          .catch((error: unknown) => {
+            console.error('[ocr] record not stored', error);
+            this.ports.toast(RECORD_NOT_STORED_TEXT);
+          });
         status = ExtractStatus.done;
       }
     } catch (error) {

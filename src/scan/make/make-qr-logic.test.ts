@@ -170,4 +170,17 @@ describe('MakeQrLogic', () => {
     await settle();
     expect(seen.saved).toBe(2);
   });
+
+  it('a code whose record cannot be stored still shows, and says the record was not kept', async () => {
+    const { p, seen } = ports({
+      insert: async () => {
+        throw new Error('disk full');
+      },
+    });
+    const logic = open({ type: 1 }, p);
+    logic.onGenQrClick();
+    await settle();
+    expect(logic.imageBytes).not.toBeNull();
+    expect(seen.toasts).toEqual(['记录保存失败']);
+  });
 });

@@ -10,6 +10,7 @@ import { AdShowLogic } from '../../ads/ad-manager/ad-show-logic';
 import { BQAdBuilder } from '../../ads/widgets/bq-ad-builder';
 import { Files } from '../../platform/files';
 import { Toast } from '../../platform/overlays/toast';
+import { RECORD_NOT_STORED_TEXT } from '../scan-manager';
 import { Get } from '../../platform/state';
 import { PermissionUtil } from '../../ui/permissions/permission-util';
 import { storageRoot } from '../../product/process-values';
@@ -177,7 +178,10 @@ export class MakeQrLogic extends AdBaseController {
     this.file = path;
     this.ports
       .insert({ text: payload, url: path, updateTime: this.ports.now(), type: this.type })
-      .catch((error: unknown) => console.error('[make] record not stored', error));
+      .catch((error: unknown) => {
+        console.error('[make] record not stored', error);
+        this.ports.toast(RECORD_NOT_STORED_TEXT);
+      });
   }
 
   /** PNG bytes of the payload's code; nothing for a refused payload, and "生成失败" when painting fails. */

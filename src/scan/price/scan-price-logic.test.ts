@@ -11,6 +11,7 @@ function ports(lookup: ScanPricePorts['lookup']) {
   const rows: ScanResult[] = [];
   let nextId = 1;
   const calls: string[] = [];
+  const toasts: string[] = [];
   const store = {
     async queryByCodeId(code: string) {
       return rows.find((r) => r.barcode === code);
@@ -30,8 +31,9 @@ function ports(lookup: ScanPricePorts['lookup']) {
     },
     store: () => store,
     now: () => NOW,
+    toast: (text) => void toasts.push(text),
   };
-  return { p, rows, calls };
+  return { p, rows, calls, toasts };
 }
 
 const found = (name: string) => new AlicloudBarCodeSuccessResult({ itemName: name, status: '200' });
@@ -130,5 +132,22 @@ describe('ScanPriceLogic', () => {
     expect(logic.status).toBe(PriceStatus.shown);
     expect(logic.data?.id).toBe(4);
     expect(rows).toHaveLength(1);
+  });
+
+  it('a product whose row cannot be stored still shows, and says the record was not kept', async () => {
+    const { p, toasts } = ports(async () => found('水'));
+    const failing: ScanPricePorts = {
+      ...p,
+      store: () => ({
+        queryByCodeId: async () => undefined,
+        insert: async () => {
+          throw new Error('disk full');
+        },
+      }),
+    };
+    const logic = open({ barCode: '690' }, failing);
+    await flush();
+    expect(logic.status).toBe(PriceStatus.shown);
+    expect(toasts).toEqual(['记录保存失败']);
   });
 });

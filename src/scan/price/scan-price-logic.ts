@@ -6,7 +6,9 @@
 import { AdBaseController } from '../../ads/ad-base-controller';
 import { AdShowFeed } from '../../ads/ad-manager/ad-show-feed';
 import { ApiService, type AlicloudBarCodeSuccessResult } from '../../backend';
+import { Toast } from '../../platform/overlays/toast';
 import { DBUtils } from '../db/db-utils';
+import { RECORD_NOT_STORED_TEXT } from '../scan-manager';
 import type { ScanResult } from '../db/beans';
 import { getImageUrlByBean, needNet, scanResultOf } from './price-row';
 
@@ -23,12 +25,14 @@ export interface ScanPricePorts {
   lookup(code: string): Promise<AlicloudBarCodeSuccessResult | null>;
   store(): PriceRowStore;
   now(): number;
+  toast(text: string): void;
 }
 
 export const webScanPricePorts: ScanPricePorts = {
   lookup: (code) => ApiService.getBarCodeData(code),
   store: () => DBUtils._getInstance().scanResultBeanDao,
   now: () => Date.now(),
+  toast: (text) => Toast.show(text),
 };
 
 /** Lookups of one code run one after another, so two pages never store two rows for it. */
@@ -145,13 +149,19 @@ export class ScanPriceLogic extends AdBaseController {
         const existing = await store.queryByCodeId(code);
         if (existing?.id !== undefined) row.id = existing.id;
         // Written without waiting; the next statement on the database runs after it.
-        store.insert([row]).catch((error: unknown) => console.error('[price] row not stored', error));
+        store.insert([row]).catch((error: unknown) => this.rowNotStored(error));
       } catch (error) {
         // The product was found: it shows even when the records table cannot be reached.
-        console.error('[price] row not stored', error);
+        this.rowNotStored(error);
       }
       this.imageUrl = getImageUrlByBean(row);
       return row;
     });
+  }
+
+  /** The product still shows; the user hears that its record was not kept. */
+  private rowNotStored(error: unknown): void {
+    console.error('[price] row not stored', error);
+    this.ports.toast(RECORD_NOT_STORED_TEXT);
   }
 }
