@@ -1,31 +1,31 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { precacheList } from './scripts/precache-list.mjs';
+import { compressPlugin, cspMetaPlugin, dropUnusedSqliteWorkers, offlineListsPlugin } from './scripts/build-plugins';
+import { settings } from './src/config/settings';
 
-/**
- * Writes "precache-list.json" into the build: every file shipped from public/, so the service worker
- * also keeps pictures whose names the code builds at run time.
- */
-function precacheListPlugin(): Plugin {
-  return {
-    name: 'precache-list',
-    apply: 'build',
-    generateBundle() {
-      const publicDir = fileURLToPath(new URL('./public/', import.meta.url));
-      this.emitFile({ type: 'asset', fileName: 'precache-list.json', source: JSON.stringify(precacheList(publicDir)) });
-    },
-  };
-}
+/** The service addresses a build without its own settings points at (the local stand-ins). */
+const SERVICE_DEFAULTS = {
+  VITE_BACKEND_BASE_URL: settings.backendBaseUrl,
+  VITE_CURRENCY_BASE_URL: settings.currencyBaseUrl,
+  VITE_OCR_BASE_URL: settings.ocrBaseUrl,
+};
 
 export default defineConfig({
-  plugins: [react(), precacheListPlugin()],
+  plugins: [
+    react(),
+    dropUnusedSqliteWorkers(),
+    cspMetaPlugin(SERVICE_DEFAULTS),
+    offlineListsPlugin(fileURLToPath(new URL('./public/', import.meta.url))),
+    compressPlugin(),
+  ],
   base: './',
   build: {
     outDir: process.env.APP_OUT_DIR ?? 'dist',
     emptyOutDir: true,
     target: 'es2022',
   },
-  worker: { format: 'es' },
+  // The database worker's bundle carries the sqlite package too.
+  worker: { format: 'es', plugins: () => [dropUnusedSqliteWorkers()] },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm', 'zxing-wasm'] },
 });

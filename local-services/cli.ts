@@ -1,7 +1,24 @@
-import { startLocalServices, DEFAULT_PORTS } from './server';
+import { startLocalServices, PortInUseError } from './server';
+import { portsFrom } from './ports.mjs';
 
-const appDir = process.argv.includes('--app') ? process.argv[process.argv.indexOf('--app') + 1] : undefined;
-const running = await startLocalServices({ appDir, ports: DEFAULT_PORTS });
+const args = process.argv.slice(2);
+const appDir = args.includes('--app') ? args[args.indexOf('--app') + 1] : undefined;
+let ports: ReturnType<typeof portsFrom>;
+try {
+  ports = portsFrom(args, process.env);
+} catch (error) {
+  console.error((error as Error).message);
+  process.exit(1);
+}
+let running: Awaited<ReturnType<typeof startLocalServices>>;
+try {
+  running = await startLocalServices({ appDir, ports });
+} catch (error) {
+  // One line the user can act on, not a stack trace.
+  if (!(error instanceof PortInUseError)) throw error;
+  console.error(error.message);
+  process.exit(1);
+}
 console.log('Local services on loopback:');
 for (const [name, url] of Object.entries(running.urls))
   if (name !== 'app' || appDir) console.log(`  ${name.padEnd(9)} ${url}`);

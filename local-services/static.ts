@@ -1,4 +1,5 @@
 import { readFile, stat } from 'node:fs/promises';
+import type { IncomingMessage } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { Service } from './http-util';
 import { sendText } from './http-util';
@@ -25,12 +26,114 @@ const TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-/** Serves the built app; unknown paths without an extension get index.html (one-page app). */
+/** Encodings with a file beside the original, in the order the server prefers them. */
+const ENCODINGS = [
+  { name: 'br', suffix: '.br' },
+  { name: 'gzip', suffix: '.gz' },
+] as const;
+
+/** The build's hashed file names ("assets/index-B0aZ_x9c.js"): their content never changes. */
+const HASHED = /\/assets\/[^/]+-[\w-]{8}\.[a-z0-9]+$/i;
+
+/**
+ * The encodings the request accepts (q > 0), by the `Accept-Encoding` rules: an explicit entry
+ * wins over "*", and "identity" is not one of ours.
+ */
+export function acceptedEncodings(header: string | undefined): Set<string> {
+  const accepted = new Set<string>();
+  if (!header) return accepted;
+  const weights = new Map<string, number>();
+  for (const part of header.split(',')) {
+    const [rawName, ...params] = part.trim().split(';');
+    const name = rawName.trim().toLowerCase();
+    if (!name) continue;
+    let q = 1;
+    for (const param of params) {
+      const [key, value] = param.trim().split('=');
+      if (key?.trim().toLowerCase() === 'q') q = Number(value);
+    }
+    weights.set(name, Number.isFinite(q) ? q : 0);
+  }
+  for (const { name } of ENCODINGS) {
+    const q = weights.get(name) ?? (name === 'gzip' ? weights.get('x-gzip') : undefined) ?? weights.get('*') ?? 0;
+    if (q > 0) accepted.add(name);
+  }
+  return accepted;
+}
+
+/** The page's own policy, read from the meta tag the build puts into index.html. */
+function policyOf(html: string): string | null {
+  const tag = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i.exec(html);
+  return tag
+    ? tag[1]
+        .replace(/&quot;/g, '"')
+        .replace(/&#39;/g, "'")
+        .replace(/&amp;/g, '&')
+    : null;
+}
+
+/** A build made without the policy tag still gets the app's baseline. */
+const FALLBACK_POLICY =
+  "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; worker-src 'self'; style-src 'self' 'unsafe-inline'; " +
+  "img-src 'self' data: blob: http: https:; frame-src http: https:; object-src 'none'; base-uri 'self'";
+
+function cacheControl(path: string): string {
+  // The page and the worker script must be asked for afresh, so a new build reaches every user;
+  // other unhashed files (pictures, the manifest) are checked with their tag.
+  if (HASHED.test(path)) return 'public, max-age=31536000, immutable';
+  return 'no-cache';
+}
+
+async function existing(path: string): Promise<{ size: number; mtimeMs: number } | null> {
+  const info = await stat(path).catch(() => null);
+  return info && info.isFile() ? info : null;
+}
+
+/**
+ * Serves the built app; unknown paths without an extension get index.html (one-page app).
+ * Files with a brotli or gzip copy beside them go out compressed to browsers that accept it;
+ * every answer carries the page's content security policy, `nosniff` and no referrer.
+ */
 export function createStaticService(root: string): Service {
   const base = resolve(root);
+  let policy: { mtimeMs: number; value: string } | undefined;
+
+  /** Read again whenever index.html changes (a build can finish after the server started). */
+  async function currentPolicy(): Promise<string> {
+    const page = join(base, 'index.html');
+    const info = await existing(page);
+    if (!info) return FALLBACK_POLICY;
+    if (policy?.mtimeMs !== info.mtimeMs) {
+      const html = await readFile(page, 'utf8').catch(() => '');
+      policy = { mtimeMs: info.mtimeMs, value: policyOf(html) ?? FALLBACK_POLICY };
+    }
+    return policy.value;
+  }
+
+  async function locate(req: IncomingMessage, path: string): Promise<string | null> {
+    const target = normalize(join(base, path));
+    if (target !== base && !target.startsWith(base + sep)) return null;
+    if (await existing(target)) return target;
+    const index = join(target, 'index.html');
+    if (await existing(index)) return index;
+    // A path with an extension names a file; others are the one page's own addresses.
+    if (extname(path)) return '';
+    return (req.method === 'GET' || req.method === 'HEAD') && (await existing(join(base, 'index.html')))
+      ? join(base, 'index.html')
+      : '';
+  }
+
   return {
     name: 'app',
     async handle(req, res) {
+      res.setHeader('Content-Security-Policy', await currentPolicy());
+      res.setHeader('X-Content-Type-Options', 'nosniff');
+      res.setHeader('Referrer-Policy', 'no-referrer');
+      if (req.method !== 'GET' && req.method !== 'HEAD') {
+        res.setHeader('Allow', 'GET, HEAD');
+        sendText(res, 405, 'method not allowed');
+        return;
+      }
       let path: string;
       try {
         path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
@@ -38,28 +141,54 @@ export function createStaticService(root: string): Service {
         sendText(res, 400, 'bad path');
         return;
       }
-      const target = normalize(join(base, path));
-      if (target !== base && !target.startsWith(base + sep)) {
+      if (path.includes('\0')) {
+        sendText(res, 400, 'bad path');
+        return;
+      }
+      const file = await locate(req, path);
+      if (file === null) {
         sendText(res, 403, 'forbidden');
         return;
       }
-      let file = target;
-      const info = await stat(file).catch(() => null);
-      if (!info || info.isDirectory()) {
-        file = info?.isDirectory() ? join(file, 'index.html') : file;
-        if (!(await stat(file).catch(() => null))) {
-          if (extname(path)) {
-            sendText(res, 404, 'not found');
-            return;
-          }
-          file = join(base, 'index.html');
-        }
+      if (!file) {
+        sendText(res, 404, 'not found');
+        return;
       }
-      const data = await readFile(file);
       const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
-      const cache =
-        file.endsWith('index.html') || file.endsWith('sw.js') ? 'no-cache' : 'public, max-age=31536000, immutable';
-      res.writeHead(200, { 'content-type': type, 'cache-control': cache, 'content-length': String(data.length) });
+      const accepted = acceptedEncodings(
+        typeof req.headers['accept-encoding'] === 'string' ? req.headers['accept-encoding'] : undefined,
+      );
+      let sent = file;
+      let encoding: string | undefined;
+      let info = (await existing(file))!;
+      for (const candidate of ENCODINGS) {
+        if (!accepted.has(candidate.name)) continue;
+        const copy = await existing(file + candidate.suffix);
+        if (!copy) continue;
+        sent = file + candidate.suffix;
+        encoding = candidate.name;
+        info = copy;
+        break;
+      }
+      const servedPath = file.slice(base.length).split(sep).join('/');
+      const etag = `"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}${encoding ? '-' + encoding : ''}"`;
+      const headers: Record<string, string> = {
+        'content-type': type,
+        'cache-control': cacheControl(servedPath),
+        etag,
+        // Caches must keep one answer per encoding.
+        vary: [res.getHeader('vary'), 'Accept-Encoding'].filter(Boolean).join(', '),
+      };
+      if (encoding) headers['content-encoding'] = encoding;
+      const match = req.headers['if-none-match'];
+      if (typeof match === 'string' && match.split(',').some((tag) => tag.trim().replace(/^W\//, '') === etag)) {
+        res.writeHead(304, headers);
+        res.end();
+        return;
+      }
+      const data = await readFile(sent);
+      headers['content-length'] = String(data.length);
+      res.writeHead(200, headers);
       res.end(req.method === 'HEAD' ? undefined : data);
     },
   };

@@ -1,73 +1,66 @@
 /*
- * Caches the app's own files so it starts offline like an installed app. Only files of this app's
- * scope are kept (the page, its scripts, styles, wasm modules, images and fonts); requests to other
- * origins, non-GET requests and anything outside the scope pass straight through, so no service
- * answer is ever stored.
+ * Keeps the app's own files so it starts offline like an installed app. Installing keeps the shell
+ * the build lists in "precache-list.json" (the page, the start-up code, the worker scripts and the
+ * wasm modules); page code is kept as the app loads or prefetches it, and the pictures of public/
+ * once the app says it is idle, a few at a time. Only files of this app's scope are kept; requests
+ * to other origins, non-GET requests and anything outside the scope pass straight through, so no
+ * service answer is ever stored.
  */
 const BUILD = new URL(self.location.href).searchParams.get('build') || 'dev';
 const CACHE = 'app-shell-' + BUILD;
 const SCOPE = new URL(self.registration.scope);
 const ENTRY = new URL('./', SCOPE).href;
 const OWN_FILE = /\.(?:js|mjs|css|wasm|png|jpe?g|webp|svg|ico|ttf|otf|woff2?|json|webmanifest|m4a|mp3)$/i;
+/** Build output with a content hash in its name: what the browser holds already is the same file. */
+const HASHED = /\/assets\/[^/]+-[\w-]{8}\.[a-z0-9]+$/i;
+const AT_A_TIME = 4;
 
 function isOwnFile(url) {
   return url.origin === SCOPE.origin && url.href.startsWith(SCOPE.href) && !url.pathname.endsWith('/sw.js');
 }
 
-/** Every file of public/, listed at build time: pictures whose names the code makes at run time. */
-async function publicFiles() {
-  const response = await fetch(new URL('precache-list.json', SCOPE).href, { cache: 'no-cache' }).catch(() => null);
-  if (!response || !response.ok) return [];
-  const list = await response.json().catch(() => []);
-  return Array.isArray(list) ? list.filter((path) => typeof path === 'string').map((path) => new URL(path, SCOPE).href).filter((href) => isOwnFile(new URL(href))) : [];
+async function lists() {
+  const response = await fetch(new URL('precache-list.json', SCOPE).href, { cache: 'no-cache' });
+  if (!response.ok) throw new Error('precache-list.json: ' + response.status);
+  const value = await response.json();
+  const paths = (list) => (Array.isArray(list) ? list.filter((p) => typeof p === 'string') : []);
+  const hrefs = (list) =>
+    paths(list)
+      .map((path) => new URL(path, SCOPE).href)
+      .filter((href) => href === ENTRY || isOwnFile(new URL(href)));
+  return { shell: hrefs(value.shell), later: hrefs(value.later) };
 }
 
 /**
- * The files the entry page references, followed through scripts (dynamic chunks, workers, wasm),
- * and the public files.
+ * Stores `hrefs` not kept yet, a few requests at a time. Hashed files come from the browser's
+ * cache when the page loaded them already; the others are checked with the server.
  */
-async function crawl() {
-  const seen = new Set();
-  const queue = [ENTRY, new URL('manifest.webmanifest', SCOPE).href, ...(await publicFiles())];
-  const found = [];
-  const visit = async (href) => {
-    const response = await fetch(href, { cache: 'no-cache' }).catch(() => null);
-    if (!response || !response.ok) return;
-    found.push([href, response.clone()]);
-    const type = response.headers.get('content-type') || '';
-    if (!/html|javascript|css|json/.test(type)) return;
-    const text = await response.text();
-    // Bundled code names its chunks, workers and wasm files relative to itself; the page and the
-    // manifest name them relative to the entry.
-    const refs = text.match(/[`'"(](?:\.{0,2}\/)?[\w@.\/-]+\.(?:js|mjs|css|wasm|png|jpe?g|webp|svg|ico|ttf|otf|woff2?|webmanifest|m4a|mp3)(?=[`'")?#])/g) || [];
-    for (const raw of refs) {
-      const ref = raw.slice(1);
-      for (const base of [href, ENTRY]) {
-        const candidate = new URL(ref, base);
-        if (isOwnFile(candidate) && OWN_FILE.test(candidate.pathname) && !seen.has(candidate.href)) queue.push(candidate.href);
+async function keep(cache, hrefs, { strict }) {
+  const queue = [];
+  for (const href of hrefs) if (!(await cache.match(href, { ignoreVary: true }))) queue.push(href);
+  const failures = [];
+  const next = async () => {
+    while (queue.length > 0) {
+      const href = queue.shift();
+      try {
+        const response = await fetch(href, { cache: HASHED.test(new URL(href).pathname) ? 'default' : 'no-cache' });
+        if (!response.ok) throw new Error(href + ': ' + response.status);
+        await cache.put(href, response);
+      } catch (error) {
+        failures.push(error);
       }
     }
   };
-  // A few requests at a time: one by one, a busy device took long enough to install that the app
-  // stayed uncontrolled for most of a minute.
-  while (queue.length > 0 && seen.size < 1000) {
-    const batch = [];
-    while (queue.length > 0 && batch.length < 8) {
-      const href = queue.shift();
-      if (seen.has(href)) continue;
-      seen.add(href);
-      batch.push(visit(href));
-    }
-    await Promise.all(batch);
-  }
-  return found;
+  await Promise.all(Array.from({ length: AT_A_TIME }, next));
+  if (strict && failures.length > 0) throw failures[0];
 }
 
 self.addEventListener('install', (event) => {
   event.waitUntil(
     (async () => {
       const cache = await caches.open(CACHE);
-      for (const [href, response] of await crawl()) await cache.put(href, response);
+      // A shell that cannot be kept whole must not take over: the previous worker stays.
+      await keep(cache, (await lists()).shell, { strict: true });
       await self.skipWaiting();
     })(),
   );
@@ -77,9 +70,41 @@ self.addEventListener('activate', (event) => {
   event.waitUntil(
     (async () => {
       for (const name of await caches.keys()) if (name.startsWith('app-shell-') && name !== CACHE) await caches.delete(name);
+      // The first visit's page is controlled at once, not from its next load.
       await self.clients.claim();
     })(),
   );
+});
+
+let laterKept = false;
+
+/*
+ * The page's messages: "used" lists the files it loaded before this worker controlled it (they
+ * come from the browser's cache); "idle" says start-up and prefetching are done, so the pictures
+ * may follow.
+ */
+self.addEventListener('message', (event) => {
+  const data = event.data;
+  if (!data || typeof data !== 'object') return;
+  if (data.type === 'used' && Array.isArray(data.urls)) {
+    const hrefs = data.urls
+      .filter((href) => typeof href === 'string')
+      .filter((href) => {
+        const url = new URL(href, SCOPE);
+        return isOwnFile(url) && OWN_FILE.test(url.pathname) && HASHED.test(url.pathname);
+      });
+    event.waitUntil(caches.open(CACHE).then((cache) => keep(cache, hrefs, { strict: false })));
+  } else if (data.type === 'idle' && !laterKept) {
+    laterKept = true;
+    event.waitUntil(
+      (async () => {
+        const cache = await caches.open(CACHE);
+        await keep(cache, (await lists()).later, { strict: false });
+      })().catch(() => {
+        laterKept = false;
+      }),
+    );
+  }
 });
 
 self.addEventListener('fetch', (event) => {
@@ -88,11 +113,14 @@ self.addEventListener('fetch', (event) => {
   const url = new URL(request.url);
   if (!isOwnFile(url)) return;
   if (request.mode === 'navigate') {
-    // The page itself: fresh when online, the cached entry page when not.
+    // The page itself: fresh when online, the kept entry page when not.
     event.respondWith(
       fetch(request)
         .then((response) => {
-          if (response.ok) caches.open(CACHE).then((cache) => cache.put(ENTRY, response.clone()));
+          if (response.ok) {
+            const copy = response.clone();
+            event.waitUntil(caches.open(CACHE).then((cache) => cache.put(ENTRY, copy)));
+          }
           return response;
         })
         .catch(() => caches.match(ENTRY).then((cached) => cached || Response.error())),
@@ -101,13 +129,13 @@ self.addEventListener('fetch', (event) => {
   }
   if (!OWN_FILE.test(url.pathname)) return;
   event.respondWith(
-    caches.match(request, { ignoreVary: true }).then(
+    caches.match(request, { ignoreVary: true, ignoreSearch: false }).then(
       (cached) =>
         cached ||
         fetch(request).then((response) => {
           if (response.ok && response.type === 'basic') {
             const copy = response.clone();
-            caches.open(CACHE).then((cache) => cache.put(request, copy));
+            event.waitUntil(caches.open(CACHE).then((cache) => cache.put(request, copy)));
           }
           return response;
         }),

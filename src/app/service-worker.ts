@@ -1,5 +1,5 @@
 /**
- * Offline start: production builds register the service worker that caches the app's own files;
+ * Offline start: production builds register the service worker that keeps the app's own files;
  * development builds never do.
  */
 import { isDevBuild } from '../config/build';
@@ -18,12 +18,57 @@ export function shouldRegisterServiceWorker(env: { prod: boolean; supported: boo
   return env.prod && env.supported;
 }
 
+/** The app's own files this page loaded, for the worker to keep (they come from the browser's cache). */
+export function ownFilesLoaded(entries: readonly { name: string }[], scope: string): string[] {
+  const out = new Set<string>();
+  for (const { name } of entries) {
+    if (!name.startsWith(scope)) continue;
+    const url = new URL(name);
+    url.hash = '';
+    if (/\/assets\/[^/]+-[\w-]{8}\.[a-z0-9]+$/i.test(url.pathname) && url.search === '') out.add(url.href);
+  }
+  return [...out];
+}
+
+function tellWorker(message: Record<string, unknown>): void {
+  const worker = navigator.serviceWorker?.controller;
+  worker?.postMessage(message);
+}
+
+function tellWorkerWhatWasLoaded(): void {
+  const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+  tellWorker({ type: 'used', urls: ownFilesLoaded(entries, new URL(assetUrl(''), location.href).href) });
+}
+
+let idleReported = false;
+let controlled = false;
+
+/**
+ * The app is idle after start-up and prefetching: the worker may keep what the page loaded before
+ * it took control, then the pictures of pages not opened yet.
+ */
+export function reportAppIdle(): void {
+  idleReported = true;
+  if (!controlled) return;
+  tellWorkerWhatWasLoaded();
+  tellWorker({ type: 'idle' });
+}
+
+function onControlled(): void {
+  if (controlled) return;
+  controlled = true;
+  tellWorkerWhatWasLoaded();
+  if (idleReported) tellWorker({ type: 'idle' });
+}
+
 export function registerServiceWorker(): void {
   const wanted = shouldRegisterServiceWorker({
     prod: !isDevBuild(),
     supported: 'serviceWorker' in navigator,
   });
   if (!wanted) return;
+  if (navigator.serviceWorker.controller) onControlled();
+  else navigator.serviceWorker.addEventListener('controllerchange', onControlled, { once: true });
   const register = () => {
     const script = assetUrl('sw.js') + '?build=' + encodeURIComponent(buildId());
     navigator.serviceWorker.register(script, { scope: assetUrl('') }).catch((error: unknown) => {

@@ -1,5 +1,9 @@
 import { test, expect, type Page } from '@playwright/test';
 import { consentStored, guideTakenAt, openApp } from './startup-support';
+import { expectResultText, useFakeCamera } from './scan-fixtures';
+
+const QR_TEXT = 'offline scan 离线扫码';
+useFakeCamera('offline', QR_TEXT);
 
 /** Waits until the service worker controls the page. */
 async function controlled(page: Page): Promise<void> {
@@ -35,6 +39,12 @@ test('after one visit the app starts offline: splash, main frame and pages whose
   const backend = process.env.E2E_BACKEND_URL!;
   await page.evaluate((url) => fetch(url + '/__health').catch(() => null), backend);
 
+  // The shell is kept on install; page code as it is prefetched, and the pictures once the app is idle.
+  const fileNames = async () => (await cachedUrls(page)).map((url) => new URL(url).pathname.split('/').pop() ?? '');
+  await expect
+    .poll(fileNames, { timeout: 30_000 })
+    .toEqual(expect.arrayContaining(['img_fqa_head_bg_2.png', 'img_fqa_2_3.png', 'project_config.json']));
+  await expect.poll(async () => (await fileNames()).some((f) => /^know-detail-page-.*\.js$/.test(f))).toBe(true);
   const cached = await cachedUrls(page);
   const app = new URL(page.url()).origin;
   expect(cached.every((url) => new URL(url).origin === app)).toBe(true);
@@ -67,5 +77,11 @@ test('after one visit the app starts offline: splash, main frame and pages whose
     )
     .toBe(true);
   await page.screenshot({ path: 'test-results/shell-offline-know.png' });
+
+  // A scan works offline too: the code reader's wasm came with the first visit.
+  await page.evaluate(() => window.__app!.nav.back());
+  await expect(page.locator('[data-page="home"]')).toBeVisible();
+  await page.getByText('立即扫码', { exact: true }).click();
+  await expectResultText(page, QR_TEXT);
   await context.setOffline(false);
 });

@@ -1,24 +1,134 @@
 /**
- * Once the main frame shows, the code of every other page loads in idle time, so a page opened
- * later (or offline before the service worker kept it) does not wait for the network.
+ * Once the home tab has shown and the start-up queue is idle, the code of every other page loads
+ * in idle time, a few pages at a time, so a page opened later (or offline before the service
+ * worker kept it) does not wait for the network. It pauses while the main frame is not on top (a
+ * scan, a dialog of the start-up queue, any page the user opened) and goes on when it is back.
  */
-import { isLazyPage, Nav } from '../../platform/nav';
+import { isLazyPage, Nav, type LazyPage } from '../../platform/nav';
+import { assetUrl } from '../../platform/assets/asset-bundle';
+import { reportAppIdle } from '../service-worker';
 import { tabPages } from './tab-pages';
 
-const IDLE_DELAY_MS = 1500;
-let started = false;
+const MAIN_ROUTE = '/main';
+/** Pages whose code loads together. */
+const AT_A_TIME = 3;
+/** Without word from the start-up queue (it does not run, or an ad holds it), prefetching starts after this. */
+const QUEUE_WAIT_MS = 8000;
+const IDLE_TIMEOUT_MS = 2000;
 
+/** Pages the tabs lead to most directly, first; then the rest of the route table in its order. */
+const FIRST_ROUTES = [
+  '/knowDetailPage',
+  '/makeQrPage',
+  '/recordListPage',
+  '/calculator/normal',
+  '/transform',
+  '/feedback',
+  '/contactus',
+  '/webViewPage',
+];
+
+let started = false;
+let queueIdle: (() => void) | undefined;
+const queueIdleSignal = new Promise<void>((resolve) => (queueIdle = resolve));
+
+/** The start-up queue calls this when its last task has finished. */
+export function markStartupQueueIdle(): void {
+  queueIdle?.();
+}
+
+/** The lazy pages in prefetch order, each once. */
+export function prefetchOrder(
+  tabs: readonly unknown[],
+  table: readonly { name: string; page?: unknown }[],
+  first: readonly string[] = FIRST_ROUTES,
+): LazyPage[] {
+  const out: LazyPage[] = [];
+  const add = (page: unknown) => {
+    if (isLazyPage(page) && !out.includes(page)) out.push(page);
+  };
+  tabs.forEach(add);
+  for (const name of first) add(table.find((entry) => entry.name === name)?.page);
+  for (const entry of table) add(entry.page);
+  return out;
+}
+
+/** True while nothing but the main frame is on screen: no page above it, no dialog or sheet. */
+function mainFrameOnTop(): boolean {
+  const routes = Nav.routes;
+  const top = routes[routes.length - 1];
+  return top !== undefined && top.kind === 'page' && top.name === MAIN_ROUTE && document.visibilityState === 'visible';
+}
+
+function whenMainFrameOnTop(): Promise<void> {
+  if (mainFrameOnTop()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const check = () => {
+      if (!mainFrameOnTop()) return;
+      unsubscribe();
+      document.removeEventListener('visibilitychange', check);
+      resolve();
+    };
+    const unsubscribe = Nav.subscribe(() => setTimeout(check, 0));
+    document.addEventListener('visibilitychange', check);
+  });
+}
+
+function idle(): Promise<void> {
+  return new Promise((resolve) => {
+    if ('requestIdleCallback' in window) window.requestIdleCallback(() => resolve(), { timeout: IDLE_TIMEOUT_MS });
+    else setTimeout(resolve, 50);
+  });
+}
+
+/** Runs `step` over `items` a few at a time, each batch in idle time while the main frame is on top. */
+async function inIdleBatches<T>(items: readonly T[], step: (item: T) => Promise<void>): Promise<void> {
+  for (let i = 0; i < items.length; i += AT_A_TIME) {
+    await whenMainFrameOnTop();
+    await idle();
+    await Promise.all(items.slice(i, i + AT_A_TIME).map(step));
+  }
+}
+
+/**
+ * Fetches the page code files the build lists into the browser's cache (and the service worker's).
+ * Answers false when one of them did not arrive: a module the browser failed to fetch stays failed
+ * for the life of the page, so pages are then left to load on their first showing, when a later
+ * try can still succeed. Without a list (a development server) there is nothing to warm.
+ */
+async function warmPageFiles(): Promise<boolean> {
+  const base = new URL(assetUrl(''), location.href);
+  const listed = await fetch(new URL('precache-list.json', base), { cache: 'no-cache' })
+    .then((response) => (response.ok ? (response.json() as Promise<{ pages?: unknown }>) : null))
+    .catch(() => null);
+  const pages = Array.isArray(listed?.pages) ? listed.pages.filter((p): p is string => typeof p === 'string') : [];
+  let complete = true;
+  await inIdleBatches(pages, async (path) => {
+    if (!complete) return;
+    const response = await fetch(new URL(path, base), { priority: 'low' } as RequestInit).catch(() => null);
+    if (!response?.ok) complete = false;
+    else await response.arrayBuffer().catch(() => (complete = false));
+  });
+  return complete;
+}
+
+async function prefetchAll(pages: readonly LazyPage[]): Promise<void> {
+  if (!(await warmPageFiles())) {
+    console.warn('[pages] page code did not all arrive; pages load when first shown');
+    return;
+  }
+  await inIdleBatches(pages, (page) =>
+    page.preload().catch((error: unknown) => console.warn('[pages] prefetching failed', error)),
+  );
+}
+
+/** Called once the main frame has shown; later calls do nothing. */
 export function preloadPagesWhenIdle(): void {
   if (started || typeof window === 'undefined') return;
   started = true;
-  const run = () => {
-    const pages = [...Object.values(tabPages), ...Nav.routeTable.map((entry) => entry.page)];
-    for (const page of pages) {
-      if (isLazyPage(page)) page.preload().catch((error: unknown) => console.warn('[pages] preloading failed', error));
-    }
-  };
-  setTimeout(() => {
-    if ('requestIdleCallback' in window) window.requestIdleCallback(run, { timeout: 3000 });
-    else run();
-  }, IDLE_DELAY_MS);
+  const queueWait = new Promise<void>((resolve) => setTimeout(resolve, QUEUE_WAIT_MS));
+  void Promise.race([queueIdleSignal, queueWait])
+    .then(() => prefetchAll(prefetchOrder(Object.values(tabPages), Nav.routeTable)))
+    .then(reportAppIdle)
+    .catch((error: unknown) => console.warn('[pages] prefetching stopped', error));
 }

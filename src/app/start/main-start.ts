@@ -9,6 +9,7 @@ import { PRIVACY_ACCEPT_KEY } from './privacy-dialog-extension';
 import { orDefault } from './safe-calls';
 import type { StartPorts } from './start-ports';
 import { START_AD_TIMEOUT_MS, endsOnce, loadCurrentChannel } from './start-steps';
+import { markStartupQueueIdle } from '../main/preload-pages';
 
 /** Pause between the main frame's first build and the first start-up task. */
 export const TASK_CHAIN_DELAY_MS = 200;
@@ -65,7 +66,10 @@ export class MainStart extends Controller {
         return tasks[name](args);
       });
     }
-    queue.onAllComplete = () => console.log('All tasks completed');
+    queue.onAllComplete = () => {
+      console.log('All tasks completed');
+      markStartupQueueIdle();
+    };
   }
 
   async taskInterstitial(onNext: () => void): Promise<void> {

@@ -4,6 +4,8 @@ import { createElement, use, type ComponentType, type ReactNode } from 'react';
 export type LazyPage = ComponentType & {
   /** Starts loading the page's code (once); resolves when it is ready. */
   preload(): Promise<void>;
+  /** Whether the code is here, so the page builds at once. */
+  readonly loaded: boolean;
 };
 
 interface Failure {
@@ -59,6 +61,7 @@ export function lazyPage(load: () => Promise<ComponentType>): LazyPage {
 
   const page = LazyPageView as unknown as LazyPage;
   page.preload = () => start().then(() => undefined);
+  Object.defineProperty(page, 'loaded', { get: () => component !== undefined });
   return page;
 }
 

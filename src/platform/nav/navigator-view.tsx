@@ -15,6 +15,7 @@ import type { PageComponent } from './page-registry';
 import type { Route, WillPopHandler } from './route';
 import { RouteContext } from './route-context';
 import { RouteLayer } from './route-layer';
+import { isLazyPage, type LazyPage } from './lazy-page';
 import { canTakeFocusBack, focusQuietly, keepTabInside, nameDialog, pageTitle } from './route-focus';
 import type { LayerPhase, UnderlayMotion } from './transitions';
 
@@ -79,10 +80,24 @@ export function NavigatorView({ navigator = Nav, wrapPage = identity }: Navigato
   const focus = useRef(new RouteFocus());
   const [, rerender] = useReducer((n: number) => n + 1, 0);
 
+  const waitingRef = useRef(new Set<number>());
+
   if (seenRoutesRef.current !== routes) {
     const before = layersRef.current;
     layersRef.current = reconcile(before, routes);
     seenRoutesRef.current = routes;
+    for (const layer of layersRef.current) {
+      if (layer.phase !== 'enter' || before.some((l) => l.route === layer.route)) continue;
+      const page = layer.route.kind === 'page' ? layer.route.definition?.page : undefined;
+      if (!isLazyPage(page) || page.loaded) continue;
+      // A page pushed before its code arrived waits off screen, so it never slides in empty.
+      const id = layer.route.id;
+      waitingRef.current.add(id);
+      void holdUntilLoaded(page).then(() => {
+        waitingRef.current.delete(id);
+        rerender();
+      });
+    }
     // The control that has the focus now opened the routes that enter.
     for (const layer of layersRef.current) if (layer.phase === 'enter') focus.current.opened(layer.route);
     for (const layer of layersRef.current) {
@@ -131,7 +146,11 @@ export function NavigatorView({ navigator = Nav, wrapPage = identity }: Navigato
   }, [navigator]);
 
   const layers = layersRef.current;
-  const motions = underlayMotions(layers, tokensRef.current);
+  const waiting = waitingRef.current;
+  const motions = underlayMotions(
+    layers.filter((layer) => !waiting.has(layer.route.id)),
+    tokensRef.current,
+  );
   // Everything beneath the topmost settled page is covered by it: hide it, keep it mounted.
   let coverIndex = -1;
   for (let i = layers.length - 1; i >= 0; i--) {
@@ -162,6 +181,7 @@ export function NavigatorView({ navigator = Nav, wrapPage = identity }: Navigato
             underlayToken={motions.get(layer.route.id)?.token}
             hidden={index < coverIndex}
             covered={index < modalIndex}
+            waiting={waiting.has(layer.route.id)}
             wrapPage={wrapPage}
             onPhaseDone={onPhaseDone}
           />
@@ -253,6 +273,24 @@ class RouteFocus {
     frame = requestAnimationFrame(check);
     this.waiting = { id: route.id, stop: () => cancelAnimationFrame(frame) };
   }
+}
+
+/**
+ * How long a pushed page waits for its code before it slides in anyway, showing its loading
+ * state (a slow network).
+ */
+const HOLD_MS = 600;
+
+function holdUntilLoaded(page: LazyPage): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, HOLD_MS);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    // A failed load shows the route's error view at once.
+    page.preload().then(done, done);
+  });
 }
 
 function identity(content: ReactNode): ReactNode {

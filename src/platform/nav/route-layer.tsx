@@ -33,6 +33,8 @@ export interface RouteLayerProps {
   hidden: boolean;
   /** Under an open dialog or sheet: shown, but out of reach of the keyboard and assistive technology. */
   covered?: boolean;
+  /** A pushed page whose code is still loading: kept off screen, its entrance not begun. */
+  waiting?: boolean;
   wrapPage: (content: ReactNode) => ReactNode;
   onPhaseDone: (route: Route<PageComponent>, phase: LayerPhase) => void;
 }
@@ -44,7 +46,8 @@ const layerStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'h
 
 /** One route on screen; memoised so a change of the stack rebuilds only the layers it touches. */
 export const RouteLayer = memo(function RouteLayer(props: RouteLayerProps): ReactNode {
-  const { route, navigator, phase, underlayKind, underlayToken, hidden, covered, wrapPage, onPhaseDone } = props;
+  const { route, navigator, phase, underlayKind, underlayToken, hidden, covered, waiting, wrapPage, onPhaseDone } =
+    props;
   const layerRef = useRef<HTMLDivElement>(null);
   const contentRef = useRef<HTMLDivElement>(null);
   const scope = useMemo<RegistrationScope>(() => ({ owner: route, isActive: () => route.isActive }), [route]);
@@ -60,8 +63,13 @@ export const RouteLayer = memo(function RouteLayer(props: RouteLayerProps): Reac
   useLayoutEffect(() => {
     const layer = layerRef.current;
     if (!layer) return;
+    if (waiting) {
+      // Popped before it ever showed: nothing to animate away.
+      if (phase === 'exit') onPhaseDone(route, phase);
+      return;
+    }
     return animateLayer(route, phase, layer, contentRef.current, () => onPhaseDone(route, phase));
-  }, [route, phase, onPhaseDone]);
+  }, [route, phase, onPhaseDone, waiting]);
 
   useLayoutEffect(() => {
     if (!underlayKind || underlayToken === undefined || !layerRef.current) return;
@@ -70,8 +78,8 @@ export const RouteLayer = memo(function RouteLayer(props: RouteLayerProps): Reac
 
   const style: CSSProperties = {
     ...layerStyle,
-    visibility: hidden ? 'hidden' : undefined,
-    pointerEvents: phase === 'exit' || phase === 'gone-under' ? 'none' : undefined,
+    visibility: hidden || waiting ? 'hidden' : undefined,
+    pointerEvents: phase === 'exit' || phase === 'gone-under' || waiting ? 'none' : undefined,
   };
 
   let body: ReactNode;
@@ -119,7 +127,7 @@ export const RouteLayer = memo(function RouteLayer(props: RouteLayerProps): Reac
       <div ref={contentRef} style={{ ...layerStyle, background: '#fff' }}>
         {wrapPage(
           <RouteErrorBoundary name={route.name}>
-            <Suspense fallback={null}>{Page ? <Page /> : <MissingPage name={route.name} />}</Suspense>
+            <Suspense fallback={<PageLoading />}>{Page ? <Page /> : <MissingPage name={route.name} />}</Suspense>
           </RouteErrorBoundary>,
         )}
       </div>
@@ -140,6 +148,33 @@ export const RouteLayer = memo(function RouteLayer(props: RouteLayerProps): Reac
     </div>
   );
 });
+
+/** What a page whose code is still on the way shows once it has waited long enough to slide in. */
+function PageLoading(): ReactNode {
+  const ring = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = ring.current;
+    if (!el || typeof el.animate !== 'function') return;
+    const spin = el.animate([{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }], {
+      duration: 900,
+      iterations: Infinity,
+    });
+    return () => spin.cancel();
+  }, []);
+  return (
+    <div
+      role="progressbar"
+      aria-busy="true"
+      aria-label="加载中"
+      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <div
+        ref={ring}
+        style={{ width: 28, height: 28, borderRadius: '50%', border: '3px solid #e5e5e5', borderTopColor: '#4cae59' }}
+      />
+    </div>
+  );
+}
 
 function MissingPage({ name }: { name: string }): ReactNode {
   return (

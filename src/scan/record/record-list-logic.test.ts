@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   detailRoute,
+  formatRecordTime,
   readType,
   RecordListLogic,
   rowTitle,
@@ -145,5 +146,16 @@ describe('loading the list', () => {
     await answer([row('new')]);
     expect(logic.loading).toBe(false);
     expect(logic.recordList.map((b) => (b as { text?: string }).text)).toEqual(['new']);
+  });
+});
+
+describe('record times', () => {
+  it.each([
+    ['pads month, day, hour and minute', new Date(2024, 2, 5, 9, 7, 59), '2024-03-05 09:07'],
+    ['the last minute of a year', new Date(2023, 11, 31, 23, 59), '2023-12-31 23:59'],
+    ['midnight', new Date(2024, 0, 1, 0, 0), '2024-01-01 00:00'],
+    ['a time that is no time', new Date(Number.NaN), ''],
+  ])('%s', (_name, date, text) => {
+    expect(formatRecordTime(date)).toBe(text);
   });
 });

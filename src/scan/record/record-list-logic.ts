@@ -2,7 +2,6 @@
  * The record list's controller: one records table by type number, newest first; a deletion
  * without confirmation followed by a reload; a tap reopens the stored result's page.
  */
-import { format } from 'date-fns';
 import { AdBaseController } from '../../ads/ad-base-controller';
 import { Nav } from '../../platform/nav';
 import { DBUtils } from '../db/db-utils';
@@ -72,6 +71,15 @@ export const RECORD_TITLES: ReadonlyMap<number, string> = new Map([
 ]);
 
 export const DATE_FORMAT = 'yyyy-MM-dd HH:mm';
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** A record's time as DATE_FORMAT writes it, in local time: "2024-03-05 09:07". */
+export function formatRecordTime(date: Date): string {
+  if (Number.isNaN(date.getTime())) return '';
+  const year = String(date.getFullYear()).padStart(4, '0');
+  return `${year}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}`;
+}
 export const READ_FAILED_TEXT = '记录读取失败，点击重试';
 
 export function isListedType(type: number): boolean {
@@ -213,7 +221,7 @@ export class RecordListLogic extends AdBaseController {
 
   getTimeStringByItem(bean: RecordBean): string {
     const time = isListedType(this.type) ? (bean.updateTime ?? 0) : this.ports.now();
-    return format(new Date(time), this.dateFormat);
+    return formatRecordTime(new Date(time));
   }
 
   /** PNG bytes of a 150 by 150 QR code of the text, or null when the text cannot be a code. */
