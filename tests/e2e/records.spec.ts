@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
+import { transitionsSettled } from './camera-support';
 
 async function openApp(page: Page): Promise<void> {
   await page.goto('/');
@@ -138,6 +139,8 @@ test('deleting the middle of three by a swipe; the ads follow the new count', as
   );
   await push(page, '/recordListPage', 4);
   await expect(list(page).getByTestId('record-row')).toHaveCount(3);
+  // Measured once the page has slid in.
+  await transitionsSettled(page);
   const row = list(page).getByTestId('record-row').nth(1);
   const box = (await row.boundingBox())!;
   await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
