@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalConfig } from '../../product/global-config';
 import { setProjectConfigSource } from '../../product/product-config';
-import { resetStartGlobalsForTests, setCurrentChannel } from '../../app/start/start-globals';
+import { resetStartGlobalsForTests, setCurrentChannel } from '../../product/process-values';
 import { CurrencyRateClient, MONEY_EXCHANGE_RATE_LIST_PATH as LIST } from '../exchange/currency-rate-client';
 import { FakeCurrencyTransport, flush } from '../exchange/fake-currency-transport';
 import { QVToolType } from '../transform/qv-tool-type';
