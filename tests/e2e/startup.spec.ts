@@ -151,6 +151,8 @@ test.describe('the queue by the stored guide day', () => {
     await page.waitForTimeout(300);
     expect(await routeNames(page)).toEqual(['/main']);
     await expect(page.locator('[data-page="main"]')).toHaveCount(1);
+    // The splash's layer leaves the page once "/main" has replaced it.
+    await expect(page.locator('[data-route="/splash"]')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/startup-home.png' });
   });
 
