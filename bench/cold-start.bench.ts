@@ -269,7 +269,7 @@ const OPENINGS: Opening[] = [
   { name: 'kinship', route: '/transform', taps: ['工具', '亲属称呼'] },
   { name: 'record list', route: '/recordListPage', taps: ['设置', '扫码查价记录'] },
   { name: 'feedback', route: '/feedback', taps: ['设置', '用户反馈'] },
-  { name: 'contact us', route: '/contactus', taps: ['设置', '联系我们'] },
+  { name: 'about us', route: '/contactus', taps: ['设置', '关于我们'] },
   { name: 'agreement', route: '/webViewPage', taps: ['设置', '用户协议'] },
 ];
 

@@ -97,6 +97,8 @@ test('while a slow page loads the progress line grows from the left, and it goes
   await openWebPage(page, { webUrl: `${process.env.E2E_PAGES_URL}/legal/agreement.html`, title: '用户协议' });
   const line = page.getByTestId('web-progress');
   await expect(line).toBeVisible();
+  // The page slides in with its content: measure once it has arrived.
+  await expect.poll(async () => (await line.boundingBox())?.x).toBe(0);
   const first = await line.boundingBox();
   await page.waitForTimeout(450);
   const later = await line.boundingBox();
