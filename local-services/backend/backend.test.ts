@@ -169,25 +169,26 @@ describe('backend stand-in over HTTP', () => {
     expect(res.headers.get('access-control-allow-headers')).toContain('sign');
   });
 
+  // Feedback needs no data back: an answer with code 200 is its success whatever "data" holds.
   it.each([
-    ['httpError', ['服务器开小差了，请稍后再试'], RespExpType.httpErr],
-    ['businessError', ['服务繁忙，请稍后再试'], RespExpType.businessErr],
-    ['noMsg', ['null'], RespExpType.businessErr],
-    ['notJsonObject', ['Response body format exception.'], RespExpType.formatErr],
-    ['notJson', ['Response body format exception.'], RespExpType.formatErr],
-    ['emptyBody', ['Response body format exception.'], RespExpType.formatErr],
-    ['codeAsText', [], null],
-    ['dataNull', [], null],
-    ['dataNotObject', [], null],
-  ] as const)('failure road %s reaches the pages as promised', async (road, toasts, type) => {
+    ['httpError', ['服务器开小差了，请稍后再试'], RespExpType.httpErr, false],
+    ['businessError', ['服务繁忙，请稍后再试'], RespExpType.businessErr, false],
+    ['noMsg', ['null'], RespExpType.businessErr, false],
+    ['notJsonObject', ['Response body format exception.'], RespExpType.formatErr, false],
+    ['notJson', ['Response body format exception.'], RespExpType.formatErr, false],
+    ['emptyBody', ['Response body format exception.'], RespExpType.formatErr, false],
+    ['codeAsText', [], null, false],
+    ['dataNull', [], null, true],
+    ['dataNotObject', [], null, true],
+  ] as const)('failure road %s reaches the pages as promised', async (road, toasts, type, feedbackSent) => {
     const deps = useStandIn();
     await control({ road });
     expect(await ApiService.getBarCodeData('6901234567892')).toBeNull();
     expect(deps.toasts).toEqual(toasts);
     const errors: ResponseException[] = [];
-    await expect(ApiService.postFeedback('c', 'd', (error) => errors.push(error))).rejects.toBeInstanceOf(
-      BackendCallFailed,
-    );
+    const feedback = ApiService.postFeedback('c', 'd', (error) => errors.push(error));
+    if (feedbackSent) await expect(feedback).resolves.toBeDefined();
+    else await expect(feedback).rejects.toBeInstanceOf(BackendCallFailed);
     expect(errors.map((error) => error.type)).toEqual(type ? [type] : []);
     await expect(ApiService.getTencentTempToken()).rejects.toBeInstanceOf(BackendCallFailed);
   });
