@@ -62,11 +62,17 @@ async function main(): Promise<void> {
   setDefaultHomePorts(webHomePorts);
   registerTabPage(
     BottomTabType.tools,
-    lazyPage(() => import('./app/tools-tab/tools-index-page').then((m) => m.ToolsIndexPage)),
+    lazyPage(
+      () => import('./app/tools-tab/tools-index-page'),
+      (m) => m.ToolsIndexPage,
+    ),
   );
   registerTabPage(
     BottomTabType.mine,
-    lazyPage(() => import('./app/mine/mine-page').then((m) => m.MinePage)),
+    lazyPage(
+      () => import('./app/mine/mine-page'),
+      (m) => m.MinePage,
+    ),
   );
   registerStartDialogs();
   StartManager.configure(appStartPorts(), { runChain: seams?.startupChainWanted ?? true });

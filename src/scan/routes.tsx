@@ -8,20 +8,35 @@ import { cameraPages } from './camera-routes';
  */
 const SCAN_TOOL_KEYS = ['/scanPricePage', '/etractTextPage', '/makeQrPage', '/recordListPage'] as const;
 
-const loadScanToolPages = () => import('./pages-routes').then((m) => m.scanToolPages);
+const loadScanToolPages = () => import('./pages-routes');
 
 const scanToolPages: PageRegistry = Object.fromEntries(
   SCAN_TOOL_KEYS.map((key): [string, PageEntry] => [
     key,
-    { page: lazyPage(() => loadScanToolPages().then((pages) => pages[key].page)) },
+    { page: lazyPage(loadScanToolPages, (m) => m.scanToolPages[key].page) },
   ]),
 );
 
 /** Pages of scanning, records and camera tools, keyed by route name; each loads on its first showing. */
 export const scanPages: PageRegistry = {
-  '/scan': { page: lazyPage(() => import('./pages/scan/scan-page').then((m) => m.ScanPage)) },
-  '/scanResultPage': { page: lazyPage(() => import('./pages/scan-result-page').then((m) => m.ScanResultPage)) },
-  '/scanWifiPage': { page: lazyPage(() => import('./pages/scan-wifi-page').then((m) => m.ScanWifiPage)) },
+  '/scan': {
+    page: lazyPage(
+      () => import('./pages/scan/scan-page'),
+      (m) => m.ScanPage,
+    ),
+  },
+  '/scanResultPage': {
+    page: lazyPage(
+      () => import('./pages/scan-result-page'),
+      (m) => m.ScanResultPage,
+    ),
+  },
+  '/scanWifiPage': {
+    page: lazyPage(
+      () => import('./pages/scan-wifi-page'),
+      (m) => m.ScanWifiPage,
+    ),
+  },
   ...cameraPages,
   ...scanToolPages,
 };

@@ -54,8 +54,9 @@ export function createTestSeams(automated: boolean): TestSeams {
           name: E2E_MULTIPLE_TRANSFORM_ROUTE,
           key: E2E_MULTIPLE_TRANSFORM_ROUTE,
           transition: 'slide',
-          page: lazyPage(() =>
-            import('../tools/multiple/xj-multiple-transform-page').then((m) => m.XJMultipleTransformPage),
+          page: lazyPage(
+            () => import('../tools/multiple/xj-multiple-transform-page'),
+            (m) => m.XJMultipleTransformPage,
           ),
         },
       ]);

@@ -22,18 +22,35 @@ function standalone(Body: ComponentType): () => ReactNode {
 
 /** The tool host, the converters and their result pages, keyed by route name; each loads on its first showing. */
 export const convertersPages: PageRegistry = {
-  '/transform': { page: lazyPage(() => import('./transform/qv-transform-page').then((m) => m.QVTransformPage)) },
+  '/transform': {
+    page: lazyPage(
+      () => import('./transform/qv-transform-page'),
+      (m) => m.QVTransformPage,
+    ),
+  },
   // The second "/transform" entry: the route table never reaches it.
   '/transform#multiple': {
-    page: lazyPage(() => import('./multiple/xj-multiple-transform-page').then((m) => m.XJMultipleTransformPage)),
+    page: lazyPage(
+      () => import('./multiple/xj-multiple-transform-page'),
+      (m) => m.XJMultipleTransformPage,
+    ),
   },
   '/aaPayment/result': {
-    page: lazyPage(() => import('./aa-payment/aa-payment-result-page').then((m) => m.AAPaymentResultPage)),
+    page: lazyPage(
+      () => import('./aa-payment/aa-payment-result-page'),
+      (m) => m.AAPaymentResultPage,
+    ),
   },
   '/conv/discount': {
-    page: lazyPage(() => import('./discount/conv-discount-page').then((m) => standalone(m.ConvDiscountPage))),
+    page: lazyPage(
+      () => import('./discount/conv-discount-page'),
+      (m) => standalone(m.ConvDiscountPage),
+    ),
   },
   '/conv/Percent': {
-    page: lazyPage(() => import('./discount/conv-percent-page').then((m) => standalone(m.ConvPercentPage))),
+    page: lazyPage(
+      () => import('./discount/conv-percent-page'),
+      (m) => standalone(m.ConvPercentPage),
+    ),
   },
 };

@@ -4,7 +4,10 @@ import { convertersPages } from './converters-routes';
 /** Pages of calculators, the tool host and converters, keyed by route name; each loads on its first showing. */
 export const toolsPages: PageRegistry = {
   '/calculator/normal': {
-    page: lazyPage(() => import('./calculator/qv-calculator-page').then((m) => m.QVCalculatorPage)),
+    page: lazyPage(
+      () => import('./calculator/qv-calculator-page'),
+      (m) => m.QVCalculatorPage,
+    ),
   },
   ...convertersPages,
 };

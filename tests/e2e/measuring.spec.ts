@@ -180,14 +180,15 @@ test('without a camera the tools show no preview and no spinner, and their contr
   });
   await openBlank(page);
   await open(page, '/measuringAngleRuler');
-  await expect(page.locator('[data-camera-view="failed"]')).toBeAttached();
+  await expect(page.locator('[data-route="/measuringAngleRuler"] [data-camera-view="failed"]')).toBeAttached();
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   await drag(page, { x: 100, y: 500 }, { x: 160, y: 500 });
   await expect(page.locator('[data-angle-arm-layer]')).toHaveAttribute('data-angle', '120');
   await page.evaluate(() => window.__app!.nav.back());
 
+  // The angle ruler may still be sliding away.
   await open(page, '/measuringMagnifier');
-  await expect(page.locator('[data-camera-view="failed"]')).toBeAttached();
+  await expect(page.locator('[data-route="/measuringMagnifier"] [data-camera-view="failed"]')).toBeAttached();
   await page.getByRole('button', { name: '放大' }).click();
   await expect(page.locator('[data-magnifier-zoom]')).toHaveAttribute('data-magnifier-zoom', '0.5');
   const download = page.waitForEvent('download');

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { isLazyPage, lazyPage } from './lazy-page';
+import { failedModuleUrl, isLazyPage, lazyPage } from './lazy-page';
 
 const Page = () => null;
 
@@ -21,5 +21,19 @@ describe('lazyPage', () => {
     await expect(lazy.preload()).rejects.toThrow('offline');
     await expect(lazy.preload()).resolves.toBeUndefined();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    [
+      'Failed to fetch dynamically imported module: http://127.0.0.1:8710/assets/page-Ab1.js',
+      'http://127.0.0.1:8710/assets/page-Ab1.js',
+    ],
+    [
+      'error loading dynamically imported module: https://app.example/assets/page-Ab1.js?retry=2',
+      'https://app.example/assets/page-Ab1.js',
+    ],
+    ['offline', undefined],
+  ])('names the script of a failed import in %j', (message, url) => {
+    expect(failedModuleUrl(new TypeError(message))).toBe(url);
   });
 });

@@ -26,21 +26,45 @@ export function retryFailedPageLoads(): void {
 }
 
 /**
+ * The address of the script a failed dynamic import names ("Failed to fetch dynamically imported
+ * module: https://…/page-abc.js"), without any query.
+ */
+export function failedModuleUrl(error: unknown): string | undefined {
+  const message = error instanceof Error ? error.message : String(error);
+  return /(https?:\/\/[^\s'"?#]+\.m?js)/.exec(message)?.[1];
+}
+
+/**
  * Wraps a page module loader, so a route's code stays out of the start-up bundle. A load that
  * fails while the page is shown reaches the route's error view once (never a loop of new
  * requests); a failed preload is not remembered.
+ *
+ * With `pick`, `load` answers the page's module and `pick` takes the page from it. Browsers keep a
+ * failed module fetch for the whole session, so a later try asks for the failed script under a
+ * fresh address; without `pick`, a later try simply calls `load` again.
  */
-export function lazyPage(load: () => Promise<ComponentType>): LazyPage {
+export function lazyPage(load: () => Promise<ComponentType>): LazyPage;
+export function lazyPage<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): LazyPage;
+export function lazyPage<M>(load: () => Promise<M>, pick?: (module: M) => ComponentType): LazyPage {
   let component: ComponentType | undefined;
   let pending: Promise<ComponentType> | undefined;
   let failure: Failure | undefined;
+  let failedUrl: string | undefined;
+  let retries = 0;
   const entry = { clear: () => (failure = undefined) };
 
+  const loadModule = (): Promise<M> => {
+    if (!pick || !failedUrl) return load();
+    retries += 1;
+    return import(/* @vite-ignore */ `${failedUrl}?retry=${retries}`) as Promise<M>;
+  };
+
   const start = (): Promise<ComponentType> => {
-    pending ??= load().then(
-      (loaded) => (component = loaded),
+    pending ??= loadModule().then(
+      (loaded) => (component = pick ? pick(loaded) : (loaded as unknown as ComponentType)),
       (error: unknown) => {
         pending = undefined;
+        failedUrl = failedModuleUrl(error) ?? failedUrl;
         throw error;
       },
     );
