@@ -1,8 +1,8 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { compressPlugin, cspMetaPlugin, dropUnusedSqliteWorkers, offlineListsPlugin } from './scripts/build-plugins';
-import { settings } from './src/config/settings';
+import { compressPlugin, cspMetaPlugin, dropUnusedSqliteWorkers, offlineListsPlugin } from './scripts/build-plugins.ts';
+import { settings } from './src/config/settings.ts';
 
 /** The service addresses a build without its own settings points at (the local stand-ins). */
 const SERVICE_DEFAULTS = {
