@@ -123,7 +123,7 @@ export function NavigatorView({ navigator = Nav, wrapPage = identity }: Navigato
   }, []);
 
   useLayoutEffect(() => {
-    if (rootRef.current) focus.current.sync(rootRef.current, layersRef.current);
+    if (rootRef.current) focus.current.sync(rootRef.current, layersRef.current, waitingRef.current);
   });
 
   useEffect(() => {
@@ -206,13 +206,15 @@ class RouteFocus {
     this.openers.set(route.id, document.activeElement);
   }
 
-  sync(root: HTMLElement, layers: readonly Layer[]): void {
+  /** `waiting`: the pages held off screen until their code is there; they take the focus once shown. */
+  sync(root: HTMLElement, layers: readonly Layer[], waiting: ReadonlySet<number>): void {
     const layerOf = (route: Route<PageComponent>) => root.querySelector<HTMLElement>(`[data-route-id="${route.id}"]`);
     for (const { route } of layers) {
       const dialog = route.modal ? layerOf(route)?.querySelector<HTMLElement>('[role="dialog"]') : null;
       if (dialog && !dialog.hasAttribute('aria-labelledby')) nameDialog(dialog);
     }
-    const live = layers.filter((l) => l.phase !== 'exit' && l.phase !== 'gone-under');
+    // A hidden element cannot take the focus: a held page is entered on the sync after it shows.
+    const live = layers.filter((l) => l.phase !== 'exit' && l.phase !== 'gone-under' && !waiting.has(l.route.id));
     const top = live[live.length - 1];
     for (const { route, phase } of layers) {
       if (phase !== 'exit' || this.left.has(route.id)) continue;
@@ -259,19 +261,23 @@ class RouteFocus {
     // A page whose code is still loading shows its title later: focus it then, unless the user has
     // moved the focus meanwhile. A page without a title takes the focus on itself.
     focusQuietly(layer);
-    const started = performance.now();
-    let frame = 0;
-    const check = () => {
-      const found = pageTitle(layer);
-      if (found && doc.activeElement === layer) focusQuietly(found);
-      else if (!found && doc.activeElement === layer && performance.now() - started < 3000) {
-        frame = requestAnimationFrame(check);
-        return;
-      }
-      this.waiting = undefined;
+    if (doc.activeElement !== layer) return;
+    const watch = new MutationObserver(() => check());
+    const stop = () => {
+      watch.disconnect();
+      layer.removeEventListener('focusout', stop);
+      if (this.waiting?.stop === stop) this.waiting = undefined;
     };
-    frame = requestAnimationFrame(check);
-    this.waiting = { id: route.id, stop: () => cancelAnimationFrame(frame) };
+    const check = () => {
+      if (doc.activeElement !== layer || !layer.isConnected) return stop();
+      const found = pageTitle(layer);
+      if (!found) return;
+      stop();
+      focusQuietly(found);
+    };
+    watch.observe(layer, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'hidden'] });
+    layer.addEventListener('focusout', stop);
+    this.waiting = { id: route.id, stop };
   }
 }
 
