@@ -119,6 +119,9 @@ test('a full disk: each record that cannot be stored says 记录保存失败, an
 }) => {
   await openApp(page);
   await scan(page, 'stored before the disk filled');
+  // The result page does not wait for the write: the disk is filled only once the database is
+  // open and the record is in it, or the open itself would meet the full disk.
+  expect(await stored(page)).toEqual(['stored before the disk filled']);
   const origin = new URL(page.url()).origin;
   const cdp = await context.newCDPSession(page);
   const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);

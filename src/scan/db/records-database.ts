@@ -16,31 +16,55 @@ export const RECREATED_TEXT = '记录数据库已损坏，已重新创建';
 const LOCK_NAME = 'records-database';
 const CHANNEL_NAME = 'records-database';
 
-/** The holder's own engine: the OPFS worker, or kvvfs where OPFS is missing; configured and created. */
-async function openHeldEngine(fileName: string): Promise<OpenedEngine> {
-  let opened: OpenedEngine;
+/** The holder's storage: the OPFS worker, or kvvfs where OPFS is missing. */
+async function openStorage(fileName: string): Promise<OpenedEngine> {
   try {
-    opened = await openOpfsWorker(fileName);
+    return await openOpfsWorker(fileName);
   } catch (error) {
     if (!(error instanceof NoOpfsError)) throw error;
     console.warn('[records] no OPFS sync access handles here; records are kept in localStorage', error);
-    opened = await (await import('./kvvfs-engine')).openKvvfsEngine();
+    return (await import('./kvvfs-engine')).openKvvfsEngine();
   }
-  // Foreign keys are per connection; the tables are made once, when the file is new.
-  await AppDatabase.open(async () => opened.engine, fileName);
-  const { engine } = opened;
-  return {
-    keptAside: opened.keptAside,
-    engine: {
-      ...engine,
-      execute: (request) => engine.execute(request),
-      pause: () => engine.pause(),
-      resume: async () => {
-        const keptAside = await engine.resume();
-        await AppDatabase.open(async () => engine, fileName);
-        return keptAside;
+}
+
+/**
+ * Opens the holder's own engine, configured and created. A worker that opened the file but could
+ * not be set up (the disk is full, so the tables cannot be made) keeps the file's handles while
+ * it lives, so the next try sets up that same worker again: a second worker of this page could not
+ * take the file while the first holds it.
+ */
+export function heldEngineOpener(
+  fileName: string,
+  open: (fileName: string) => Promise<OpenedEngine> = openStorage,
+): () => Promise<OpenedEngine> {
+  let storage: Promise<OpenedEngine> | undefined;
+  return async () => {
+    const opening = (storage ??= open(fileName));
+    let opened: OpenedEngine;
+    try {
+      opened = await opening;
+    } catch (error) {
+      // Nothing holds the file after a failed open (the worker has ended); the next try starts afresh.
+      if (storage === opening) storage = undefined;
+      throw error;
+    }
+    // Foreign keys are per connection; the tables are made once, when the file is new.
+    await AppDatabase.open(async () => opened.engine, fileName);
+    if (storage === opening) storage = undefined;
+    const { engine } = opened;
+    return {
+      keptAside: opened.keptAside,
+      engine: {
+        ...engine,
+        execute: (request) => engine.execute(request),
+        pause: () => engine.pause(),
+        resume: async () => {
+          const keptAside = await engine.resume();
+          await AppDatabase.open(async () => engine, fileName);
+          return keptAside;
+        },
       },
-    },
+    };
   };
 }
 
@@ -98,7 +122,7 @@ export function sharedRecordsEngine(toast: (text: string) => void, fileName = DA
     tabId: crypto.randomUUID(),
     channel,
     requestLock,
-    openEngine: () => openHeldEngine(fileName),
+    openEngine: heldEngineOpener(fileName),
     onKeptAside: () => toast(RECREATED_TEXT),
   });
   shared = engine;

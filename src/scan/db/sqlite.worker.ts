@@ -53,7 +53,14 @@ async function open(fileName: string, wasmUrl: string): Promise<string | undefin
   if (!pool) {
     // The pool discards files whose own header it cannot read; what they hold is kept aside first.
     keptAside = await keepAsideUnreadablePoolFiles(POOL_DIRECTORY, fileName, sqlite3.capi);
-    pool = await withRetry(() => sqlite3!.installOpfsSAHPoolVfs({ name: 'opfs-sahpool', directory: POOL_DIRECTORY }));
+    // Without `forceReinitIfPreviouslyFailed` the library answers every later install with the
+    // first failure, and the retry would never try again.
+    const options: Parameters<Sqlite3['installOpfsSAHPoolVfs']>[0] & { forceReinitIfPreviouslyFailed: boolean } = {
+      name: 'opfs-sahpool',
+      directory: POOL_DIRECTORY,
+      forceReinitIfPreviouslyFailed: true,
+    };
+    pool = await withRetry(() => sqlite3!.installOpfsSAHPoolVfs(options));
   } else if (pool.isPaused()) {
     await withRetry(() => pool!.unpauseVfs());
   }
