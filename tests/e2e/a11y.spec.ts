@@ -266,6 +266,36 @@ test.describe('the keyboard', () => {
     await expect.poll(async () => (await focused(page)).testId).toBe(testId);
   });
 
+  test.describe('a page whose code is still on the way', () => {
+    // The page's script is held back in the test, so the worker must not answer it from its cache.
+    test.use({ serviceWorkers: 'block' });
+
+    test('takes the focus on its title once it shows', async ({ page }) => {
+      let release = () => {};
+      const released = new Promise<void>((resolve) => (release = resolve));
+      const held: string[] = [];
+      await page.route(/\/(qv-transform-page|qv-calculator-page)-[\w-]+\.js(\?.*)?$/, async (route) => {
+        held.push(route.request().url());
+        await released;
+        await route.continue();
+      });
+      await openMain(page);
+      await openTab(page, '工具');
+      await expect(page.locator('[data-page="tools-tab"] [data-testid^="tool-"]').first()).toBeVisible();
+      const opener = await tabTo(page, (f) => f.testId.startsWith('tool-'));
+      const testId = opener[opener.length - 1].testId;
+      await page.keyboard.press('Enter');
+      await expect.poll(() => page.evaluate(() => window.__app!.nav.routes.length)).toBeGreaterThan(1);
+      expect(held.length).toBeGreaterThan(0);
+      release();
+      await expect.poll(async () => (await focused(page)).role).toBe('heading');
+      await page.keyboard.press('Shift+Tab');
+      expect(await focused(page)).toMatchObject({ role: 'button', name: '返回' });
+      await page.keyboard.press('Enter');
+      await expect.poll(async () => (await focused(page)).testId).toBe(testId);
+    });
+  });
+
   test('the consent dialog on the splash: the tick-free agreement works from the keyboard', async ({ page }) => {
     await openApp(page);
     const consent = page.getByTestId('privacy-dialog');
