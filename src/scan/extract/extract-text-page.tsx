@@ -1,6 +1,5 @@
 /** "/etractTextPage": the photo, its recognised text in an editable box, or the waiting and failure views. */
 import type { ReactNode } from 'react';
-import { tapTargetProps } from '../../ui/brick';
 import { useRouteArgs } from '../../platform/nav';
 import { dp, h, sp, useScreen, w } from '../../platform/screen';
 import { GetBuilder, useController } from '../../platform/state';
@@ -12,6 +11,7 @@ import { EXTRACT_MAX_LENGTH, EtractTextLogic, ExtractStatus, ID_E_TEXT } from '.
 import { FailurePicture, RecognitionPicture } from './recognition-picture';
 import { StoredPicture } from './stored-picture';
 import { useScopedStyle } from './scoped-style';
+import { GreenPillButton } from '../../ui/widgets/green-pill-button';
 
 /** The box grows with its text up to 20 lines, then scrolls. */
 const GROWING_BOX =
@@ -45,27 +45,9 @@ export function getWidgetByStatus(logic: EtractTextLogic): ReactNode {
         >
           <FailurePicture size={dp(207)} name="img_e_text_error" />
           <div style={{ marginTop: h(8), fontSize: sp(15), color: '#333333' }}>识别失败</div>
-          <div
-            {...tapTargetProps()}
-            onClick={() => void logic.performOCR()}
-            style={{
-              marginTop: h(20),
-              width: dp(149),
-              height: dp(44),
-              borderRadius: dp(22),
-              background: GREEN,
-              color: '#ffffff',
-              fontSize: sp(16),
-              fontWeight: 600,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              cursor: 'pointer',
-              userSelect: 'none',
-            }}
-          >
+          <GreenPillButton onTap={() => void logic.performOCR()} height={44} marginTop={h(20)}>
             重新提取
-          </div>
+          </GreenPillButton>
         </div>
       );
     default:

@@ -1,10 +1,10 @@
 /** The frame both result pages share: a dark page, the bar, a light panel with rounded top corners. */
 import type { ReactNode } from 'react';
-import { tapTargetProps } from '../../ui/brick';
-import { dp, r, sp, useScreen } from '../../platform/screen';
+import { dp, r, useScreen } from '../../platform/screen';
 import { kAppColor } from '../../ui/style/app-color';
 import { CustomAppBar } from '../../ui/widgets/custom-app-bar';
 import { XJCommonBody } from '../../ui/widgets/xj-common-body';
+import { GreenPillButton } from '../../ui/widgets/green-pill-button';
 
 export function ResultPageFrame({ title, page, children }: { title: string; page: string; children: ReactNode }) {
   useScreen();
@@ -44,26 +44,9 @@ export function ResultPageFrame({ title, page, children }: { title: string; page
 export function CopyButton({ text, onTap }: { text: string; onTap: () => void }) {
   return (
     <div style={{ display: 'flex', justifyContent: 'center', marginTop: dp(30) }}>
-      <div
-        {...tapTargetProps()}
-        onClick={onTap}
-        style={{
-          width: dp(149),
-          height: dp(45),
-          borderRadius: dp(23),
-          background: kAppColor('#FF4CAE59'),
-          color: '#ffffff',
-          fontSize: sp(16),
-          fontWeight: 600,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          cursor: 'pointer',
-          userSelect: 'none',
-        }}
-      >
+      <GreenPillButton onTap={onTap} height={45}>
         {text}
-      </div>
+      </GreenPillButton>
     </div>
   );
 }

@@ -1,6 +1,5 @@
 /** "/scanPricePage": the product behind a barcode, by lookup state. The price is never known here. */
 import type { ReactNode } from 'react';
-import { tapTargetProps } from '../../ui/brick';
 import { Nav, useRouteArgs } from '../../platform/nav';
 import { dp, h, sp, useScreen, w } from '../../platform/screen';
 import { GetBuilder, useController } from '../../platform/state';
@@ -11,6 +10,7 @@ import { FailurePicture, RecognitionPicture } from '../extract/recognition-pictu
 import type { ScanResult } from '../db/beans';
 import { ID_SCAN_PRICE, PriceStatus, ScanPriceLogic } from './scan-price-logic';
 import { ProductPicture } from './product-picture';
+import { GreenPillButton } from '../../ui/widgets/green-pill-button';
 
 const GREEN = kAppColor('#FF4CAE59');
 const GREY = kAppColor('#FF666666');
@@ -118,27 +118,9 @@ function NotFoundView() {
       <FailurePicture size={dp(214)} name="img_scan_price_error" />
       <div style={{ marginTop: h(10), fontSize: sp(15), color: '#333333' }}>找不到该条形码对应的产品</div>
       <div style={{ alignSelf: 'stretch' }}>{adBuildFeedAdWidget({ remark: '扫码查价页面，加载失败' })}</div>
-      <div
-        {...tapTargetProps()}
-        onClick={() => Nav.back()}
-        style={{
-          marginTop: h(24),
-          width: dp(149),
-          height: dp(44),
-          borderRadius: dp(22),
-          background: GREEN,
-          color: '#ffffff',
-          fontSize: sp(16),
-          fontWeight: 600,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          cursor: 'pointer',
-          userSelect: 'none',
-        }}
-      >
+      <GreenPillButton onTap={() => Nav.back()} height={44} marginTop={h(24)}>
         返回首页
-      </div>
+      </GreenPillButton>
     </div>
   );
 }
