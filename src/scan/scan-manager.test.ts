@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppDatabase } from './db/app-database';
 import { openMemoryEngine } from './db/memory-engine';
 import type { CodeRecord } from './decode/code-record';
-import { ScanManager } from './scan-manager';
+import { STORE_WAIT_MS, ScanManager } from './scan-manager';
 import type { PickedPicture, ScanPorts } from './scan-ports';
 
 interface Harness {
@@ -146,6 +146,43 @@ describe('ScanManager.onHandResult', () => {
       console.error = errors;
     }
     expect(h.log).toEqual([page, 'toast 记录保存失败']);
+  });
+});
+
+describe('ScanManager: a result page and its record', () => {
+  it('the page opens once its record is committed, so a reload right after it keeps the record', async () => {
+    const h = await harness();
+    let commit!: () => void;
+    const slow = { insert: () => new Promise<void>((resolve) => (commit = resolve)) };
+    const manager = new ScanManager({
+      ...(h.manager as unknown as { ports: ScanPorts }).ports,
+      scanCodeRecordDao: () => slow as never,
+    });
+    manager.onHandResult(4, 'text');
+    await h.settle();
+    expect(h.log).toEqual([]);
+    commit();
+    await h.settle();
+    expect(h.log).toEqual(['push /scanResultPage {"result":"text"}']);
+  });
+
+  it(`a database that never answers holds the page ${STORE_WAIT_MS} ms at most`, async () => {
+    const h = await harness();
+    vi.useFakeTimers();
+    try {
+      const stuck = { insert: () => new Promise<void>(() => {}) };
+      const manager = new ScanManager({
+        ...(h.manager as unknown as { ports: ScanPorts }).ports,
+        scanCodeRecordDao: () => stuck as never,
+      });
+      manager.onHandResult(4, 'text');
+      await vi.advanceTimersByTimeAsync(STORE_WAIT_MS - 1);
+      expect(h.log).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(h.log).toEqual(['push /scanResultPage {"result":"text"}']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

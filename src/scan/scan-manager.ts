@@ -26,6 +26,8 @@ export interface ScanRouteArgs {
 
 export const ALBUM_DECODE_DELAY_MS = 200;
 export const RECORD_NOT_STORED_TEXT = '记录保存失败';
+/** The longest a result page waits for its record to be committed. */
+export const STORE_WAIT_MS = 3000;
 
 export function failureContentFor(type: number): string {
   return type === ScanType.price ? '请提供真实、清晰、完整的条码' : '请提供真实、清晰、完整的二维码';
@@ -79,8 +81,10 @@ export class ScanManager extends Controller {
       return;
     }
     if (type === ScanType.plain || type === ScanType.qr) {
-      this.store(() => this.ports.scanCodeRecordDao().insert([{ text, updateTime: this.ports.now(), type }]));
-      void this.ports.nav.toNamed('/scanResultPage', { result: text });
+      this.storeThenOpen(
+        () => this.ports.scanCodeRecordDao().insert([{ text, updateTime: this.ports.now(), type }]),
+        () => void this.ports.nav.toNamed('/scanResultPage', { result: text }),
+      );
     } else if (type === ScanType.price) {
       void this.ports.nav.toNamed('/scanPricePage', { barCode: text });
     } else if (type === ScanType.wifi) {
@@ -94,18 +98,20 @@ export class ScanManager extends Controller {
       this.ports.showFailure('二维码错误', '请提供wifi二维码');
       return;
     }
-    this.store(() =>
-      this.ports
-        .scanWifiRecordDao()
-        .insert([
-          { text, name: code.ssid, pwd: code.password, wpa: code.encryptionType, updateTime: this.ports.now() },
-        ]),
+    this.storeThenOpen(
+      () =>
+        this.ports
+          .scanWifiRecordDao()
+          .insert([
+            { text, name: code.ssid, pwd: code.password, wpa: code.encryptionType, updateTime: this.ports.now() },
+          ]),
+      () =>
+        void this.ports.nav.toNamed('/scanWifiPage', {
+          ssid: code.ssid,
+          password: code.password,
+          encryptionType: code.encryptionType,
+        }),
     );
-    void this.ports.nav.toNamed('/scanWifiPage', {
-      ssid: code.ssid,
-      password: code.password,
-      encryptionType: code.encryptionType,
-    });
   }
 
   private async runScan(
@@ -153,19 +159,29 @@ export class ScanManager extends Controller {
   }
 
   /**
-   * Records are written without waiting, so the page opens at once; a record that cannot be
-   * stored is told on that page with "记录保存失败" and never stops the navigation.
+   * The result page opens once its record is committed, so a reload or a closed tab right after it
+   * keeps the record; a database still opening holds it at most `STORE_WAIT_MS`. A record that
+   * cannot be stored is told on that page with "记录保存失败" and never stops the navigation.
    */
-  private store(write: () => Promise<void>): void {
-    const failed = (error: unknown) => {
+  private storeThenOpen(write: () => Promise<void>, open: () => void): void {
+    let opened = false;
+    const openOnce = () => {
+      if (opened) return;
+      opened = true;
+      clearTimeout(timer);
+      open();
+    };
+    const timer = setTimeout(openOnce, STORE_WAIT_MS);
+    let writing: Promise<void>;
+    try {
+      writing = write();
+    } catch (error) {
+      writing = Promise.reject(error);
+    }
+    writing.then(openOnce, (error: unknown) => {
+      openOnce();
       console.error('[gx] record not stored', error);
       this.ports.toast(RECORD_NOT_STORED_TEXT);
-    };
-    try {
-      write().catch(failed);
-    } catch (error) {
-      // Told once the page has opened, as a failed write is.
-      void Promise.resolve(error).then(failed);
-    }
+    });
   }
 }
