@@ -87,6 +87,7 @@ export class AdHostSwitches {
 
   /** `window.__adHost`: the host's call log and events, and switches changed on the fly. */
   installHook(host: AdSdkHost): void {
+    const switches = this;
     window.__adHost = {
       host,
       get settings() {
@@ -107,6 +108,5 @@ export class AdHostSwitches {
       feedHeight: (adUUID) => host.feedHeights.get(adUUID),
       feedViews: () => host.feedViews.map((v) => ({ ...v })),
     };
-    const switches = this;
   }
 }
