@@ -56,8 +56,15 @@ function preloadMainFrame(): void {
 export function SplashPage() {
   useScreen();
   useEffect(() => {
-    const timer = setTimeout(preloadMainFrame, 0);
-    return () => clearTimeout(timer);
+    // After the splash's first frame: the main frame's code must not hold up that paint.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(preloadMainFrame, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, []);
   const logic = useController(SplashLogic, () => new SplashLogic());
   const appName = useObs(logic.appName);
@@ -66,6 +73,7 @@ export function SplashPage() {
       <img
         src={BrickKit.imageUrl('ic_bg_splash.png')}
         alt=""
+        decoding="async"
         draggable={false}
         style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
       />
@@ -96,6 +104,7 @@ export function SplashPage() {
           <img
             src={assetUrl(LAUNCHER_ICON)}
             alt=""
+            decoding="async"
             draggable={false}
             style={{ width: w(36), height: w(36), display: 'block', borderRadius: w(8) }}
           />
