@@ -22,6 +22,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { build, type InlineConfig } from 'vite';
 import { startLocalServices, type RunningServices } from '../local-services/server';
 import { createStaticService } from '../local-services/static';
+import { compressPlugin } from '../scripts/build-plugins';
 import { chromiumArgs, chromiumExecutable } from '../tests/e2e/support/chromium';
 import { dismissAds } from './support/full-screen-ads';
 
@@ -54,17 +55,31 @@ async function buildApp(outDir: string): Promise<void> {
   });
 }
 
+/** The app's font stack (ui/style/base.css): the blank page's line needs the same CJK font look-up. */
+const APP_FONTS =
+  "-apple-system, BlinkMacSystemFont, 'PingFang SC', 'Noto Sans CJK SC', 'Noto Sans SC', 'Microsoft YaHei', 'Source Han Sans SC', sans-serif";
+
+/**
+ * The blank page paints one line of the same Chinese text as the splash, in the same language and
+ * fonts, and is served compressed like the app, so the comparison differs only in the app's work.
+ */
 async function buildBlank(srcDir: string, outDir: string): Promise<void> {
   mkdirSync(srcDir, { recursive: true });
   writeFileSync(
     join(srcDir, 'index.html'),
-    '<!doctype html><html><head><meta charset="UTF-8" /><title>blank</title></head><body><div id="root"></div><script type="module" src="./main.tsx"></script></body></html>',
+    '<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8" /><title>blank</title></head><body><div id="root"></div><script type="module" src="./main.tsx"></script></body></html>',
   );
   writeFileSync(
     join(srcDir, 'main.tsx'),
-    "import { createRoot } from 'react-dom/client';\ncreateRoot(document.getElementById('root')!).render(<div data-route=\"/splash\">blank</div>);\n",
+    `import { createRoot } from 'react-dom/client';\ncreateRoot(document.getElementById('root')!).render(<div data-route="/splash" style={{ fontFamily: ${JSON.stringify(APP_FONTS)} }}>正在加载中…</div>);\n`,
   );
-  await build({ ...shared, root: srcDir, configFile: false, build: { ...shared.build, outDir } });
+  await build({
+    ...shared,
+    plugins: [react(), compressPlugin()],
+    root: srcDir,
+    configFile: false,
+    build: { ...shared.build, outDir },
+  });
 }
 
 /** Bytes of response bodies the server sent, by kind of file, since the last `take()`. */
@@ -245,6 +260,8 @@ async function measureApp(browser: Browser, url: string, counter: ByteCounter): 
 
 async function measureBlank(browser: Browser, url: string): Promise<number> {
   const context = await newContext(browser);
+  // The same probes as the app's runs, so both pages carry their cost.
+  await context.addInitScript(PROBES);
   try {
     const page = await context.newPage();
     await page.goto(url);
