@@ -3,6 +3,7 @@
  * type number: -1 plain scan, 0 price lookup, 1 text extraction, 2 QR making, 3 Wi-Fi, 4 QR scan.
  */
 import { Controller } from '../platform/state/controller';
+import { onceOrAfter } from '../ui/utils/once-or-after';
 import { isQrFamily, type CodeRecord } from './decode/code-record';
 import { isCompleteWifiCode, parseWifiCode } from './wifi-code';
 import type { ScanPorts } from './scan-ports';
@@ -164,14 +165,7 @@ export class ScanManager extends Controller {
    * cannot be stored is told on that page with "记录保存失败" and never stops the navigation.
    */
   private storeThenOpen(write: () => Promise<void>, open: () => void): void {
-    let opened = false;
-    const openOnce = () => {
-      if (opened) return;
-      opened = true;
-      clearTimeout(timer);
-      open();
-    };
-    const timer = setTimeout(openOnce, STORE_WAIT_MS);
+    const openOnce = onceOrAfter(open, STORE_WAIT_MS);
     let writing: Promise<void>;
     try {
       writing = write();

@@ -1,5 +1,6 @@
 /** Steps both halves of start-up take, and the time-outs they share. */
 import { setCurrentChannel } from '../../product/process-values';
+import { onceOrAfter } from '../../ui/utils/once-or-after';
 import { orDefault } from './safe-calls';
 import type { StartPorts } from './start-ports';
 
@@ -21,13 +22,5 @@ export async function loadCurrentChannel(ports: StartPorts): Promise<void> {
  * calls do nothing.
  */
 export function endsOnce(onNext: () => void, timeoutMs: number = START_AD_TIMEOUT_MS): () => void {
-  let done = false;
-  const finish = () => {
-    if (done) return;
-    done = true;
-    clearTimeout(timer);
-    onNext();
-  };
-  const timer = setTimeout(finish, timeoutMs);
-  return finish;
+  return onceOrAfter(onNext, timeoutMs);
 }
