@@ -1,48 +1,81 @@
 /**
- * The app's entry and composition root: picks the platform's implementations, wires every area's
- * ports, permissions, tab pages and start-up dialogs, installs the ad host, then renders. Each step
- * runs here, in start-up order; no module sets itself up when imported.
+ * The app's entry and the first half of its composition root: picks the platform's
+ * implementations, gives the product configuration and the view kit their settings, installs the
+ * ad host, opens the preferences and draws the splash. The rest of the wiring (wire-app.ts) loads
+ * right after that first frame; each step runs in start-up order and no module sets itself up
+ * when imported.
  */
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './ui/style/base.css';
 import { AppView } from './app/app-view';
-import { webHomePorts } from './app/home/home-ports';
-import { setDefaultHomePorts } from './app/home/home-logic';
-import { BottomTabType } from './app/main/bottom-tab-model';
-import { registerTabPage } from './app/main/tab-pages';
 import { registerServiceWorker } from './app/service-worker';
-import { StartManager, appStartPorts } from './app/start';
-import { registerStartDialogs } from './app/start/register-start-dialogs';
-import { GroMoreUtils } from './ads/bridge/gro-more-utils';
-import { setHeaderSource } from './backend/core/kestro-deps';
 import { registerAppRoot } from './platform/app-exit';
-import { installWebHost } from './platform/host';
+import { installWebHost, type AdSdkHost } from './platform/host';
 import { installWebPlatform } from './platform/install-web';
-import { lazyPage } from './platform/nav';
 import { Toast } from './platform/overlays';
-import { setPermissionEnvironment } from './platform/permissions';
-import { webPermissionLayer } from './platform/permissions/web';
 import { Prefs } from './platform/prefs';
 import { lockPortrait } from './platform/screen/system-ui';
 import { GlobalConfig } from './product';
-import { openRecordsDatabase } from './scan/db/records-database';
-import { setDefaultScanPorts } from './scan/scan-manager';
-import { webScanPorts } from './scan/scan-web-ports';
-import { BrickKit } from './ui/brick';
-import { installPermissionDialogs } from './ui/dialogs/dialog-util';
+import type { TestSeams } from './testing';
+import { BrickKit } from './ui/brick/brick-kit';
 import { initLoading } from './ui/init-loading';
-import { topBannerPermissionBanner } from './ui/permissions';
 
 function afterFirstFrame(run: () => void): void {
   requestAnimationFrame(() => setTimeout(run, 0));
 }
 
 /** Test hooks exist only in the e2e build and on the dev server; a production build drops this. */
-async function loadTestSeams() {
+async function loadTestSeams(): Promise<TestSeams | null> {
   if (import.meta.env.MODE !== 'e2e' && !import.meta.env.DEV) return null;
   const { createTestSeams } = await import('./testing');
   return createTestSeams(import.meta.env.MODE === 'e2e');
+}
+
+const WIRING_RETRY_MS = 3000;
+const WIRING_RELOADS_KEY = 'app.wiring_reloads';
+const MAX_WIRING_RELOADS = 3;
+
+/** Counts this session's reloads after a failed load; false once the app gave up. */
+function mayReloadAgain(): boolean {
+  try {
+    const done = Number(sessionStorage.getItem(WIRING_RELOADS_KEY) ?? 0);
+    if (done >= MAX_WIRING_RELOADS) return false;
+    sessionStorage.setItem(WIRING_RELOADS_KEY, String(done + 1));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Loads and runs the rest of the wiring. A module that failed to load stays failed for the life of
+ * the page, so after a failure (a connection lost on a first visit) the page loads again once the
+ * browser is online, a few times at most; until then the splash keeps saying that it is loading.
+ */
+function wireAfterFirstFrame(adHost: AdSdkHost, seams: TestSeams | null): void {
+  afterFirstFrame(() => {
+    import('./wire-app').then(
+      ({ wireApp }) => {
+        try {
+          sessionStorage.removeItem(WIRING_RELOADS_KEY);
+        } catch {
+          // Storage refused: nothing was counted either.
+        }
+        wireApp(adHost, seams);
+      },
+      (error: unknown) => {
+        console.error('[start] the app could not load its code', error);
+        if (!mayReloadAgain()) {
+          Toast.show('页面加载失败');
+          return;
+        }
+        const reload = () => setTimeout(() => location.reload(), WIRING_RETRY_MS);
+        if (navigator.onLine) reload();
+        else window.addEventListener('online', reload, { once: true });
+      },
+    );
+  });
 }
 
 async function main(): Promise<void> {
@@ -55,34 +88,6 @@ async function main(): Promise<void> {
   await Prefs.init();
   initLoading();
 
-  setPermissionEnvironment({ layer: webPermissionLayer, banner: topBannerPermissionBanner });
-  installPermissionDialogs();
-  setHeaderSource(() => GroMoreUtils.instance);
-  setDefaultScanPorts(webScanPorts);
-  setDefaultHomePorts(webHomePorts);
-  registerTabPage(
-    BottomTabType.tools,
-    lazyPage(
-      () => import('./app/tools-tab/tools-index-page'),
-      (m) => m.ToolsIndexPage,
-    ),
-  );
-  registerTabPage(
-    BottomTabType.mine,
-    lazyPage(
-      () => import('./app/mine/mine-page'),
-      (m) => m.MinePage,
-    ),
-  );
-  registerStartDialogs();
-  StartManager.configure(appStartPorts(), { runChain: seams?.startupChainWanted ?? true });
-  seams?.install(adHost);
-
-  // Opening starts without being waited for; it is kicked off right after the first frame so the
-  // database worker and its wasm module do not compete with the first paint. No code reaches the
-  // database before the splash and consent steps.
-  afterFirstFrame(() => openRecordsDatabase((text) => Toast.show(text)));
-
   const container = document.getElementById('root');
   if (!container) throw new Error('missing #root');
   const root = createRoot(container);
@@ -92,6 +97,7 @@ async function main(): Promise<void> {
       <AppView />
     </StrictMode>,
   );
+  wireAfterFirstFrame(adHost, seams);
 
   lockPortrait();
   if (seams?.serviceWorkerWanted ?? true) registerServiceWorker();

@@ -4,17 +4,14 @@ import { isLazyPage, Nav } from '../../platform/nav';
 import { h, sp, useScreen, w } from '../../platform/screen';
 import { useController, useObs } from '../../platform/state';
 import { assetUrl } from '../../platform/assets/asset-bundle';
-import { BrickKit } from '../../ui/brick';
+import { BrickKit } from '../../ui/brick/brick-kit';
 import { kAppColor } from '../../ui/style/app-color';
 import { kAppSub2TextColor } from '../../ui/style/style';
 import { SplashLogic } from './splash-logic';
+import './splash.css';
 
 /** The web build's launcher icon stands in for the platform launcher picture. */
 const LAUNCHER_ICON = 'icons/icon-192.png';
-
-const PROGRESS_CSS = `
-@keyframes splash-progress-run { 0% { left: -40%; } 100% { left: 100%; } }
-`;
 
 function SplashProgress() {
   return (
@@ -30,12 +27,12 @@ function SplashProgress() {
         background: kAppColor('#FFEEEEEE'),
       }}
     >
-      <style>{PROGRESS_CSS}</style>
       <div
         style={{
           position: 'absolute',
           top: 0,
           bottom: 0,
+          left: 0,
           width: '40%',
           borderRadius: 5,
           background: kAppColor('#FF4CAE59'),

@@ -1,4 +1,8 @@
-/** The static entry to the two permanent start-up controllers; the app's entry configures it. */
+/**
+ * The static entry to the two permanent start-up controllers; the app's composition root
+ * configures it. The splash may stand before that (its first frame comes first): a splash start
+ * asked for then runs as soon as the configuration arrives.
+ */
 import { Get } from '../../platform/state';
 import { MainStart } from './main-start';
 import { SplashStart } from './splash-start';
@@ -6,6 +10,7 @@ import type { StartPorts } from './start-ports';
 
 let ports: StartPorts | null = null;
 let chainWanted = true;
+let splashAsked = false;
 
 export class StartManager {
   /**
@@ -15,6 +20,10 @@ export class StartManager {
   static configure(next: StartPorts, options: { runChain?: boolean } = {}): void {
     ports = next;
     chainWanted = options.runChain ?? true;
+    if (splashAsked) {
+      splashAsked = false;
+      StartManager.startSplash();
+    }
   }
 
   static get chainWanted(): boolean {
@@ -37,6 +46,10 @@ export class StartManager {
   }
 
   static startSplash(): void {
+    if (!ports) {
+      splashAsked = true;
+      return;
+    }
     if (chainWanted) StartManager._splash.start();
   }
 

@@ -19,7 +19,7 @@ import { setStartDialogs, type GuideDialogInputs, type PrivacyDialogInputs } fro
 import { currentChannel, resetStartGlobalsForTests, storageRoot } from '../../product/process-values';
 import { MainStart, TASK_CHAIN_DELAY_MS } from './main-start';
 import { START_AD_TIMEOUT_MS } from './start-steps';
-import { appStartPorts } from './start-ports';
+import { appStartPorts, type StartPorts } from './start-ports';
 import { StartManager } from './start-manager';
 import { GUIDE_TIME_KEY, UserUtil } from './user-util';
 
@@ -243,6 +243,33 @@ describe('the splash half', () => {
     StartManager.startSplash();
     await settle();
     expect(mainOpened).toBe(1);
+  });
+});
+
+describe('a splash start asked before the app configured start-up', () => {
+  // A fresh copy of the module: the shared one is configured before every test.
+  async function freshManager() {
+    vi.resetModules();
+    return (await import('./start-manager')).StartManager;
+  }
+  const portsCounting = (started: string[]) =>
+    ({
+      ads: { initShowFeed: () => started.push('splash') },
+      prefs: { getBool: () => false },
+      fileChannel: () => new Promise<string>(() => {}),
+    }) as unknown as StartPorts;
+
+  it.each([
+    { runChain: true, starts: ['splash'] },
+    { runChain: false, starts: [] },
+  ])('waits for the configuration and then starts once (chain wanted: $runChain)', async ({ runChain, starts }) => {
+    const manager = await freshManager();
+    const started: string[] = [];
+    manager.startSplash();
+    expect(started).toEqual([]);
+    manager.configure(portsCounting(started), { runChain });
+    manager.startSplash();
+    expect(started).toEqual(starts);
   });
 });
 

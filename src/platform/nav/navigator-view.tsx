@@ -122,8 +122,23 @@ export function NavigatorView({ navigator = Nav, wrapPage = identity }: Navigato
     rerender();
   }, []);
 
+  // Until the first frame is on screen, focus moves wait for it: moving the focus lays the whole
+  // document out, which would hold that first paint back. Renders meanwhile share one late sync.
+  const firstPaint = useRef<'waiting' | 'scheduled' | 'done'>('waiting');
   useLayoutEffect(() => {
-    if (rootRef.current) focus.current.sync(rootRef.current, layersRef.current, waitingRef.current);
+    const root = rootRef.current;
+    if (!root) return;
+    const sync = () => focus.current.sync(root, layersRef.current, waitingRef.current);
+    if (firstPaint.current === 'done') sync();
+    else if (firstPaint.current === 'waiting') {
+      firstPaint.current = 'scheduled';
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          firstPaint.current = 'done';
+          if (root.isConnected) sync();
+        }, 0),
+      );
+    }
   });
 
   useEffect(() => {

@@ -1,16 +1,12 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useObs } from '../state/react';
+import './overlays.css';
 import { Loading } from './loading';
 import { SnackBar } from './snack-bar';
 import { Toast } from './toast';
 import { TopBanner } from './top-banner';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
-
-const keyframes = `
-@keyframes app-fading-circle { 0%, 39%, 100% { opacity: 0; } 40% { opacity: 1; } }
-@keyframes app-overlay-in { from { opacity: 0; } to { opacity: 1; } }
-`;
 
 export function ToastHost(): ReactNode {
   const toast = useObs(Toast.state);
@@ -163,7 +159,6 @@ export function TopBannerHost(): ReactNode {
 export function OverlayHosts(): ReactNode {
   return (
     <>
-      <style>{keyframes}</style>
       <TopBannerHost />
       <SnackBarHost />
       <LoadingHost />
