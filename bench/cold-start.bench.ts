@@ -27,7 +27,7 @@ import { chromiumArgs, chromiumExecutable } from '../tests/e2e/support/chromium'
 import { dismissAds } from './support/full-screen-ads';
 
 const ROOT = resolve(import.meta.dirname, '..');
-const ROUNDS = Number(process.env.COLD_START_ROUNDS ?? 7);
+const ROUNDS = Number(process.env.COLD_START_ROUNDS ?? 15);
 const PAGE_ROUNDS = Number(process.env.COLD_START_PAGE_ROUNDS ?? 1);
 const FIRST_ROUTE = '[data-route="/splash"]';
 /** A user looks at the home tab this long before tapping. */

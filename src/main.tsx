@@ -100,7 +100,8 @@ async function main(): Promise<void> {
   wireAfterFirstFrame(adHost, seams);
 
   lockPortrait();
-  if (seams?.serviceWorkerWanted ?? true) registerServiceWorker();
+  // The worker's install fetches the whole shell; it waits for the first frame.
+  if (seams?.serviceWorkerWanted ?? true) afterFirstFrame(registerServiceWorker);
 }
 
 void main();

@@ -5,7 +5,7 @@
 import { setStorageRoot } from '../../product/process-values';
 import { Controller } from '../../platform/state';
 import { TaskAsyncQueue, type QueueTask } from '../../ui/utils/task-queue';
-import { PRIVACY_ACCEPT_KEY } from './privacy-dialog-extension';
+import { PRIVACY_ACCEPT_KEY } from './consent-key';
 import { orDefault } from './safe-calls';
 import type { StartPorts } from './start-ports';
 import { START_AD_TIMEOUT_MS, endsOnce, loadCurrentChannel } from './start-steps';

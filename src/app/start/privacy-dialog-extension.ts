@@ -8,9 +8,10 @@ import { GlobalConfig } from '../../product/global-config';
 import { kAppColor } from '../../ui/style/app-color';
 import { XJWebPage } from '../../ui/legal-page-openers';
 import { orDefault, readFileChannel } from './safe-calls';
+import { PRIVACY_ACCEPT_KEY } from './consent-key';
 import { startDialogs } from './start-dialogs';
 
-export const PRIVACY_ACCEPT_KEY = 'privacy_accept';
+export { PRIVACY_ACCEPT_KEY };
 /** The channel whose blacklisted users get the tick-then-agree layout. */
 export const STRICT_CHANNEL = '003';
 

@@ -3,7 +3,7 @@
  * the splash ad before "/main" replaces every route. Whatever the SDK does, "/main" opens once.
  */
 import { Controller } from '../../platform/state';
-import { PRIVACY_ACCEPT_KEY } from './privacy-dialog-extension';
+import { PRIVACY_ACCEPT_KEY } from './consent-key';
 import { orDefault } from './safe-calls';
 import type { StartPorts } from './start-ports';
 import { MAIN_ROUTE, endsOnce, loadCurrentChannel, loadVariableChannel } from './start-steps';

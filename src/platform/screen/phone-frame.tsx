@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useLayoutEffect, type CSSProperties, type ReactNode } from 'react';
 import { useFrameLayout } from './index';
 
 export const APP_FRAME_ID = 'app-frame';
@@ -10,6 +10,11 @@ export const APP_FRAME_ID = 'app-frame';
  */
 export function PhoneFrame({ children }: { children: ReactNode }) {
   const frame = useFrameLayout();
+  // The desk colour is the body's; a flag on the body is far cheaper for style updates than a
+  // selector that looks down into the whole app for the frame.
+  useLayoutEffect(() => {
+    document.body.dataset.framed = frame.framed ? 'true' : 'false';
+  }, [frame.framed]);
   const style: CSSProperties = {
     position: 'relative',
     width: frame.width,
