@@ -21,10 +21,6 @@ import type { TestSeams } from './testing';
 import { BrickKit } from './ui/brick/brick-kit';
 import { initLoading } from './ui/init-loading';
 
-function afterFirstFrame(run: () => void): void {
-  requestAnimationFrame(() => setTimeout(run, 0));
-}
-
 /** Test hooks exist only in the e2e build and on the dev server; a production build drops this. */
 async function loadTestSeams(): Promise<TestSeams | null> {
   if (import.meta.env.MODE !== 'e2e' && !import.meta.env.DEV) return null;
@@ -53,29 +49,27 @@ function mayReloadAgain(): boolean {
  * the page, so after a failure (a connection lost on a first visit) the page loads again once the
  * browser is online, a few times at most; until then the splash keeps saying that it is loading.
  */
-function wireAfterFirstFrame(adHost: AdSdkHost, seams: TestSeams | null): void {
-  afterFirstFrame(() => {
-    import('./wire-app').then(
-      ({ wireApp }) => {
-        try {
-          sessionStorage.removeItem(WIRING_RELOADS_KEY);
-        } catch {
-          // Storage refused: nothing was counted either.
-        }
-        wireApp(adHost, seams);
-      },
-      (error: unknown) => {
-        console.error('[start] the app could not load its code', error);
-        if (!mayReloadAgain()) {
-          Toast.show('页面加载失败');
-          return;
-        }
-        const reload = () => setTimeout(() => location.reload(), WIRING_RETRY_MS);
-        if (navigator.onLine) reload();
-        else window.addEventListener('online', reload, { once: true });
-      },
-    );
-  });
+function loadWiring(adHost: AdSdkHost, seams: TestSeams | null): void {
+  import('./wire-app').then(
+    ({ wireApp }) => {
+      try {
+        sessionStorage.removeItem(WIRING_RELOADS_KEY);
+      } catch {
+        // Storage refused: nothing was counted either.
+      }
+      wireApp(adHost, seams);
+    },
+    (error: unknown) => {
+      console.error('[start] the app could not load its code', error);
+      if (!mayReloadAgain()) {
+        Toast.show('页面加载失败');
+        return;
+      }
+      const reload = () => setTimeout(() => location.reload(), WIRING_RETRY_MS);
+      if (navigator.onLine) reload();
+      else window.addEventListener('online', reload, { once: true });
+    },
+  );
 }
 
 async function main(): Promise<void> {
@@ -92,16 +86,18 @@ async function main(): Promise<void> {
   if (!container) throw new Error('missing #root');
   const root = createRoot(container);
   registerAppRoot({ container, unmount: () => root.unmount() });
+  // Once the splash is on screen: the rest of the wiring, and the service worker, whose install
+  // fetches the whole shell.
+  const onShown = () => {
+    loadWiring(adHost, seams);
+    if (seams?.serviceWorkerWanted ?? true) registerServiceWorker();
+  };
   root.render(
     <StrictMode>
-      <AppView />
+      <AppView onShown={onShown} />
     </StrictMode>,
   );
-  wireAfterFirstFrame(adHost, seams);
-
   lockPortrait();
-  // The worker's install fetches the whole shell; it waits for the first frame.
-  if (seams?.serviceWorkerWanted ?? true) afterFirstFrame(registerServiceWorker);
 }
 
 void main();

@@ -1,6 +1,7 @@
-import { useEffect, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { Nav, NavigatorView, installBrowserBack } from '../platform/nav';
 import { OverlayHosts } from '../platform/overlays';
+import { afterNextFrame } from '../platform/screen';
 import { PhoneFrame } from '../platform/screen/phone-frame';
 import { GlobalConfig } from '../product';
 import { AppPages } from './app-pages';
@@ -44,8 +45,11 @@ function wrapPage(content: ReactNode): ReactNode {
   );
 }
 
-/** The root view: the phone frame with the route stack and the app-wide overlays above it. */
-export function AppView(): ReactNode {
+/**
+ * The root view: the phone frame with the route stack and the app-wide overlays above it.
+ * `onShown` runs once, after the first frame with the first route on screen.
+ */
+export function AppView({ onShown }: { onShown?: () => void } = {}): ReactNode {
   const [appTitle, setAppTitle] = useState('');
   startNavigation();
 
@@ -67,6 +71,8 @@ export function AppView(): ReactNode {
   }, [appTitle]);
 
   useEffect(() => installBrowserBack(Nav), []);
+
+  useLayoutEffect(() => (onShown ? afterNextFrame(onShown) : undefined), [onShown]);
 
   return (
     <PhoneFrame>

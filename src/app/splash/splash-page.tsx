@@ -1,7 +1,7 @@
 /** The first page: the splash picture, "正在加载中…", a running progress bar and the app's name. */
 import { useEffect } from 'react';
 import { isLazyPage, Nav } from '../../platform/nav';
-import { h, sp, useScreen, w } from '../../platform/screen';
+import { afterNextFrame, h, sp, useScreen, w } from '../../platform/screen';
 import { useController, useObs } from '../../platform/state';
 import { assetUrl } from '../../platform/assets/asset-bundle';
 import { BrickKit } from '../../ui/brick/brick-kit';
@@ -52,17 +52,8 @@ function preloadMainFrame(): void {
 
 export function SplashPage() {
   useScreen();
-  useEffect(() => {
-    // After the splash's first frame: the main frame's code must not hold up that paint.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(preloadMainFrame, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
+  // After the splash's first frame: the main frame's code must not hold up that paint.
+  useEffect(() => afterNextFrame(preloadMainFrame), []);
   const logic = useController(SplashLogic, () => new SplashLogic());
   const appName = useObs(logic.appName);
   return (

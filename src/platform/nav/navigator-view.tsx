@@ -15,6 +15,7 @@ import type { PageComponent } from './page-registry';
 import type { Route, WillPopHandler } from './route';
 import { RouteContext } from './route-context';
 import { RouteLayer } from './route-layer';
+import { afterNextFrame } from '../screen/after-frame';
 import { isLazyPage, type LazyPage } from './lazy-page';
 import { canTakeFocusBack, focusQuietly, keepTabInside, nameDialog, pageTitle } from './route-focus';
 import type { LayerPhase, UnderlayMotion } from './transitions';
@@ -132,12 +133,10 @@ export function NavigatorView({ navigator = Nav, wrapPage = identity }: Navigato
     if (firstPaint.current === 'done') sync();
     else if (firstPaint.current === 'waiting') {
       firstPaint.current = 'scheduled';
-      requestAnimationFrame(() =>
-        setTimeout(() => {
-          firstPaint.current = 'done';
-          if (root.isConnected) sync();
-        }, 0),
-      );
+      afterNextFrame(() => {
+        firstPaint.current = 'done';
+        if (root.isConnected) sync();
+      });
     }
   });
 

@@ -20,6 +20,7 @@ import { notInstalled } from '../not-installed';
 
 export type { FrameLayout, ScreenMetrics, Size } from './scale';
 export { DESIGN_SIZE, computeMetrics, frameFor } from './scale';
+export { afterNextFrame } from './after-frame';
 
 /** Where the window size comes from: the browser window, or a size a test sets. */
 export interface ScreenSource {
