@@ -28,3 +28,29 @@ test('a tab or page whose code fails to load shows the failure and loads on a la
   await failed.click();
   await expect(page.locator('[data-page="tools-tab"]').getByText('长度转换')).toBeVisible();
 });
+
+// The start-up wiring loads after the splash's first frame; a lost load must not leave the splash
+// standing for ever.
+test.describe('the start-up code after the splash frame', () => {
+  test('a failed load reloads the page, which then starts', async ({ page }) => {
+    let refused = 0;
+    await page.route(/\/wire-app-[\w-]+\.js(\?.*)?$/, (route) => {
+      if (refused++ === 0) return route.abort('internetdisconnected');
+      return route.continue();
+    });
+    await page.goto('/');
+    await expect(page.locator('html[data-e2e-hooks="ready"]')).toBeAttached({ timeout: 20_000 });
+    expect(refused).toBe(2);
+    expect(await page.evaluate(() => sessionStorage.getItem('app.wiring_reloads'))).toBeNull();
+  });
+
+  test('after three failed reloads the splash says the load failed instead of reloading again', async ({ page }) => {
+    let loads = 0;
+    page.on('load', () => loads++);
+    await page.route(/\/wire-app-[\w-]+\.js(\?.*)?$/, (route) => route.abort('internetdisconnected'));
+    await page.goto('/');
+    await expect(page.locator('[data-toast]')).toHaveText('页面加载失败', { timeout: 30_000 });
+    expect(loads).toBe(4);
+    await expect(page.locator('[data-route="/splash"]')).toBeVisible();
+  });
+});
