@@ -5,10 +5,26 @@ import { openMain, openTab } from './tabs-support';
 
 useFakeCamera('double-tap', 'https://example.com/double-tap');
 
+/** The target's box once it has stayed put for a while (a feed ad arriving above it moves it). */
+async function settledBox(
+  page: Page,
+  target: Locator,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  let last = await target.boundingBox();
+  let still = 0;
+  for (let i = 0; i < 60 && still < 6; i++) {
+    await page.waitForTimeout(50);
+    const next = await target.boundingBox();
+    still = last && next && last.x === next.x && last.y === next.y ? still + 1 : 0;
+    last = next;
+  }
+  if (!last) throw new Error('target not on screen');
+  return last;
+}
+
 /** Two touches on the middle of `target`, `gap` ms apart. */
 async function doubleTap(page: Page, target: Locator, gap: number): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('target not on screen');
+  const box = await settledBox(page, target);
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   await page.touchscreen.tap(x, y);
@@ -47,11 +63,31 @@ const DIALOGS: Record<string, { tab: '扫码' | '设置'; target: string; dialog
   联系我们: { tab: '设置', target: 'mine-2', dialog: 'service-dialog' },
 };
 
+/** How far apart the page saw the last two touches begin, in ms. */
+function touchGap(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const starts = (window as unknown as { __touchStarts: number[] }).__touchStarts;
+    return starts[starts.length - 1] - starts[starts.length - 2];
+  });
+}
+
+/** A dialog ignores taps for its first 180 ms; a pair of touches wider than this cannot test that. */
+const OPENING_GUARD_TEST_GAP_MS = 150;
+
 for (const [name, entry] of Object.entries(DIALOGS)) {
   test(`a double tap on "${name}" leaves its dialog open`, async ({ page }) => {
-    await openMain(page);
-    const tab = await openTab(page, entry.tab);
-    await doubleTap(page, tab.getByTestId(entry.target), 40);
+    await page.addInitScript(() => {
+      const w = window as unknown as { __touchStarts: number[] };
+      w.__touchStarts = [];
+      addEventListener('touchstart', (event) => w.__touchStarts.push(event.timeStamp), { capture: true });
+    });
+    // A loaded machine can space the two touches out past the guard: then the pair is tried again.
+    for (let attempt = 1; ; attempt++) {
+      await openMain(page);
+      const tab = await openTab(page, entry.tab);
+      await doubleTap(page, tab.getByTestId(entry.target), 40);
+      if ((await touchGap(page)) < OPENING_GUARD_TEST_GAP_MS || attempt === 3) break;
+    }
     await page.waitForTimeout(500);
     await expect(page.getByTestId(entry.dialog)).toBeVisible();
   });
