@@ -169,6 +169,18 @@ function focused(page: Page): Promise<{ role: string; name: string; testId: stri
 }
 
 /** Presses Tab until the focus is on a control matching `wanted`; gives up after `limit` presses. */
+/** Opens the tools tab, tabs to the first tool tile and presses Enter on it; gives the tile's test id. */
+async function openToolByKeyboard(page: Page): Promise<string> {
+  await openMain(page);
+  await openTab(page, '工具');
+  await expect(page.locator('[data-page="tools-tab"] [data-testid^="tool-"]').first()).toBeVisible();
+  const opener = await tabTo(page, (f) => f.testId.startsWith('tool-'));
+  const testId = opener[opener.length - 1].testId;
+  await page.keyboard.press('Enter');
+  await expect.poll(() => page.evaluate(() => window.__app!.nav.routes.length)).toBeGreaterThan(1);
+  return testId;
+}
+
 async function tabTo(
   page: Page,
   wanted: (f: Awaited<ReturnType<typeof focused>>) => boolean,
@@ -247,13 +259,7 @@ test.describe('the keyboard', () => {
   test('a page opens with the focus on its title; "返回" by the keyboard returns it to the control that opened it', async ({
     page,
   }) => {
-    await openMain(page);
-    await openTab(page, '工具');
-    await expect(page.locator('[data-page="tools-tab"] [data-testid^="tool-"]').first()).toBeVisible();
-    const opener = await tabTo(page, (f) => f.testId.startsWith('tool-'));
-    const testId = opener[opener.length - 1].testId;
-    await page.keyboard.press('Enter');
-    await expect.poll(() => page.evaluate(() => window.__app!.nav.routes.length)).toBeGreaterThan(1);
+    const testId = await openToolByKeyboard(page);
     await expect.poll(async () => (await focused(page)).role).toBe('heading');
     // Escape does not leave a page; only dialogs close on it.
     const routes = await page.evaluate(() => window.__app!.nav.routes.length);
@@ -279,13 +285,7 @@ test.describe('the keyboard', () => {
         await released;
         await route.continue();
       });
-      await openMain(page);
-      await openTab(page, '工具');
-      await expect(page.locator('[data-page="tools-tab"] [data-testid^="tool-"]').first()).toBeVisible();
-      const opener = await tabTo(page, (f) => f.testId.startsWith('tool-'));
-      const testId = opener[opener.length - 1].testId;
-      await page.keyboard.press('Enter');
-      await expect.poll(() => page.evaluate(() => window.__app!.nav.routes.length)).toBeGreaterThan(1);
+      const testId = await openToolByKeyboard(page);
       expect(held.length).toBeGreaterThan(0);
       release();
       await expect.poll(async () => (await focused(page)).role).toBe('heading');
