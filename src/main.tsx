@@ -1,9 +1,8 @@
 /**
  * The app's entry and the first half of its composition root: picks the platform's
- * implementations, gives the product configuration and the view kit their settings, installs the
- * ad host, opens the preferences and draws the splash. The rest of the wiring (wire-app.ts) loads
- * right after that first frame; each step runs in start-up order and no module sets itself up
- * when imported.
+ * implementations, gives the product configuration and the view kit their settings, opens the
+ * preferences and draws the splash. The rest of the wiring (wire-app.ts) loads right after that
+ * first frame; each step runs in start-up order and no module sets itself up when imported.
  */
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -11,7 +10,6 @@ import './ui/style/base.css';
 import { AppView } from './app/app-view';
 import { registerServiceWorker } from './app/service-worker';
 import { registerAppRoot } from './platform/app-exit';
-import { installWebHost, type AdSdkHost } from './platform/host';
 import { installWebPlatform } from './platform/install-web';
 import { Toast } from './platform/overlays';
 import { Prefs } from './platform/prefs';
@@ -49,7 +47,7 @@ function mayReloadAgain(): boolean {
  * the page, so after a failure (a connection lost on a first visit) the page loads again once the
  * browser is online, a few times at most; until then the splash keeps saying that it is loading.
  */
-function loadWiring(adHost: AdSdkHost, seams: TestSeams | null): void {
+function loadWiring(seams: TestSeams | null): void {
   import('./wire-app').then(
     ({ wireApp }) => {
       try {
@@ -57,7 +55,7 @@ function loadWiring(adHost: AdSdkHost, seams: TestSeams | null): void {
       } catch {
         // Storage refused: nothing was counted either.
       }
-      wireApp(adHost, seams);
+      wireApp(seams);
     },
     (error: unknown) => {
       console.error('[start] the app could not load its code', error);
@@ -77,8 +75,6 @@ async function main(): Promise<void> {
   const seams = await loadTestSeams();
   const config = GlobalConfig.initProductConfig();
   BrickKit.init(config.assetPath + '/images', config.assetPath);
-  // The native side answers platform channels before any view runs.
-  const adHost = seams ? installWebHost(seams.adHost.current) : installWebHost();
   await Prefs.init();
   initLoading();
 
@@ -89,7 +85,7 @@ async function main(): Promise<void> {
   // Once the splash is on screen: the rest of the wiring, and the service worker, whose install
   // fetches the whole shell.
   const onShown = () => {
-    loadWiring(adHost, seams);
+    loadWiring(seams);
     if (seams?.serviceWorkerWanted ?? true) registerServiceWorker();
   };
   root.render(

@@ -1,8 +1,8 @@
 /**
- * The second half of the composition root, loaded right after the splash's first frame: the
- * permission layer and its dialogs, the backend's header source, the scan and home ports, the
- * tools and settings tab pages, the start-up dialogs and configuration, the test seams and the
- * records database. Nothing here is needed to draw the splash, and the splash half of start-up
+ * The second half of the composition root, loaded right after the splash's first frame: the ad
+ * host (the web build's native side), the permission layer and its dialogs, the backend's header
+ * source, the scan and home ports, the tools and settings tab pages, the start-up dialogs and
+ * configuration, the test seams and the records database. Nothing here is needed to draw the splash, and the splash half of start-up
  * waits for `StartManager.configure`, so this code stays off the first paint's path.
  */
 import { webHomePorts } from './app/home/home-ports';
@@ -13,7 +13,7 @@ import { StartManager, appStartPorts } from './app/start';
 import { registerStartDialogs } from './app/start/register-start-dialogs';
 import { GroMoreUtils } from './ads/bridge/gro-more-utils';
 import { setHeaderSource } from './backend/core/kestro-deps';
-import type { AdSdkHost } from './platform/host';
+import { installWebHost } from './platform/host';
 import { lazyPage } from './platform/nav';
 import { Toast } from './platform/overlays';
 import { setPermissionEnvironment } from './platform/permissions';
@@ -25,7 +25,9 @@ import type { TestSeams } from './testing';
 import { installPermissionDialogs } from './ui/dialogs/dialog-util';
 import { topBannerPermissionBanner } from './ui/permissions';
 
-export function wireApp(adHost: AdSdkHost, seams: TestSeams | null): void {
+export function wireApp(seams: TestSeams | null): void {
+  // The native side answers platform channels before the start-up chain makes its first call.
+  const adHost = seams ? installWebHost(seams.adHost.current) : installWebHost();
   setPermissionEnvironment({ layer: webPermissionLayer, banner: topBannerPermissionBanner });
   installPermissionDialogs();
   setHeaderSource(() => GroMoreUtils.instance);

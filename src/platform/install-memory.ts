@@ -4,7 +4,7 @@ import { createTestingAppExit } from './app-exit/testing';
 import { setClipboardImpl } from './clipboard';
 import { createTestingClipboard } from './clipboard/testing';
 import { setFilesImpl } from './files';
-import { createMemoryFiles } from './files/testing';
+import { createMemoryFiles } from './files/memory';
 import { setGalleryImpl } from './gallery';
 import { createTestingGallery } from './gallery/testing';
 import { setLifecycleImpl } from './lifecycle';
@@ -12,7 +12,7 @@ import { createTestingLifecycle } from './lifecycle/testing';
 import { setPackageInfoImpl } from './package-info';
 import { buildPackageInfo } from './package-info/web';
 import { setPrefsImpl } from './prefs';
-import { createMemoryPrefs } from './prefs/testing';
+import { createMemoryPrefs } from './prefs/memory';
 import { setScreenSource } from './screen';
 import { createTestingScreenSource } from './screen/testing';
 

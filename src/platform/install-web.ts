@@ -5,7 +5,7 @@ import { setClipboardImpl } from './clipboard';
 import { webClipboard } from './clipboard/web';
 import { setFilesImpl } from './files';
 import { createOpfsFiles, hasOpfs } from './files/web';
-import { createMemoryFiles } from './files/testing';
+import { createMemoryFiles } from './files/memory';
 import { setGalleryImpl } from './gallery';
 import { webGallery } from './gallery/web';
 import { setLifecycleImpl } from './lifecycle';
@@ -14,7 +14,7 @@ import { setPackageInfoImpl } from './package-info';
 import { buildPackageInfo } from './package-info/web';
 import { setPrefsImpl } from './prefs';
 import { createWebPrefs, hasLocalStorage } from './prefs/web';
-import { createMemoryPrefs } from './prefs/testing';
+import { createMemoryPrefs } from './prefs/memory';
 import { setScreenSource } from './screen';
 import { webScreenSource } from './screen/web';
 

@@ -26,3 +26,11 @@ test('the first route stands in place at cold start; later routes slide in', asy
     '/__e2e/page',
   );
 });
+
+test('the splash footer names the app once its controller has loaded after the first frame', async ({ page }) => {
+  await page.goto('/');
+  const footer = page.getByTestId('splash-footer');
+  await expect(footer).toBeVisible();
+  await expect(footer).toHaveText('扫码工具箱');
+  await expect(page.getByText('正在加载中…')).toBeVisible();
+});

@@ -2,12 +2,12 @@
 import { useEffect } from 'react';
 import { isLazyPage, Nav } from '../../platform/nav';
 import { afterNextFrame, h, sp, useScreen, w } from '../../platform/screen';
-import { useController, useObs } from '../../platform/state';
+import { useLoadedController, useObs, type LoadedController, type Obs } from '../../platform/state';
 import { assetUrl } from '../../platform/assets/asset-bundle';
 import { BrickKit } from '../../ui/brick/brick-kit';
 import { kAppColor } from '../../ui/style/app-color';
 import { kAppSub2TextColor } from '../../ui/style/style';
-import { SplashLogic } from './splash-logic';
+import type { SplashLogic } from './splash-logic';
 import './splash.css';
 
 /** The web build's launcher icon stands in for the platform launcher picture. */
@@ -50,12 +50,26 @@ function preloadMainFrame(): void {
     page.preload().catch((error: unknown) => console.warn('[splash] main frame code not loaded yet', error));
 }
 
+/**
+ * The controller's code (the ad events and the start-up chain behind it) loads after the splash's
+ * first frame, with the rest of the wiring; until then the footer shows no name, as it does until
+ * the package information arrives.
+ */
+function loadSplashLogic(): Promise<LoadedController<SplashLogic>> {
+  return new Promise<void>((resolve) => afterNextFrame(resolve))
+    .then(() => import('./splash-logic'))
+    .then(({ SplashLogic }) => ({ cls: SplashLogic, create: () => new SplashLogic() }));
+}
+
+function AppName({ name }: { name: Obs<string> }) {
+  return <>{useObs(name)}</>;
+}
+
 export function SplashPage() {
   useScreen();
   // After the splash's first frame: the main frame's code must not hold up that paint.
   useEffect(() => afterNextFrame(preloadMainFrame), []);
-  const logic = useController(SplashLogic, () => new SplashLogic());
-  const appName = useObs(logic.appName);
+  const logic = useLoadedController(loadSplashLogic);
   return (
     <div data-page="splash" style={{ position: 'relative', height: '100%', overflow: 'hidden', background: '#ffffff' }}>
       <img
@@ -97,7 +111,7 @@ export function SplashPage() {
             style={{ width: w(36), height: w(36), display: 'block', borderRadius: w(8) }}
           />
           <span style={{ marginLeft: w(10), color: kAppColor('#FF121714'), fontSize: sp(12), fontWeight: 600 }}>
-            {appName}
+            {logic && <AppName name={logic.appName} />}
           </span>
         </div>
       </div>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createMemoryFiles } from './testing';
+import { createMemoryFiles } from './memory';
 import { FileNotFoundError, PathOutsideRootError, isInsideRoot, joinStorage, segmentsInsideRoot } from './index';
 
 describe('storage-root paths', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createMemoryPrefs } from './testing';
+import { createMemoryPrefs } from './memory';
 import { createWebPrefs, WEB_PREFS_PREFIX } from './web';
 
 class MapStorage implements Storage {

@@ -3,6 +3,8 @@ export { Obs, obs } from './obs';
 export { Get, type PutOptions, type RegistrationOwner } from './registry';
 export {
   useController,
+  useLoadedController,
+  type LoadedController,
   GetBuilder,
   useObs,
   RegistrationScopeContext,

@@ -1,4 +1,4 @@
-import { createContext, useContext, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { Controller, ControllerClass } from './controller';
 import type { Obs } from './obs';
 import { Get, type RegistrationOwner } from './registry';
@@ -40,6 +40,43 @@ export function useController<C extends Controller>(
     }
   }
   return ref.current;
+}
+
+/** A controller class whose code arrives later, with the way to make one. */
+export interface LoadedController<C extends Controller> {
+  cls: ControllerClass<C>;
+  create: () => C;
+}
+
+/**
+ * `useController` for a controller whose code loads after the page's first render: null until
+ * `load` gives the class, then the registered instance (the earlier one wins), made for the route
+ * being built unless that route is gone by then. Loading starts once, when the page mounts.
+ */
+export function useLoadedController<C extends Controller>(
+  load: () => Promise<LoadedController<C>>,
+  opts: UseControllerOptions = {},
+): C | null {
+  const scope = useContext(RegistrationScopeContext);
+  const [controller, setController] = useState<C | null>(null);
+  const loadRef = useRef(load);
+  const { tag, permanent } = opts;
+  useEffect(() => {
+    let alive = true;
+    loadRef.current().then(
+      ({ cls, create }) => {
+        if (!alive) return;
+        if (Get.isRegistered(cls, tag)) setController(Get.find(cls, tag));
+        else if (scope === undefined || scope.isActive())
+          setController(Get.put(create(), { tag, permanent, owner: scope?.owner }));
+      },
+      (error: unknown) => console.error('[state] the page controller could not be loaded', error),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [scope, tag, permanent]);
+  return controller;
 }
 
 export interface GetBuilderProps<C extends Controller> {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createMemoryPrefs } from '../../platform/prefs/testing';
+import { createMemoryPrefs } from '../../platform/prefs/memory';
 import type { PrefValue } from '../../platform/prefs';
 import { FlashMode, type CameraController, type ZoomRange } from '../../platform/camera/index';
 import type { CameraDescription } from '../../platform/camera/camera-description';

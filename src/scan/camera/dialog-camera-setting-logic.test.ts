@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { PrefValue } from '../../platform/prefs';
-import { createMemoryPrefs } from '../../platform/prefs/testing';
+import { createMemoryPrefs } from '../../platform/prefs/memory';
 import { FlashMode } from '../../platform/camera/index';
 import { flashModeAfterSwitchTap, flashModeFor, pixelLabel, presetForPixelMode } from './camera-settings';
 import { DialogCameraSettingLogic } from './dialog-camera-setting-logic';

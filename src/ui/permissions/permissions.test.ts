@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setPrefsImpl, Prefs } from '../../platform/prefs';
-import { createMemoryPrefs } from '../../platform/prefs/testing';
+import { createMemoryPrefs } from '../../platform/prefs/memory';
 import { buildPermissionList, type AppPermission, type PermissionModel } from '../../product/permission-model';
 import { NuvolaPermissionsUtil } from './nuvola-permissions-util';
 import { setPermissionEnvironment, type PermissionStatus } from '../../platform/permissions/index';
