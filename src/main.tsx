@@ -8,10 +8,10 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './ui/style/base.css';
 import { AppView } from './app/app-view';
+import { loadStartupCode } from './app/start/startup-code';
 import { registerServiceWorker } from './app/service-worker';
 import { registerAppRoot } from './platform/app-exit';
 import { installWebPlatform } from './platform/install-web';
-import { Toast } from './platform/overlays';
 import { Prefs } from './platform/prefs';
 import { lockPortrait } from './platform/screen/system-ui';
 import { GlobalConfig } from './product';
@@ -26,47 +26,11 @@ async function loadTestSeams(): Promise<TestSeams | null> {
   return createTestSeams(import.meta.env.MODE === 'e2e');
 }
 
-const WIRING_RETRY_MS = 3000;
-const WIRING_RELOADS_KEY = 'app.wiring_reloads';
-const MAX_WIRING_RELOADS = 3;
-
-/** Counts this session's reloads after a failed load; false once the app gave up. */
-function mayReloadAgain(): boolean {
-  try {
-    const done = Number(sessionStorage.getItem(WIRING_RELOADS_KEY) ?? 0);
-    if (done >= MAX_WIRING_RELOADS) return false;
-    sessionStorage.setItem(WIRING_RELOADS_KEY, String(done + 1));
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/**
- * Loads and runs the rest of the wiring. A module that failed to load stays failed for the life of
- * the page, so after a failure (a connection lost on a first visit) the page loads again once the
- * browser is online, a few times at most; until then the splash keeps saying that it is loading.
- */
+/** Loads and runs the rest of the wiring (a failed load is handled where start-up code loads). */
 function loadWiring(seams: TestSeams | null): void {
-  import('./wire-app').then(
-    ({ wireApp }) => {
-      try {
-        sessionStorage.removeItem(WIRING_RELOADS_KEY);
-      } catch {
-        // Storage refused: nothing was counted either.
-      }
-      wireApp(seams);
-    },
-    (error: unknown) => {
-      console.error('[start] the app could not load its code', error);
-      if (!mayReloadAgain()) {
-        Toast.show('页面加载失败');
-        return;
-      }
-      const reload = () => setTimeout(() => location.reload(), WIRING_RETRY_MS);
-      if (navigator.onLine) reload();
-      else window.addEventListener('online', reload, { once: true });
-    },
+  loadStartupCode('wiring', () => import('./wire-app')).then(
+    ({ wireApp }) => wireApp(seams),
+    () => {},
   );
 }
 

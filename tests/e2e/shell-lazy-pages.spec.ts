@@ -32,25 +32,35 @@ test('a tab or page whose code fails to load shows the failure and loads on a la
 // The start-up wiring loads after the splash's first frame; a lost load must not leave the splash
 // standing for ever.
 test.describe('the start-up code after the splash frame', () => {
-  test('a failed load reloads the page, which then starts', async ({ page }) => {
-    let refused = 0;
-    await page.route(/\/wire-app-[\w-]+\.js(\?.*)?$/, (route) => {
-      if (refused++ === 0) return route.abort('internetdisconnected');
-      return route.continue();
+  const pieces = [
+    ['the wiring', /\/wire-app-[\w-]+\.js(\?.*)?$/],
+    ['the splash controller', /\/splash-logic-[\w-]+\.js(\?.*)?$/],
+  ] as const;
+  for (const [piece, chunk] of pieces) {
+    test(`a failed load of ${piece} reloads the page, which then starts`, async ({ page }) => {
+      let refused = 0;
+      await page.route(chunk, (route) => {
+        if (refused++ === 0) return route.abort('internetdisconnected');
+        return route.continue();
+      });
+      await page.goto('/');
+      await expect(page.locator('html[data-e2e-hooks="ready"]')).toBeAttached({ timeout: 20_000 });
+      await expect(page.getByTestId('splash-footer')).toHaveText('扫码工具箱');
+      expect(refused).toBe(2);
+      expect(await page.evaluate(() => sessionStorage.getItem('app.wiring_reloads'))).toBeNull();
     });
-    await page.goto('/');
-    await expect(page.locator('html[data-e2e-hooks="ready"]')).toBeAttached({ timeout: 20_000 });
-    expect(refused).toBe(2);
-    expect(await page.evaluate(() => sessionStorage.getItem('app.wiring_reloads'))).toBeNull();
-  });
 
-  test('after three failed reloads the splash says the load failed instead of reloading again', async ({ page }) => {
-    let loads = 0;
-    page.on('load', () => loads++);
-    await page.route(/\/wire-app-[\w-]+\.js(\?.*)?$/, (route) => route.abort('internetdisconnected'));
-    await page.goto('/');
-    await expect(page.locator('[data-toast]')).toHaveText('页面加载失败', { timeout: 30_000 });
-    expect(loads).toBe(4);
-    await expect(page.locator('[data-route="/splash"]')).toBeVisible();
-  });
+    // The other piece loading every time must not reset the count into endless reloads.
+    test(`after three failed reloads of ${piece} the splash says the load failed instead of reloading again`, async ({
+      page,
+    }) => {
+      let loads = 0;
+      page.on('load', () => loads++);
+      await page.route(chunk, (route) => route.abort('internetdisconnected'));
+      await page.goto('/');
+      await expect(page.locator('[data-toast]')).toHaveText('页面加载失败', { timeout: 30_000 });
+      expect(loads).toBe(4);
+      await expect(page.locator('[data-route="/splash"]')).toBeVisible();
+    });
+  }
 });

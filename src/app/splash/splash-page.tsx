@@ -7,6 +7,7 @@ import { assetUrl } from '../../platform/assets/asset-bundle';
 import { BrickKit } from '../../ui/brick/brick-kit';
 import { kAppColor } from '../../ui/style/app-color';
 import { kAppSub2TextColor } from '../../ui/style/style';
+import { loadStartupCode } from '../start/startup-code';
 import type { SplashLogic } from './splash-logic';
 import './splash.css';
 
@@ -57,7 +58,7 @@ function preloadMainFrame(): void {
  */
 function loadSplashLogic(): Promise<LoadedController<SplashLogic>> {
   return new Promise<void>((resolve) => afterNextFrame(resolve))
-    .then(() => import('./splash-logic'))
+    .then(() => loadStartupCode('splash', () => import('./splash-logic')))
     .then(({ SplashLogic }) => ({ cls: SplashLogic, create: () => new SplashLogic() }));
 }
 
