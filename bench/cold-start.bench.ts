@@ -153,6 +153,11 @@ const PROBES = `(() => {
       for (const e of list.getEntries()) w.__longTasks.push([e.startTime, e.startTime + e.duration]);
     }).observe({ type: 'longtask', buffered: true });
   } catch {}
+  try {
+    navigator.serviceWorker.addEventListener('controllerchange', () => {
+      if (w.__swControlledAt === undefined) w.__swControlledAt = performance.now();
+    });
+  } catch {}
   const isSplashAd = (node) => node.nodeType === 1 && node.dataset.testid === 'ad-splash';
   const observer = new MutationObserver((records) => {
     if (w.__firstFrame === undefined && document.querySelector(${JSON.stringify(FIRST_ROUTE)})) {
@@ -251,7 +256,10 @@ async function measureApp(browser: Browser, url: string, counter: ByteCounter): 
       if (sw.controller) return;
       await new Promise<void>((r) => sw.addEventListener('controllerchange', () => r(), { once: true }));
     }, undefined);
-    const swControlMs = Date.now() - navigationStart;
+    const controlledAt = await page.evaluate(
+      () => (window as unknown as { __swControlledAt?: number }).__swControlledAt,
+    );
+    const swControlMs = controlledAt ?? Date.now() - navigationStart;
     return { fcpMs, homeAfterSplashMs, bytes: counter.take(), swControlMs };
   } finally {
     await context.close();
@@ -397,7 +405,10 @@ async function main(): Promise<void> {
       { measure: 'first contentful paint, app splash (ms)', value: Math.round(fcpApp) },
       { measure: 'first contentful paint, blank Vite + React (ms)', value: Math.round(fcpBlank) },
       { measure: 'home interactive after splash ad end (ms)', value: Math.round(homeAfterSplash) },
-      { measure: 'service worker controls the page after (ms)', value: median(appRuns.map((r) => r.swControlMs)) },
+      {
+        measure: 'service worker controls the page at (ms)',
+        value: Math.round(median(appRuns.map((r) => r.swControlMs))),
+      },
       ...kinds.map((kind) => ({ measure: `first visit until SW controls: ${kind}`, value: kib(bytesOf(kind)) })),
       { measure: 'first visit until SW controls: all', value: kib(totalBytes) },
     ]);
