@@ -2,8 +2,9 @@
  * The second half of the composition root, loaded right after the splash's first frame: the ad
  * host (the web build's native side), the permission layer and its dialogs, the backend's header
  * source, the scan and home ports, the tools and settings tab pages, the start-up dialogs and
- * configuration, the test seams and the records database. Nothing here is needed to draw the splash, and the splash half of start-up
- * waits for `StartManager.configure`, so this code stays off the first paint's path.
+ * configuration, the test seams and the records database. Nothing here is needed to draw the
+ * splash, and the splash half of start-up waits for `StartManager.configure`, so this code stays
+ * off the first paint's path.
  */
 import { webHomePorts } from './app/home/home-ports';
 import { setDefaultHomePorts } from './app/home/home-logic';

@@ -51,7 +51,7 @@ export interface LoadedController<C extends Controller> {
 /**
  * `useController` for a controller whose code loads after the page's first render: null until
  * `load` gives the class, then the registered instance (the earlier one wins), made for the route
- * being built unless that route is gone by then. Loading starts once, when the page mounts.
+ * being built unless that route is gone by then. Loading starts when the page mounts.
  */
 export function useLoadedController<C extends Controller>(
   load: () => Promise<LoadedController<C>>,
