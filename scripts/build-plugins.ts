@@ -141,7 +141,10 @@ export interface OfflineLists {
   pages: string[];
 }
 
-/** Modules loaded on demand that every start runs or shows: the wiring after the splash's first frame, the main frame with its home tab. */
+/**
+ * Modules loaded on demand that every start runs or shows: the wiring and the splash controller
+ * after the splash's first frame, the main frame with its home tab.
+ */
 const SHELL_MODULES = ['/src/wire-app.ts', '/src/app/splash/splash-logic.ts', '/src/app/main/main-page.tsx'];
 
 /** The entry chunks and the shell's modules, with every chunk they import statically, with their styles and assets. */

@@ -11,7 +11,6 @@ import { orDefault, readFileChannel } from './safe-calls';
 import { PRIVACY_ACCEPT_KEY } from './consent-key';
 import { startDialogs } from './start-dialogs';
 
-export { PRIVACY_ACCEPT_KEY };
 /** The channel whose blacklisted users get the tick-then-agree layout. */
 export const STRICT_CHANNEL = '003';
 

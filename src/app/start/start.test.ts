@@ -14,7 +14,7 @@ import { setPackageInfoImpl } from '../../platform/package-info';
 import { Get } from '../../platform/state';
 import { setAssetLoader } from '../../platform/assets/asset-bundle';
 import { GlobalConfig } from '../../product/global-config';
-import { PRIVACY_ACCEPT_KEY } from './privacy-dialog-extension';
+import { PRIVACY_ACCEPT_KEY } from './consent-key';
 import { setStartDialogs, type GuideDialogInputs, type PrivacyDialogInputs } from './start-dialogs';
 import { currentChannel, resetStartGlobalsForTests, storageRoot } from '../../product/process-values';
 import { MainStart, TASK_CHAIN_DELAY_MS } from './main-start';

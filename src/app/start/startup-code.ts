@@ -6,11 +6,11 @@
  */
 import { Toast } from '../../platform/overlays/toast';
 
-export type StartupPiece = 'wiring' | 'splash';
+type StartupPiece = 'wiring' | 'splash';
 
 const PIECES: readonly StartupPiece[] = ['wiring', 'splash'];
 const RETRY_MS = 3000;
-export const STARTUP_RELOADS_KEY = 'app.wiring_reloads';
+const STARTUP_RELOADS_KEY = 'app.wiring_reloads';
 const MAX_RELOADS = 3;
 
 const loaded = new Set<StartupPiece>();
