@@ -1,15 +1,14 @@
 import { cpus } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { chromiumExecutable, chromiumArgs } from './tests/e2e/support/chromium';
+import { useOwnSlot } from './tests/e2e/support/slots';
 
 // Workers inherit the runner's environment, so this names one folder per run: parallel runs on one
 // machine keep their own traces and screenshots.
 process.env.E2E_RUN_ID ??= `${Date.now()}-${process.pid}`;
 
-// Specs that flip the stand-ins' switches (failure roads, slow answers) or depend on their default answers
-// share one worker: the switches are global to a stand-in, so these must not overlap.
-// tabs.spec opens the currency tool, whose rate requests the currency specs count.
-const SERVICE_SPECS = /(?:^|[\\/])(price|feedback|extract|tools-currency|backend-stand-in|journey|tabs)\.spec\.ts$/;
+// In a worker, the E2E_*_URL variables name that worker's own build and stand-ins.
+useOwnSlot();
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -20,15 +19,12 @@ export default defineConfig({
   workers: process.env.E2E_WORKERS
     ? Number(process.env.E2E_WORKERS)
     : Math.max(2, Math.min(6, Math.floor(cpus().length / 2))),
-  retries: process.env.CI ? 1 : 0,
+  // A flaky test fails the run where it can be seen.
+  retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: process.env.CI ? [['list']] : [['list']],
+  reporter: 'list',
   outputDir: `test-results/run-${process.env.E2E_RUN_ID}`,
-  projects: [
-    { name: 'services', testMatch: SERVICE_SPECS, workers: 1 },
-    { name: 'app', testIgnore: SERVICE_SPECS },
-  ],
   use: {
     baseURL: process.env.E2E_APP_URL,
     viewport: { width: 375, height: 812 },
