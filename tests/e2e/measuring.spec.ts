@@ -20,9 +20,11 @@ test.beforeEach(async ({ context, baseURL, page }) => {
 /** 1 dp on the 375-wide test phone. */
 const DP = 375 / 360;
 
+/** Opens a tool and waits for its page to come to rest: a drag started while it slides in lands on the page below. */
 async function open(page: Page, route: string): Promise<void> {
   await page.evaluate((name) => void window.__app!.nav.toNamed(name), route);
   await expect(page.locator(`[data-route="${route}"]`)).toBeVisible();
+  await transitionsSettled(page);
 }
 
 async function cameraReady(page: Page): Promise<void> {
