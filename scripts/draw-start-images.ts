@@ -49,13 +49,17 @@ const splashBg = svg(
 `,
 );
 
+// The shield keeps to the upper right of its box: the box reaches down past the first line of the
+// dialog's text, whose end runs under it.
 const privacyIcon = svg(
   138,
   132,
   `
-  <path d="M69 8 L118 26 V62 C118 94 97 115 69 126 C41 115 20 94 20 62 V26 Z" fill="${GREEN}"/>
-  <path d="M69 20 L106 34 V62 C106 87 90 104 69 113 Z" fill="#fff" opacity="0.18"/>
-  <path d="M48 66 L63 81 L92 50" fill="none" stroke="#fff" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/>
+  <g transform="translate(54 1) scale(0.6)">
+    <path d="M69 8 L118 26 V62 C118 94 97 115 69 126 C41 115 20 94 20 62 V26 Z" fill="${GREEN}"/>
+    <path d="M69 20 L106 34 V62 C106 87 90 104 69 113 Z" fill="#fff" opacity="0.18"/>
+    <path d="M48 66 L63 81 L92 50" fill="none" stroke="#fff" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/>
+  </g>
 `,
 );
 
