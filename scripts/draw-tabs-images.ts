@@ -51,13 +51,13 @@ const stroke = (d: string, width = 5) =>
  * 13% to 61% down), so those icons draw their glyph in the lower right, below the badge.
  */
 const lowGlyph = (t: string, size: number) =>
-  `<text x="56" y="72" text-anchor="middle" font-family="${FONT}" font-size="${size}" font-weight="700" fill="#fff">${t}</text>`;
+  `<text x="56" y="70" text-anchor="middle" font-family="${FONT}" font-size="${size}" font-weight="700" fill="#fff">${t}</text>`;
 
 const toolIcons: Record<string, string> = {
   'icon_currency_conv.png': toolIcon('#F5A623', lowGlyph('¥', 30)),
   'icon_time_conv.png': toolIcon(
     '#4A90E2',
-    `<circle cx="57" cy="59" r="12" stroke="#fff" stroke-width="4" fill="none"/>${stroke('M57 52 V59 L62 62', 3.5)}`,
+    `<circle cx="59" cy="60" r="11" stroke="#fff" stroke-width="4" fill="none"/>${stroke('M59 54 V60 L63 63', 3.5)}`,
   ),
   'icon_discount_conv.png': toolIcon('#F0604D', lowGlyph('折', 24)),
   'icon_percent_conv.png': toolIcon('#9B6BDF', lowGlyph('%', 28)),
