@@ -87,9 +87,12 @@ const guideBg = svg(
   <defs>
     <linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#DDF3E0"/><stop offset="0.45" stop-color="#FFFFFF"/></linearGradient>
   </defs>
+  <clipPath id="card"><rect width="600" height="620" rx="36"/></clipPath>
   <rect width="600" height="620" rx="36" fill="url(#g)"/>
-  <circle cx="520" cy="70" r="120" fill="${GREEN}" opacity="0.10"/>
-  <circle cx="560" cy="170" r="60" fill="${GREEN}" opacity="0.08"/>
+  <g clip-path="url(#card)">
+    <circle cx="520" cy="70" r="120" fill="${GREEN}" opacity="0.10"/>
+    <circle cx="560" cy="170" r="60" fill="${GREEN}" opacity="0.08"/>
+  </g>
   ${scanCorners(440, 40, 110, GREEN, 10)}
 `,
 );
