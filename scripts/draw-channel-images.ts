@@ -28,11 +28,14 @@ const backIcon = `<svg xmlns="http://www.w3.org/2000/svg" width="72" height="72"
   <path d="M15.5 4.5 L8 12 L15.5 19.5" fill="none" stroke="#000" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>
 </svg>`;
 
-const titleIndicator = `<svg xmlns="http://www.w3.org/2000/svg" width="136" height="32" viewBox="0 0 68 16">
+// A light highlighter stroke in the picture's lower half: shown under a section title, it lies behind
+// the lower half of the glyphs and leaves their upper half clear.
+const titleIndicator = `<svg xmlns="http://www.w3.org/2000/svg" width="136" height="32" viewBox="0 0 136 32">
   <defs><linearGradient id="g" x1="0" x2="1" y1="0" y2="0">
-    <stop offset="0" stop-color="${GREEN}" stop-opacity="0.95"/><stop offset="1" stop-color="${GREEN}" stop-opacity="0"/>
+    <stop offset="0" stop-color="${GREEN}" stop-opacity="0.55"/><stop offset="0.7" stop-color="${GREEN}" stop-opacity="0.3"/>
+    <stop offset="1" stop-color="${GREEN}" stop-opacity="0"/>
   </linearGradient></defs>
-  <rect x="0" y="6" width="68" height="8" rx="4" fill="url(#g)"/>
+  <rect x="0" y="18" width="136" height="13" rx="6.5" fill="url(#g)"/>
 </svg>`;
 
 const pictures: Picture[] = [

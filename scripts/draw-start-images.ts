@@ -49,13 +49,17 @@ const splashBg = svg(
 `,
 );
 
+// The shield keeps to the upper right of its box: the box reaches down past the first line of the
+// dialog's text, whose end runs under it.
 const privacyIcon = svg(
   138,
   132,
   `
-  <path d="M69 8 L118 26 V62 C118 94 97 115 69 126 C41 115 20 94 20 62 V26 Z" fill="${GREEN}"/>
-  <path d="M69 20 L106 34 V62 C106 87 90 104 69 113 Z" fill="#fff" opacity="0.18"/>
-  <path d="M48 66 L63 81 L92 50" fill="none" stroke="#fff" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/>
+  <g transform="translate(54 1) scale(0.6)">
+    <path d="M69 8 L118 26 V62 C118 94 97 115 69 126 C41 115 20 94 20 62 V26 Z" fill="${GREEN}"/>
+    <path d="M69 20 L106 34 V62 C106 87 90 104 69 113 Z" fill="#fff" opacity="0.18"/>
+    <path d="M48 66 L63 81 L92 50" fill="none" stroke="#fff" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/>
+  </g>
 `,
 );
 
@@ -83,9 +87,12 @@ const guideBg = svg(
   <defs>
     <linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#DDF3E0"/><stop offset="0.45" stop-color="#FFFFFF"/></linearGradient>
   </defs>
+  <clipPath id="card"><rect width="600" height="620" rx="36"/></clipPath>
   <rect width="600" height="620" rx="36" fill="url(#g)"/>
-  <circle cx="520" cy="70" r="120" fill="${GREEN}" opacity="0.10"/>
-  <circle cx="560" cy="170" r="60" fill="${GREEN}" opacity="0.08"/>
+  <g clip-path="url(#card)">
+    <circle cx="520" cy="70" r="120" fill="${GREEN}" opacity="0.10"/>
+    <circle cx="560" cy="170" r="60" fill="${GREEN}" opacity="0.08"/>
+  </g>
   ${scanCorners(440, 40, 110, GREEN, 10)}
 `,
 );

@@ -43,19 +43,24 @@ const kinshipDrawing = `
 function toolIcon(color: string, glyph: string): string {
   return svg(78, 78, `<rect x="3" y="3" width="72" height="72" rx="20" fill="${color}"/>${glyph}`);
 }
-const text = (t: string, size: number, y = 50) =>
-  `<text x="39" y="${y}" text-anchor="middle" font-family="${FONT}" font-size="${size}" font-weight="700" fill="#fff">${t}</text>`;
 const stroke = (d: string, width = 5) =>
   `<path d="${d}" stroke="#fff" stroke-width="${width}" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`;
 
+/**
+ * The top grid lays its play badge over the upper part of the icon (from about 11% to 81% across and
+ * 13% to 61% down), so those icons draw their glyph in the lower right, below the badge.
+ */
+const lowGlyph = (t: string, size: number) =>
+  `<text x="56" y="70" text-anchor="middle" font-family="${FONT}" font-size="${size}" font-weight="700" fill="#fff">${t}</text>`;
+
 const toolIcons: Record<string, string> = {
-  'icon_currency_conv.png': toolIcon('#F5A623', text('¥', 36, 52)),
+  'icon_currency_conv.png': toolIcon('#F5A623', lowGlyph('¥', 30)),
   'icon_time_conv.png': toolIcon(
     '#4A90E2',
-    `<circle cx="39" cy="39" r="22" stroke="#fff" stroke-width="5" fill="none"/>${stroke('M39 26 V39 L48 45')}`,
+    `<circle cx="59" cy="60" r="11" stroke="#fff" stroke-width="4" fill="none"/>${stroke('M59 54 V60 L63 63', 3.5)}`,
   ),
-  'icon_discount_conv.png': toolIcon('#F0604D', text('折', 30)),
-  'icon_percent_conv.png': toolIcon('#9B6BDF', text('%', 32, 51)),
+  'icon_discount_conv.png': toolIcon('#F0604D', lowGlyph('折', 24)),
+  'icon_percent_conv.png': toolIcon('#9B6BDF', lowGlyph('%', 28)),
   'icon_length_conv.png': toolIcon(
     GREEN,
     `<rect x="14" y="30" width="50" height="18" rx="3" stroke="#fff" stroke-width="4" fill="none"/>${stroke('M24 30 V38 M34 30 V41 M44 30 V38 M54 30 V41', 3)}`,

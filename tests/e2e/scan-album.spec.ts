@@ -126,6 +126,11 @@ test('the scan page: hints by type, no-torch toasts, album road back to the open
   await torch.click();
   await expect(page.getByText('已打开闪光灯')).toBeVisible();
   await expect(torch.locator('[data-icon="ic_scan_light_on.png"]')).toHaveCount(1);
+  // The lit torch is the app's green, opaque.
+  await expect(torch.locator('[data-icon="ic_scan_light_on.png"] circle').first()).toHaveCSS(
+    'fill',
+    'rgb(76, 174, 89)',
+  );
   await torch.click();
   await expect(page.getByText('已关闭闪光灯')).toBeVisible();
   // The fake camera has no torch, so the state stays "on".

@@ -163,7 +163,8 @@ export function FeedBackPage() {
       />
       <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>
         <FeedbackTypeView types={types} onToggle={toggle} />
-        <div style={{ margin: `${w(40)}px ${w(32)}px 0` }}>
+        {/* The same indent as the sections above and below it. */}
+        <div style={{ margin: `${w(40)}px ${w(20)}px 0` }}>
           <UIText text="您的联系方式" {...HEADING} />
           <div data-field="contact" style={{ ...fieldBox, marginTop: w(16), height: w(44), alignItems: 'center' }}>
             <TextFieldNoBorder

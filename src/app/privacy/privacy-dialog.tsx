@@ -129,7 +129,8 @@ export function PrivacyDialog6(props: PrivacyDialog6Props) {
   ) : (
     <div
       data-testid="privacy-links"
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', margin: `${w(10)}px ${w(20)}px` }}
+      // The smaller "及" sits on the links' baseline.
+      style={{ display: 'flex', alignItems: 'baseline', justifyContent: 'center', margin: `${w(10)}px ${w(20)}px` }}
     >
       <span style={text13}>查看完整版</span>
       {link('《用户协议》', props.onAgreement)}

@@ -78,7 +78,16 @@ export function SplashPage() {
         alt=""
         decoding="async"
         draggable={false}
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
+        // The picture keeps its aspect on screens of another shape; its lower part is plain, so a crop
+        // there loses nothing.
+        style={{
+          position: 'absolute',
+          inset: 0,
+          width: '100%',
+          height: '100%',
+          objectFit: 'cover',
+          objectPosition: 'center top',
+        }}
       />
       <div
         style={{

@@ -19,6 +19,7 @@ export function BQCustomTitleWidget(props: BQCustomTitleWidgetProps) {
     <UIStack clipBehavior="none">
       {props.indicator}
       <div
+        data-section-title=""
         style={{ width: props.width, display: 'flex', justifyContent: 'center', ...textStyleToCss(props.textStyle) }}
       >
         {props.subTitle}

@@ -1,5 +1,6 @@
 /** The scan page's pictures, drawn as SVG; each carries its asset name for tests and tooling. */
 import type { ReactNode } from 'react';
+import { kAppThemeColor } from '../../../ui/style/style';
 
 export function ScanIcon({ name, size }: { name: string; size: number }): ReactNode {
   const common = {
@@ -22,10 +23,10 @@ export function ScanIcon({ name, size }: { name: string; size: number }): ReactN
   const on = name === 'ic_scan_light_on.png';
   return (
     <svg {...common}>
-      <circle cx="21" cy="21" r="21" fill={on ? '#FF4CAE59' : 'rgba(255,255,255,0.16)'} />
+      <circle cx="21" cy="21" r="21" fill={on ? kAppThemeColor : 'rgba(255,255,255,0.16)'} />
       <path d="M15 11h12l-2 6H17z" fill="none" stroke="#fff" strokeWidth="2" strokeLinejoin="round" />
       <path d="M17 17h8v13a2 2 0 0 1-2 2h-4a2 2 0 0 1-2-2z" fill={on ? '#fff' : 'none'} stroke="#fff" strokeWidth="2" />
-      <circle cx="21" cy="23" r="1.6" fill={on ? '#FF4CAE59' : '#fff'} />
+      <circle cx="21" cy="23" r="1.6" fill={on ? kAppThemeColor : '#fff'} />
     </svg>
   );
 }
