@@ -9,21 +9,34 @@ export interface Service {
   /** Test switches posted to "/__control" as a JSON object; the service reads them as it likes. */
   control?: (switches: Record<string, unknown>) => void;
   reset?: () => void;
+  /** Headers for every answer of the service, the server's own answers included. */
+  headers?: () => Record<string, string> | Promise<Record<string, string>>;
 }
 
+/** A body longer than the server takes. */
+export class BodyTooLargeError extends Error {
+  constructor(readonly limit: number) {
+    super(`request body over ${limit} bytes`);
+    this.name = 'BodyTooLargeError';
+  }
+}
+
+/** Reads the body up to `limit` bytes; past that it stops reading and rejects with BodyTooLargeError. */
 export function readBody(req: IncomingMessage, limit = 16 * 1024 * 1024): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
-    req.on('data', (chunk: Buffer) => {
+    const onData = (chunk: Buffer) => {
       size += chunk.length;
       if (size > limit) {
-        reject(new Error('body too large'));
-        req.destroy();
+        req.off('data', onData);
+        req.pause();
+        reject(new BodyTooLargeError(limit));
         return;
       }
       chunks.push(chunk);
-    });
+    };
+    req.on('data', onData);
     req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });

@@ -1,6 +1,7 @@
-import { readFile, stat } from 'node:fs/promises';
+import { createHash } from 'node:crypto';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import type { IncomingMessage } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { dirname, extname, join, normalize, relative, resolve, sep } from 'node:path';
 import type { Service } from './http-util';
 import { sendText } from './http-util';
 
@@ -74,8 +75,18 @@ function policyOf(html: string): string | null {
 
 /** A build made without the policy tag still gets the app's baseline. */
 const FALLBACK_POLICY =
-  "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; worker-src 'self'; style-src 'self' 'unsafe-inline'; " +
+  "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; worker-src 'self'; style-src 'self'; " +
   "img-src 'self' data: blob: http: https:; frame-src http: https:; object-src 'none'; base-uri 'self'";
+
+/** No page may show the app in a frame; a meta tag cannot say so, so the header adds it. */
+function withFrameAncestors(policy: string): string {
+  return /(?:^|;)\s*frame-ancestors\s/i.test(policy) ? policy : `${policy}; frame-ancestors 'none'`;
+}
+
+/** A tag from the bytes sent, so any change of content (or of encoding) changes it. */
+function entityTag(data: Buffer): string {
+  return `"${createHash('sha256').update(data).digest('base64url').slice(0, 27)}"`;
+}
 
 function cacheControl(path: string): string {
   // The page and the worker script must be asked for afresh, so a new build reaches every user;
@@ -84,9 +95,18 @@ function cacheControl(path: string): string {
   return 'no-cache';
 }
 
-async function existing(path: string): Promise<{ size: number; mtimeMs: number } | null> {
+async function existing(path: string): Promise<{ size: number } | null> {
   const info = await stat(path).catch(() => null);
   return info && info.isFile() ? info : null;
+}
+
+/** The real location of a path, or of its nearest existing folder when it does not exist. */
+async function realLocation(path: string): Promise<string> {
+  for (let current = path; ; current = dirname(current)) {
+    const real = await realpath(current).catch(() => null);
+    if (real !== null) return real;
+    if (dirname(current) === current) return current;
+  }
 }
 
 /**
@@ -97,12 +117,13 @@ async function existing(path: string): Promise<{ size: number; mtimeMs: number }
 export function createStaticService(root: string): Service {
   const base = resolve(root);
   let policy: { mtimeMs: number; value: string } | undefined;
+  let realBase: string | undefined;
 
   /** Read again whenever index.html changes (a build can finish after the server started). */
   async function currentPolicy(): Promise<string> {
     const page = join(base, 'index.html');
-    const info = await existing(page);
-    if (!info) return FALLBACK_POLICY;
+    const info = await stat(page).catch(() => null);
+    if (!info?.isFile()) return FALLBACK_POLICY;
     if (policy?.mtimeMs !== info.mtimeMs) {
       const html = await readFile(page, 'utf8').catch(() => '');
       policy = { mtimeMs: info.mtimeMs, value: policyOf(html) ?? FALLBACK_POLICY };
@@ -110,25 +131,44 @@ export function createStaticService(root: string): Service {
     return policy.value;
   }
 
+  /** Whether the path, symlinks resolved, lies inside the served folder. */
+  async function inside(path: string): Promise<boolean> {
+    realBase ??= await realpath(base).catch(() => base);
+    const real = await realLocation(path);
+    return real === realBase || real.startsWith(realBase + sep);
+  }
+
+  /** A file of the app that exists; dotfiles and whatever a link leads out to are none. */
+  async function servable(path: string): Promise<boolean> {
+    return (await existing(path)) !== null && (await inside(path));
+  }
+
   async function locate(req: IncomingMessage, path: string): Promise<string | null> {
     const target = normalize(join(base, path));
     if (target !== base && !target.startsWith(base + sep)) return null;
-    if (await existing(target)) return target;
+    if (
+      relative(base, target)
+        .split(sep)
+        .some((part) => part.startsWith('.'))
+    )
+      return '';
+    if (!(await inside(target))) return '';
+    if (await servable(target)) return target;
     const index = join(target, 'index.html');
-    if (await existing(index)) return index;
+    if (await servable(index)) return index;
     // A path with an extension names a file; others are the one page's own addresses.
     if (extname(path)) return '';
-    return (req.method === 'GET' || req.method === 'HEAD') && (await existing(join(base, 'index.html')))
+    return (req.method === 'GET' || req.method === 'HEAD') && (await servable(join(base, 'index.html')))
       ? join(base, 'index.html')
       : '';
   }
 
   return {
     name: 'app',
+    async headers() {
+      return { 'Content-Security-Policy': withFrameAncestors(await currentPolicy()), 'X-Frame-Options': 'DENY' };
+    },
     async handle(req, res) {
-      res.setHeader('Content-Security-Policy', await currentPolicy());
-      res.setHeader('X-Content-Type-Options', 'nosniff');
-      res.setHeader('Referrer-Policy', 'no-referrer');
       if (req.method !== 'GET' && req.method !== 'HEAD') {
         res.setHeader('Allow', 'GET, HEAD');
         sendText(res, 405, 'method not allowed');
@@ -160,18 +200,16 @@ export function createStaticService(root: string): Service {
       );
       let sent = file;
       let encoding: string | undefined;
-      let info = (await existing(file))!;
       for (const candidate of ENCODINGS) {
         if (!accepted.has(candidate.name)) continue;
-        const copy = await existing(file + candidate.suffix);
-        if (!copy) continue;
+        if (!(await servable(file + candidate.suffix))) continue;
         sent = file + candidate.suffix;
         encoding = candidate.name;
-        info = copy;
         break;
       }
+      const data = await readFile(sent);
       const servedPath = file.slice(base.length).split(sep).join('/');
-      const etag = `"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}${encoding ? '-' + encoding : ''}"`;
+      const etag = entityTag(data);
       const headers: Record<string, string> = {
         'content-type': type,
         'cache-control': cacheControl(servedPath),
@@ -181,12 +219,17 @@ export function createStaticService(root: string): Service {
       };
       if (encoding) headers['content-encoding'] = encoding;
       const match = req.headers['if-none-match'];
-      if (typeof match === 'string' && match.split(',').some((tag) => tag.trim().replace(/^W\//, '') === etag)) {
+      if (
+        typeof match === 'string' &&
+        match.split(',').some((tag) => {
+          const value = tag.trim();
+          return value === '*' || value.replace(/^W\//, '') === etag;
+        })
+      ) {
         res.writeHead(304, headers);
         res.end();
         return;
       }
-      const data = await readFile(sent);
       headers['content-length'] = String(data.length);
       res.writeHead(200, headers);
       res.end(req.method === 'HEAD' ? undefined : data);

@@ -34,7 +34,7 @@ export function contentSecurityPolicy(serviceAddresses: readonly string[]): stri
     "default-src 'self'",
     "script-src 'self' 'wasm-unsafe-eval'",
     "worker-src 'self'",
-    "style-src 'self' 'unsafe-inline'",
+    "style-src 'self'",
     "img-src 'self' data: blob: http: https:",
     "media-src 'self' blob:",
     "font-src 'self' data:",

@@ -47,7 +47,11 @@ function useStandIn(overrides = {}) {
 }
 
 async function control(switches: Record<string, unknown>): Promise<void> {
-  await fetch(`${backend}/__control`, { method: 'POST', body: JSON.stringify(switches) });
+  await fetch(`${backend}/__control`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(switches),
+  });
 }
 
 afterEach(async () => {

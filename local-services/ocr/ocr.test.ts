@@ -13,7 +13,11 @@ afterAll(() => services.close());
 beforeEach(() => control({ reset: true }));
 
 function control(switches: Record<string, unknown>): Promise<Response> {
-  return fetch(`${services.urls.ocr}/__control`, { method: 'POST', body: JSON.stringify(switches) });
+  return fetch(`${services.urls.ocr}/__control`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(switches),
+  });
 }
 
 function client(

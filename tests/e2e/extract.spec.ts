@@ -20,7 +20,11 @@ async function storePicture(page: Page, name: string): Promise<string> {
 }
 
 async function ocrControl(body: unknown): Promise<void> {
-  await fetch(`${process.env.E2E_OCR_URL}/__control`, { method: 'POST', body: JSON.stringify(body) });
+  await fetch(`${process.env.E2E_OCR_URL}/__control`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
 }
 
 test.describe.configure({ mode: 'serial' });

@@ -7,7 +7,9 @@ test.describe.configure({ mode: 'serial' });
 async function backend(path: string, body?: unknown): Promise<unknown> {
   const response = await fetch(
     `${process.env.E2E_BACKEND_URL}${path}`,
-    body === undefined ? undefined : { method: 'POST', body: JSON.stringify(body) },
+    body === undefined
+      ? undefined
+      : { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) },
   );
   return response.json();
 }

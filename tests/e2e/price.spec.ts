@@ -2,7 +2,11 @@ import { test, expect } from '@playwright/test';
 import { openWithAdsStarted, push } from './ads-started-support';
 
 async function backend(path: string, body: unknown): Promise<void> {
-  await fetch(`${process.env.E2E_BACKEND_URL}${path}`, { method: 'POST', body: JSON.stringify(body) });
+  await fetch(`${process.env.E2E_BACKEND_URL}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
 }
 
 test.describe.configure({ mode: 'serial' });

@@ -69,6 +69,7 @@ export async function composePinyin(
 export async function currencyControl(switches: Record<string, unknown>): Promise<void> {
   const res = await fetch(`${process.env.E2E_CURRENCY_URL}/__control`, {
     method: 'POST',
+    headers: { 'content-type': 'application/json' },
     body: JSON.stringify(switches),
   });
   expect(res.ok).toBe(true);

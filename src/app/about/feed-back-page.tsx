@@ -149,11 +149,6 @@ export function FeedBackPage() {
       data-page="feedback"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: PAGE_BACKGROUND }}
     >
-      <style>
-        {
-          '[data-page="feedback"] [data-field="content"] [data-widget="text-field"],[data-page="feedback"] [data-field="content"] textarea{height:100%}'
-        }
-      </style>
       <CustomAppBar
         title="意见反馈"
         titleColor="#000000"

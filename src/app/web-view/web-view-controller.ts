@@ -3,6 +3,39 @@
  * view's load reports into progress callbacks. Only absolute http(s) addresses on another origin
  * than the app's load; anything else leaves the view empty and never throws.
  */
+
+/**
+ * Names that reach this machine itself: localhost and its subdomains, 127.0.0.0/8, ::1, the
+ * unspecified addresses, and IPv4-mapped loopback (the URL parser writes ::ffff:127.0.0.1 as
+ * [::ffff:7f00:1]).
+ */
+function isLoopbackHost(hostname: string): boolean {
+  const host = hostname.replace(/\.$/, '').toLowerCase();
+  return (
+    host === 'localhost' ||
+    host.endsWith('.localhost') ||
+    /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host) ||
+    host === '0.0.0.0' ||
+    host === '[::1]' ||
+    host === '[::]' ||
+    /^\[::ffff:7f[0-9a-f]{2}:[0-9a-f]{1,4}\]$/.test(host)
+  );
+}
+
+const DEFAULT_PORTS: Record<string, string> = { 'http:': '80', 'https:': '443' };
+
+/** Whether the address names the app's own server: its origin, or another loopback name of it. */
+function isAppServer(url: URL, appOrigin: string): boolean {
+  if (url.origin === appOrigin) return true;
+  let app: URL;
+  try {
+    app = new URL(appOrigin);
+  } catch {
+    return false;
+  }
+  const port = (u: URL) => u.port || DEFAULT_PORTS[u.protocol] || '';
+  return port(url) === port(app) && isLoopbackHost(url.hostname) && isLoopbackHost(app.hostname);
+}
 export type NavigationDelegate = {
   /** Progress from 0 to 100. */
   onProgress?: (progress: number) => void;
@@ -22,7 +55,7 @@ export function loadableUrl(address: string, appOrigin: string): string | null {
     return null;
   }
   if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
-  if (url.origin === appOrigin) return null;
+  if (isAppServer(url, appOrigin)) return null;
   return url.href;
 }
 

@@ -15,8 +15,35 @@ describe('loadableUrl', () => {
     ['data:text/html,<b>x</b>', null],
     ['file:///etc/passwd', null],
     [`${APP}/webViewPage`, null],
+    // The app's server by its other names.
+    ['http://localhost:8710/', null],
+    ['http://LOCALHOST.:8710/', null],
+    ['https://localhost:8710/', null],
+    ['http://app.localhost:8710/', null],
+    ['http://127.1:8710/', null],
+    ['http://127.0.0.2:8710/', null],
+    ['http://0.0.0.0:8710/', null],
+    ['http://[::1]:8710/', null],
+    ['http://[::ffff:127.0.0.1]:8710/', null],
+    ['http://[0:0:0:0:0:ffff:7f00:1]:8710/', null],
+    ['http://2130706433:8710/', null],
+    // Other ports on this machine, and other hosts on the app's port, are other sites.
+    ['http://localhost:8711/', 'http://localhost:8711/'],
+    ['http://[::ffff:10.0.0.1]:8710/', 'http://[::ffff:a00:1]:8710/'],
+    ['http://example.com:8710/', 'http://example.com:8710/'],
   ])('%j gives %j', (address, expected) => {
     expect(loadableUrl(address, APP)).toBe(expected);
+  });
+});
+
+describe('loadableUrl for an app served elsewhere', () => {
+  it.each([
+    ['https://app.example.com', 'https://app.example.com:443/x', null],
+    ['https://app.example.com', 'http://localhost/', 'http://localhost/'],
+    ['http://192.168.1.5:8710', 'http://127.0.0.1:8710/', 'http://127.0.0.1:8710/'],
+    ['http://localhost', 'http://127.0.0.1:80/', null],
+  ])('from %s, %j gives %j', (app, address, expected) => {
+    expect(loadableUrl(address, app)).toBe(expected);
   });
 });
 

@@ -33,6 +33,13 @@ function adLabel(): HTMLElement {
   );
 }
 
+/** Built node by node: the page's style policy refuses style attributes in markup. */
+function svgNode(tag: string, attributes: Record<string, string>): SVGElement {
+  const node = document.createElementNS('http://www.w3.org/2000/svg', tag);
+  for (const [name, value] of Object.entries(attributes)) node.setAttribute(name, value);
+  return node;
+}
+
 /** A made-up product picture: a gradient with a few soft shapes. */
 function artwork(seed: string, style: Style): HTMLElement {
   let hash = 0;
@@ -44,9 +51,13 @@ function artwork(seed: string, style: Style): HTMLElement {
     background: `linear-gradient(135deg, hsl(${hue} 70% 62%), hsl(${(hue + 50) % 360} 70% 48%))`,
     ...style,
   });
-  box.innerHTML = `<svg viewBox="0 0 100 60" preserveAspectRatio="xMidYMid slice" style="position:absolute;inset:0;width:100%;height:100%">
-    <circle cx="78" cy="14" r="10" fill="rgba(255,255,255,0.55)"/>
-    <path d="M0 60 L30 28 L52 48 L70 34 L100 60 Z" fill="rgba(255,255,255,0.35)"/></svg>`;
+  const svg = svgNode('svg', { viewBox: '0 0 100 60', preserveAspectRatio: 'xMidYMid slice' });
+  Object.assign(svg.style, { position: 'absolute', inset: '0', width: '100%', height: '100%' });
+  svg.append(
+    svgNode('circle', { cx: '78', cy: '14', r: '10', fill: 'rgba(255,255,255,0.55)' }),
+    svgNode('path', { d: 'M0 60 L30 28 L52 48 L70 34 L100 60 Z', fill: 'rgba(255,255,255,0.35)' }),
+  );
+  box.appendChild(svg);
   return box;
 }
 

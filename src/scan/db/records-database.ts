@@ -9,6 +9,7 @@ import { DATABASE_FILE_NAME } from './schema';
 import { AppDatabase } from './app-database';
 import { NoOpfsError, openOpfsWorker } from './opfs-worker-engine';
 import { TabSharedEngine, type OpenedEngine, type TabChannel, type TabMessage } from './tab-share';
+import { uuidV4 } from '../../ads/utils/uuid';
 
 export const OPEN_FAILED_TEXT = '记录数据库打开失败';
 export const RECREATED_TEXT = '记录数据库已损坏，已重新创建';
@@ -119,7 +120,7 @@ export function sharedRecordsEngine(toast: (text: string) => void, fileName = DA
   if (shared) return shared;
   const channel = broadcastChannel();
   const engine = new TabSharedEngine({
-    tabId: crypto.randomUUID(),
+    tabId: uuidV4(),
     channel,
     requestLock,
     openEngine: heldEngineOpener(fileName),

@@ -10,13 +10,10 @@ import { ResultPageFrame } from '../pages/result-page-frame';
 import { EXTRACT_MAX_LENGTH, EtractTextLogic, ExtractStatus, ID_E_TEXT } from './extract-text-logic';
 import { FailurePicture, RecognitionPicture } from './recognition-picture';
 import { StoredPicture } from './stored-picture';
-import { useScopedStyle } from './scoped-style';
+import './extract-text-page.css';
 import { GreenPillButton } from '../../ui/widgets/green-pill-button';
 
 /** The box grows with its text up to 20 lines, then scrolls. */
-const GROWING_BOX =
-  '[data-extract-box] textarea{field-sizing:content;min-height:calc(3 * 1.3em);max-height:calc(20 * 1.3em);overflow-y:auto}';
-
 const GREEN = kAppColor('#FF4CAE59');
 
 export function getWidgetByStatus(logic: EtractTextLogic): ReactNode {
@@ -59,7 +56,6 @@ export function EtractTextPage(): ReactNode {
   const args = useRouteArgs<unknown>();
   const logic = useController(EtractTextLogic, () => new EtractTextLogic(args));
   useScreen();
-  useScopedStyle('extract-growing-box', GROWING_BOX);
   return (
     <ResultPageFrame title="提取结果" page="extract-text">
       <GetBuilder controller={logic} id={ID_E_TEXT}>

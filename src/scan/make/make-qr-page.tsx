@@ -1,7 +1,7 @@
 /** "/makeQrPage": the fields of a text, link or contact code, the code itself, and its buttons. */
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { tapTargetProps } from '../../ui/brick';
-import { useScopedStyle } from '../extract/scoped-style';
+import './make-qr-page.css';
 import { useRouteArgs } from '../../platform/nav';
 import { dp, h, screenMetrics, sp, useScreen, w } from '../../platform/screen';
 import { GetBuilder, useController } from '../../platform/state';
@@ -20,8 +20,6 @@ import { PlayIconPicture, QrPlaceholderPicture } from './make-pictures';
 const GREEN = kAppColor('#FF4CAE59');
 const LIGHT_GREEN = kAppColor('#FFE8F5EA');
 /** The shared field draws its own caret colour; the maker's fields want the green one. */
-const GREEN_CARET = `[data-make-field] input,[data-make-field] textarea{caret-color:${GREEN}!important}`;
-
 function Field(props: {
   controller: TextEditingController;
   hint: string;
@@ -246,7 +244,6 @@ export function MakeQrPage(): ReactNode {
   const args = useRouteArgs<unknown>();
   const logic = useController(MakeQrLogic, () => new MakeQrLogic(args));
   useScreen();
-  useScopedStyle('make-qr-caret', GREEN_CARET);
   return (
     <div data-page="make-qr" style={{ height: '100%', background: kAppColor('#FFF4F5F6') }}>
       <BQConfigurableBody

@@ -9,8 +9,7 @@ import { ResolutionPreset } from '../../platform/camera/resolution-preset';
 import { WebCameraController } from '../../platform/camera/web';
 import type { CameraViewState, CameraViewStatus } from './camera-view-state';
 import { measuringCaptureSettings, type CaptureSettings } from './capture-paths';
-
-const spinnerKeyframes = '@keyframes measuring-camera-spin { to { transform: rotate(360deg); } }';
+import './camera-view.css';
 
 function ProgressIndicator() {
   return (
@@ -19,7 +18,6 @@ function ProgressIndicator() {
       aria-label="相机启动中"
       style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
-      <style>{spinnerKeyframes}</style>
       <svg
         width={36}
         height={36}

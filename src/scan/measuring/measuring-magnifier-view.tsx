@@ -9,17 +9,7 @@ import { Gallery } from '../../platform/gallery';
 import { CameraView } from './camera-view';
 import { MeasuringCameraFrame } from './measuring-camera-frame';
 import { ID_ZOOM_SIZE, ZOOM_MAX, ZPMeasuringMagnifierLogic } from './measuring-magnifier-logic';
-
-const ACTIVE = '#4CAE59';
-const INACTIVE = '#747972';
-const sliderCss = `
-.magnifier-slider { -webkit-appearance: none; appearance: none; background: transparent; margin: 0; height: 32px; }
-.magnifier-slider::-webkit-slider-runnable-track { height: 4px; border-radius: 2px; background: linear-gradient(to right, ${ACTIVE} var(--filled), ${INACTIVE} var(--filled)); }
-.magnifier-slider::-webkit-slider-thumb { -webkit-appearance: none; width: 20px; height: 20px; margin-top: -8px; border-radius: 50%; background: ${ACTIVE}; }
-.magnifier-slider::-moz-range-track { height: 4px; border-radius: 2px; background: ${INACTIVE}; }
-.magnifier-slider::-moz-range-progress { height: 4px; border-radius: 2px; background: ${ACTIVE}; }
-.magnifier-slider::-moz-range-thumb { width: 20px; height: 20px; border: 0; border-radius: 50%; background: ${ACTIVE}; }
-`;
+import './measuring-magnifier-view.css';
 
 const iconButton: CSSProperties = {
   background: 'none',
@@ -45,7 +35,6 @@ function ZoomRow({ logic }: { logic: ZPMeasuringMagnifierLogic }) {
             alignItems: 'center',
           }}
         >
-          <style>{sliderCss}</style>
           <button type="button" aria-label="缩小" data-zoom-minus="" onClick={() => logic.onMinus()} style={iconButton}>
             <UIImage assetName="img_magnifier_0.png" width={w(32)} height={w(32)} fit="contain" />
           </button>

@@ -65,7 +65,8 @@ async function embedPictures(source: Element, target: Element): Promise<void> {
         canvas.getContext('2d')?.drawImage(s, 0, 0);
       }
       const img = document.createElement('img');
-      img.setAttribute('style', (t as HTMLElement).getAttribute('style') ?? '');
+      // Through the style object: the page's policy refuses style attributes set as text.
+      img.style.cssText = (t as HTMLElement).style.cssText;
       img.src = canvas.toDataURL('image/png');
       t.replaceWith(img);
     } else if (s instanceof HTMLImageElement && s.currentSrc && !s.currentSrc.startsWith('data:')) {

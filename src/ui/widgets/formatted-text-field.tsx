@@ -11,6 +11,7 @@ import type { EdgeInsets, FontWeight, TextAlign } from '../brick';
 import { kAppColor } from '../style/app-color';
 import type { TextEditingController } from './text-editing-controller';
 import { collapsed, formatUserEdit, type TextInputFormatter, type TextSelection } from './text-input-formatter';
+import './formatted-text-field.css';
 
 /**
  * Which soft keyboard the field asks for. "signed" needs a minus key, which no numeric layout of
@@ -53,14 +54,6 @@ export interface FormattedTextFieldProps {
 
 const FIELD_CLASS = 'formatted-text-field';
 
-function ensurePlaceholderStyle(): void {
-  if (typeof document === 'undefined' || document.getElementById(FIELD_CLASS)) return;
-  const style = document.createElement('style');
-  style.id = FIELD_CLASS;
-  style.textContent = `.${FIELD_CLASS}::placeholder{color:var(--hint-color);-webkit-text-fill-color:var(--hint-color);font-size:var(--hint-size);opacity:1}`;
-  document.head.appendChild(style);
-}
-
 const insets = (e: EdgeInsets) => `${e.top}px ${e.right}px ${e.bottom}px ${e.left}px`;
 
 function selectionOf(el: HTMLInputElement): TextSelection {
@@ -87,7 +80,6 @@ export function FormattedTextField(props: FormattedTextFieldProps) {
   latest.current = props;
 
   useEffect(() => {
-    ensurePlaceholderStyle();
     const subscription = controller.listen((text) => {
       committed.current = text;
       lastSelection.current = collapsed(text.length);

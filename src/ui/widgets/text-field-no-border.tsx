@@ -11,6 +11,7 @@ import type { EdgeInsets, TextAlign } from '../brick';
 import { kAppColor } from '../style/app-color';
 import { filterInput, inputModeOf, type KeyboardType } from './input-filters';
 import type { TextEditingController } from './text-editing-controller';
+import './text-field-no-border.css';
 
 export interface TextFieldNoBorderProps {
   readonly controller: TextEditingController;
@@ -36,15 +37,6 @@ export interface TextFieldNoBorderProps {
 const DEFAULT_TEXT_COLOR = kAppColor('#FF333333');
 const PLACEHOLDER_CLASS = 'text-field-no-border';
 
-/** The hint's colour and size come from CSS variables, since a placeholder cannot be styled inline. */
-function ensurePlaceholderStyle(): void {
-  if (typeof document === 'undefined' || document.getElementById(PLACEHOLDER_CLASS)) return;
-  const style = document.createElement('style');
-  style.id = PLACEHOLDER_CLASS;
-  style.textContent = `.${PLACEHOLDER_CLASS}::placeholder{color:var(--hint-color);font-size:var(--hint-size);opacity:1}`;
-  document.head.appendChild(style);
-}
-
 const insets = (e: EdgeInsets) => `${e.top}px ${e.right}px ${e.bottom}px ${e.left}px`;
 
 /**
@@ -61,7 +53,6 @@ export function TextFieldNoBorder(props: TextFieldNoBorderProps) {
   onChanged.current = props.onChanged;
 
   useEffect(() => {
-    ensurePlaceholderStyle();
     const subscription = controller.listen((text) => {
       committed.current = text;
       if (!composing.current) setDraft(text);

@@ -14,18 +14,12 @@ import { ScanManager } from '../../scan-manager';
 import { CameraReaderView } from './camera-reader-view';
 import { ScanIcon, ScanLineImage } from './scan-icons';
 import { ScanLogic } from './scan-logic';
+import './scan-page.css';
 
 export const ScanPageTag = 'child';
 const THEME = '#4CAE59';
+/** In scan-page.css. */
 const LINE_KEYFRAMES = 'scan-line-travel';
-
-function ensureLineKeyframes(): void {
-  if (document.getElementById(LINE_KEYFRAMES)) return;
-  const style = document.createElement('style');
-  style.id = LINE_KEYFRAMES;
-  style.textContent = `@keyframes ${LINE_KEYFRAMES}{from{top:0}to{top:calc(100% - 12px)}}`;
-  document.head.appendChild(style);
-}
 
 /** The eight bracket bars, two meeting flush at each corner of the frame. */
 function ScanBorder(): ReactNode {
@@ -105,7 +99,6 @@ export function ScanPage(): ReactNode {
   useScreen();
   const lightState = useObs(logic.lightState);
   const paused = useObs(logic.decodingPaused);
-  useEffect(ensureLineKeyframes, []);
 
   // A scan without a type resumes decoding once its result page has gone and this page is on top.
   useEffect(() => {
