@@ -59,9 +59,9 @@ type Page = Parameters<Parameters<typeof withBenchPage>[1]>[0];
 const call = <T>(page: Page, fn: string, ...args: unknown[]): Promise<T> =>
   page.evaluate(
     ([name, rest]) =>
-      (window as unknown as Record<string, Record<string, (...a: unknown[]) => Promise<unknown>>>).scanBench[
-        name as string
-      ](...(rest as unknown[])),
+      (window as unknown as Record<string, Record<string, (...a: unknown[]) => Promise<unknown>>>).scanBench[name](
+        ...rest,
+      ),
     [fn, args] as const,
   ) as Promise<T>;
 
