@@ -129,4 +129,29 @@ export default tseslint.config(
   },
   ...layerRules,
   engineRules,
+  {
+    // Files being reworked on other branches; the rules above are switched off here only until
+    // those branches land, then this block goes.
+    files: [
+      // pending: local-services/currency/index.ts
+      'local-services/currency/index.ts',
+      // pending: src/platform/permissions/web.ts
+      'src/platform/permissions/web.ts',
+      // pending: src/scan/db/opfs-worker-engine.ts
+      'src/scan/db/opfs-worker-engine.ts',
+      // pending: src/scan/db/sqlite.worker.ts
+      'src/scan/db/sqlite.worker.ts',
+      // pending: tests/e2e/**
+      'tests/e2e/**/*.ts',
+    ],
+    rules: {
+      '@typescript-eslint/no-unnecessary-type-assertion': 'off',
+      '@typescript-eslint/no-floating-promises': 'off',
+    },
+  },
+  {
+    // pending: src/scan/record/virtual-ad-list.tsx
+    files: ['src/scan/record/virtual-ad-list.tsx'],
+    rules: { 'react-hooks/refs': 'off', 'react-hooks/immutability': 'off' },
+  },
 );

@@ -11,11 +11,13 @@ const PENDING = ['src/scan/db/app-database.ts', 'src/scan/db/dao/bean-dao.ts'];
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const graph = projectImportGraph(root, ['src', 'tests', 'bench', 'scripts', 'local-services']);
+let pending = 0;
 const cycles = importCycles(graph).filter((cycle) => {
   if (!PENDING.every((path) => cycle.includes(path))) return true;
   console.warn(`pending import cycle: ${cycle.join(' <-> ')}`);
+  pending += 1;
   return false;
 });
 for (const cycle of cycles) console.error(`import cycle: ${cycle.join(' <-> ')}`);
 if (cycles.length > 0) process.exit(1);
-console.log(`no import cycle among ${graph.size} modules`);
+console.log(`no ${pending > 0 ? 'other ' : ''}import cycle among ${graph.size} modules`);
