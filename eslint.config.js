@@ -94,13 +94,64 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/**/*.tsx', 'tests/**/*.tsx'],
+    // Type-aware checks: a promise nobody awaits or catches, a switch that forgets a member of its
+    // union, an assertion that changes nothing.
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': 'error',
+      '@typescript-eslint/no-unnecessary-type-assertion': 'error',
+    },
+  },
+  {
+    // The hook rules and the React compiler's purity rules, on every file that may hold a hook.
+    files: ['src/**/*.{ts,tsx}', 'tests/**/*.tsx'],
     plugins: { 'react-hooks': reactHooks },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
+      'react-hooks/exhaustive-deps': 'error',
+      'react-hooks/config': 'error',
+      'react-hooks/error-boundaries': 'error',
+      'react-hooks/gating': 'error',
+      'react-hooks/globals': 'error',
+      'react-hooks/immutability': 'error',
+      'react-hooks/preserve-manual-memoization': 'error',
+      'react-hooks/purity': 'error',
+      'react-hooks/refs': 'error',
+      'react-hooks/set-state-in-effect': 'error',
+      'react-hooks/set-state-in-render': 'error',
+      'react-hooks/static-components': 'error',
+      'react-hooks/unsupported-syntax': 'error',
+      'react-hooks/use-memo': 'error',
+      'react-hooks/incompatible-library': 'error',
     },
   },
   ...layerRules,
   engineRules,
+  {
+    // Files being reworked on other branches; the rules above are switched off here only until
+    // those branches land, then this block goes.
+    files: [
+      // pending: local-services/currency/index.ts
+      'local-services/currency/index.ts',
+      // pending: src/platform/permissions/web.ts
+      'src/platform/permissions/web.ts',
+      // pending: src/scan/db/opfs-worker-engine.ts
+      'src/scan/db/opfs-worker-engine.ts',
+      // pending: src/scan/db/sqlite.worker.ts
+      'src/scan/db/sqlite.worker.ts',
+      // pending: tests/e2e/**
+      'tests/e2e/**/*.ts',
+    ],
+    rules: {
+      '@typescript-eslint/no-unnecessary-type-assertion': 'off',
+      '@typescript-eslint/no-floating-promises': 'off',
+    },
+  },
+  {
+    // pending: src/scan/record/virtual-ad-list.tsx
+    files: ['src/scan/record/virtual-ad-list.tsx'],
+    rules: { 'react-hooks/refs': 'off', 'react-hooks/immutability': 'off' },
+  },
 );

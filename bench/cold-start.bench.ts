@@ -25,6 +25,7 @@ import { createStaticService } from '../local-services/static';
 import { compressPlugin } from '../scripts/build-plugins';
 import { chromiumArgs, chromiumExecutable } from '../tests/e2e/support/chromium';
 import { dismissAds } from './support/full-screen-ads';
+import type { BenchMarks } from './support/bench-window';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const ROUNDS = Number(process.env.COLD_START_ROUNDS ?? 15);
@@ -203,10 +204,10 @@ function fcp(page: Page): Promise<number> {
   });
 }
 
-async function waitFor(page: Page, name: string, timeout = 30_000): Promise<number> {
+async function waitFor(page: Page, name: keyof BenchMarks, timeout = 30_000): Promise<number> {
   const handle = await page.waitForFunction(
     (key) => {
-      const value = (window as unknown as Record<string, number | undefined>)[key];
+      const value = window[key];
       return value !== undefined && value >= 0 ? value : false;
     },
     name,
@@ -218,7 +219,7 @@ async function waitFor(page: Page, name: string, timeout = 30_000): Promise<numb
 /** The first frame after `from` followed by 50 ms free of long tasks. */
 async function interactiveAfter(page: Page, from: number): Promise<number> {
   await page.waitForTimeout(400);
-  const tasks = await page.evaluate(() => (window as unknown as { __longTasks: [number, number][] }).__longTasks);
+  const tasks = await page.evaluate(() => window.__longTasks ?? []);
   let ready = from;
   for (const [start, end] of [...tasks].sort((a, b) => a[0] - b[0])) {
     if (end <= ready) continue;
@@ -247,7 +248,7 @@ async function measureApp(browser: Browser, url: string, counter: ByteCounter): 
     await waitFor(page, '__firstFrame');
     const fcpMs = await fcp(page);
     const homeShown = await waitFor(page, '__homeShown');
-    const splashEnd = await page.evaluate(() => (window as unknown as { __splashAdEnd?: number }).__splashAdEnd);
+    const splashEnd = await page.evaluate(() => window.__splashAdEnd);
     const home = await interactiveAfter(page, homeShown);
     const homeAfterSplashMs = splashEnd === undefined ? Number.NaN : home - splashEnd;
     await page.evaluate(async () => {
@@ -256,9 +257,7 @@ async function measureApp(browser: Browser, url: string, counter: ByteCounter): 
       if (sw.controller) return;
       await new Promise<void>((r) => sw.addEventListener('controllerchange', () => r(), { once: true }));
     }, undefined);
-    const controlledAt = await page.evaluate(
-      () => (window as unknown as { __swControlledAt?: number }).__swControlledAt,
-    );
+    const controlledAt = await page.evaluate(() => window.__swControlledAt);
     const swControlMs = controlledAt ?? Date.now() - navigationStart;
     return { fcpMs, homeAfterSplashMs, bytes: counter.take(), swControlMs };
   } finally {
@@ -338,7 +337,7 @@ async function measureOpening(browser: Browser, url: string, opening: Opening): 
       await dismissAds(page);
     }
     const filled = await waitFor(page, '__filledAt');
-    const pushed = await page.evaluate(() => (window as unknown as { __pushedAt: number }).__pushedAt);
+    const pushed = await page.evaluate(() => window.__pushedAt ?? Number.NaN);
     return filled - pushed;
   } finally {
     await context.close();

@@ -86,13 +86,12 @@ async function measure(browser: Browser, url: string, rows: number): Promise<Sam
       type: 4,
     }));
     await page.evaluate((list) => window.__records!.insert(4, list), beans);
-    const firstRowsMs = (await page.evaluate(FIRST_ROWS_SCRIPT)) as number;
+    const firstRowsMs = await page.evaluate<number>(FIRST_ROWS_SCRIPT);
     // Let the page transition end before scrolling.
     await page.waitForTimeout(500);
-    const scroll = (await page.evaluate(scrollScript(SCROLL_FRAMES, SCROLL_STEP_PX))) as {
-      deltas: number[];
-      built: number;
-    };
+    const scroll = await page.evaluate<{ deltas: number[]; built: number }>(
+      scrollScript(SCROLL_FRAMES, SCROLL_STEP_PX),
+    );
     return {
       firstRowsMs,
       frameMedianMs: quantile(scroll.deltas, 0.5),

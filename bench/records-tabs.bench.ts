@@ -6,14 +6,14 @@
  */
 import type { Page } from 'playwright-core';
 import { withBenchPage } from './support/browser-bench';
+import type { RecordsTabsResult } from './support/bench-window';
 
 const COUNT = 10_000;
 const ROUNDS = 3;
 
-type Result = { insertMs: number; readMs: number; rows: number; holding: boolean };
+type Result = RecordsTabsResult;
 
-const ready = (page: Page) =>
-  page.evaluate(() => (window as unknown as { recordsBench: { ready(): Promise<boolean> } }).recordsBench.ready());
+const ready = (page: Page) => page.evaluate(() => window.recordsBench!.ready());
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
@@ -25,17 +25,13 @@ async function main(): Promise<void> {
       const page = await context.newPage();
       page.on('pageerror', (error) => console.error('page error:', error.message));
       await page.goto(start.url());
-      await page.waitForFunction(() => (window as unknown as { benchReady?: boolean }).benchReady === true);
+      await page.waitForFunction(() => window.benchReady === true);
       return page;
     };
     const holder = await open();
     await ready(holder);
     const second = await open();
-    const run = (page: Page) =>
-      page.evaluate(
-        (count) => (window as unknown as { recordsBench: { run(n: number): Promise<Result> } }).recordsBench.run(count),
-        COUNT,
-      );
+    const run = (page: Page) => page.evaluate((count) => window.recordsBench!.run(count), COUNT);
     const roles = [await ready(holder), await ready(second)];
     if (roles[0] !== true || roles[1] !== false) throw new Error(`unexpected holders: ${roles}`);
     const results: Record<'holding' | 'second', Result[]> = { holding: [], second: [] };

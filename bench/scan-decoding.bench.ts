@@ -15,6 +15,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { BENCH_DATA, withBenchPage } from './support/browser-bench';
 import { FRAME_TEXT, framePixels } from './harness/scan-bench-frame';
+import type { AlbumMarks } from './support/bench-window';
 
 interface Sample {
   url: string;
@@ -57,13 +58,7 @@ interface FrameFigures {
 
 type Page = Parameters<Parameters<typeof withBenchPage>[1]>[0];
 const call = <T>(page: Page, fn: string, ...args: unknown[]): Promise<T> =>
-  page.evaluate(
-    ([name, rest]) =>
-      (window as unknown as Record<string, Record<string, (...a: unknown[]) => Promise<unknown>>>).scanBench[
-        name as string
-      ](...(rest as unknown[])),
-    [fn, args] as const,
-  ) as Promise<T>;
+  page.evaluate(([name, rest]) => window.scanBench![name](...rest), [fn, args] as const) as Promise<T>;
 
 interface Row {
   folder: string;
@@ -208,7 +203,7 @@ async function appTimings(page: Page, photo: Buffer, photoText: string): Promise
   const result = page.locator('[data-page="scan-result"]');
   const back = async (dataPage: string) => {
     for (let i = 0; i < 20 && (await page.locator(`[data-page="${dataPage}"]`).count()) > 0; i += 1) {
-      await page.evaluate(() => (window as unknown as { __app: { nav: { back(): void } } }).__app.nav.back());
+      await page.evaluate(() => window.__app!.nav.back());
       await page.waitForTimeout(200);
     }
   };
@@ -229,8 +224,8 @@ async function appTimings(page: Page, photo: Buffer, photoText: string): Promise
     // In the page: when the loading overlay appears (the picker has answered), when the result page
     // appears, and the main thread's long tasks in between.
     await page.evaluate(() => {
-      const marks: { loading?: number; result?: number; longTasks: number[] } = { longTasks: [] };
-      (window as unknown as { __albumMarks: typeof marks }).__albumMarks = marks;
+      const marks: AlbumMarks = { longTasks: [] };
+      window.__albumMarks = marks;
       const observer = new MutationObserver(() => {
         const now = performance.now();
         if (marks.loading === undefined && document.querySelector('[data-loading]')) marks.loading = now;
@@ -252,11 +247,8 @@ async function appTimings(page: Page, photo: Buffer, photoText: string): Promise
     await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: photo });
     await result.waitFor({ timeout: 60_000 });
     await page.waitForTimeout(100); // let the last long-task entry arrive
-    const marks = await page.evaluate(
-      () =>
-        (window as unknown as { __albumMarks: { loading: number; result: number; longTasks: number[] } }).__albumMarks,
-    );
-    album.push(Math.round(marks.result - marks.loading));
+    const marks = await page.evaluate(() => window.__albumMarks!);
+    album.push(Math.round((marks.result ?? Number.NaN) - (marks.loading ?? Number.NaN)));
     longest.push(Math.round(Math.max(0, ...marks.longTasks)));
     const text = await result.getByLabel('二维码内容').inputValue();
     if (text !== photoText) console.log(`  (the photo gave "${text}")`);

@@ -18,7 +18,6 @@ import { installWebHost } from './platform/host';
 import { lazyPage } from './platform/nav';
 import { Toast } from './platform/overlays';
 import { setPermissionEnvironment } from './platform/permissions';
-import { webPermissionLayer } from './platform/permissions/web';
 import { openRecordsDatabase } from './scan/db/records-database';
 import { setDefaultScanPorts } from './scan/scan-manager';
 import { webScanPorts } from './scan/scan-web-ports';
@@ -29,7 +28,7 @@ import { topBannerPermissionBanner } from './ui/permissions';
 export function wireApp(seams: TestSeams | null): void {
   // The native side answers platform channels before the start-up chain makes its first call.
   const adHost = seams ? installWebHost(seams.adHost.current) : installWebHost();
-  setPermissionEnvironment({ layer: webPermissionLayer, banner: topBannerPermissionBanner });
+  setPermissionEnvironment({ banner: topBannerPermissionBanner });
   installPermissionDialogs();
   setHeaderSource(() => GroMoreUtils.instance);
   setDefaultScanPorts(webScanPorts);

@@ -13,11 +13,11 @@ import { decodeAlbumPicture } from '../../src/scan/decode/album-road';
 import { drawToPixels } from '../../src/scan/decode/album-image';
 import { availableHandOvers, FrameScanner, HAND_OVER_LABELS } from '../../src/scan/decode/frame-scanner';
 import { frameCentreSquare, lumaRect } from '../../src/scan/decode/frame-pixels';
-import { useZXingWasmFromBuild } from '../../src/scan/decode/zxing-web';
+import { configureZXingWasmFromBuild } from '../../src/scan/decode/zxing-web';
 import { AppDatabase } from '../../src/scan/db/app-database';
 import { sharedRecordsEngine } from '../../src/scan/db/records-database';
 
-useZXingWasmFromBuild();
+configureZXingWasmFromBuild();
 
 interface Sample {
   url: string;
@@ -221,7 +221,7 @@ async function sameCrop(video: HTMLVideoElement): Promise<Pixels> {
       await frame.copyTo(data, {
         rect: { x, y, width: side, height: side },
         format: 'RGBA',
-      } as VideoFrameCopyToOptions);
+      });
       return { data, width: side, height: side };
     }
     const planes = new Uint8Array(frame.allocationSize({ rect }));

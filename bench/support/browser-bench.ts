@@ -29,7 +29,7 @@ export async function withBenchPage<T>(
     const page = await browser.newPage();
     page.on('pageerror', (error) => console.error('page error:', error.message));
     await page.goto(new URL(pagePath, address).href);
-    await page.waitForFunction(() => (window as unknown as { benchReady?: boolean }).benchReady === true, undefined, {
+    await page.waitForFunction(() => window.benchReady === true, undefined, {
       timeout: 60_000,
     });
     return await run(page);

@@ -23,31 +23,20 @@ describe('whole-table checks of the generator', () => {
     expect(generate(realTable)).not.toThrow();
   });
 
-  it.each([
-    [
-      'a class dropped',
-      edited('account.txt', 'model RespVerifyResultResp\n  status int\n', ''),
-      /missing model classes: RespVerifyResultResp/,
-    ],
-    [
-      'a class the API does not have',
+  it('take a new class from one model block, in the factory table and the index', () => {
+    const sources = generateModelSources(
       edited(
-        'account.txt',
-        'model RespVerifyResultResp\n',
-        'model RespVerifyResultRespX\n  a int\n\nmodel RespVerifyResultResp\n',
+        'live.txt',
+        'model ReqFeedbackSubmit\n',
+        'model ReqTableProbe\n  page int required\n\nmodel ReqFeedbackSubmit\n',
       ),
-      /account\.txt:\d+: RespVerifyResultRespX is not a model class/,
-    ],
-    [
-      'a 31st class with a required field',
-      edited('live.txt', '  contact string\n', '  contact string required\n'),
-      /31 classes have required fields; the API has 30/,
-    ],
-    [
-      'a class losing its required fields',
-      edited('translation.txt', '  page int required\n  pageSize int required\n', '  page int\n  pageSize int\n'),
-      /29 classes have required fields/,
-    ],
+      checkBackendApiTable,
+    );
+    expect(sources.get('live.ts')).toContain('class ReqTableProbe');
+    expect(sources.get('index.ts')).toContain('ReqTableProbe');
+  });
+
+  it.each([
     [
       'a double outside "Angle" and "ItemConf"',
       edited('invoice.txt', 'model RespCoord\n  X int\n', 'model RespCoord\n  X double\n'),

@@ -13,9 +13,9 @@ afterEach(() => {
 });
 
 describe('route table', () => {
-  it('lists the 24 routes in order with their transitions', () => {
+  it('lists every row of the table in order, with their transitions', () => {
     const table = buildTable([]);
-    expect(table).toHaveLength(24);
+    expect(table.map((e) => e.name)).toEqual(ROUTE_TABLE.map((row) => row.name));
     expect(table.slice(0, 6).map((e) => [e.name, e.transition])).toEqual([
       ['/splash', 'ios'],
       ['/webViewPage', 'slide'],

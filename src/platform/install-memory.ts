@@ -11,6 +11,8 @@ import { setLifecycleImpl } from './lifecycle';
 import { createTestingLifecycle } from './lifecycle/testing';
 import { setPackageInfoImpl } from './package-info';
 import { buildPackageInfo } from './package-info/web';
+import { setPermissionEnvironment } from './permissions';
+import { createTestingPermissionLayer, quietPermissionBanner } from './permissions/testing';
 import { setPrefsImpl } from './prefs';
 import { createMemoryPrefs } from './prefs/memory';
 import { setScreenSource } from './screen';
@@ -24,5 +26,6 @@ export function installMemoryPlatform(): void {
   setClipboardImpl(createTestingClipboard());
   setGalleryImpl(createTestingGallery());
   setAppExitImpl(createTestingAppExit());
+  setPermissionEnvironment({ layer: createTestingPermissionLayer(), banner: quietPermissionBanner });
   setPackageInfoImpl({ get: async () => buildPackageInfo() });
 }

@@ -12,6 +12,8 @@ import { setLifecycleImpl } from './lifecycle';
 import { webLifecycle } from './lifecycle/web';
 import { setPackageInfoImpl } from './package-info';
 import { buildPackageInfo } from './package-info/web';
+import { setPermissionEnvironment } from './permissions';
+import { webPermissionLayer } from './permissions/web';
 import { setPrefsImpl } from './prefs';
 import { createWebPrefs, hasLocalStorage } from './prefs/web';
 import { createMemoryPrefs } from './prefs/memory';
@@ -27,5 +29,6 @@ export function installWebPlatform(): void {
   setClipboardImpl(webClipboard);
   setGalleryImpl(webGallery);
   setAppExitImpl(webAppExit);
+  setPermissionEnvironment({ layer: webPermissionLayer });
   setPackageInfoImpl({ get: async () => buildPackageInfo() });
 }

@@ -4,7 +4,7 @@
  * the card arrives; 1w for a report of 0 or less or when no card came; a hairline after the user
  * dismissed it) and keeps its ad across rebuilds.
  */
-import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { Lifecycle } from '../../platform/lifecycle';
 import { useScreen, w } from '../../platform/screen';
 import { PersistentPlatformView } from '../../ui/widgets/persistent-platform-view';
@@ -55,21 +55,24 @@ export function FeedAdsPage() {
     };
   }, []);
 
-  const callback = useMemo(
+  /** The last height the SDK reported for a drawn card; the slot's shape is learned from it. */
+  const [rendered, setRendered] = useState<number | null>(null);
+  // One callback for the slot's whole life: the ad view keeps the first one it was given. A report
+  // after the slot is gone sets state nobody reads.
+  const [callback] = useState(
     () =>
       new GromoreFeedCallback({
         onRenderSuccess: (reported) => {
-          if (!mounted.current) return;
-          if (reported > 0 && slotRef.current) feedSlotShape.report(slotRef.current.offsetWidth, reported);
           setHeight(reported > 0 ? reported : 'collapsed');
+          if (reported > 0) setRendered(reported);
           setTimeout(() => LogUtil.d('qlm,controller'), 1000);
         },
-        onCancel: () => {
-          if (mounted.current) setHeight(CANCELLED_HEIGHT);
-        },
+        onCancel: () => setHeight(CANCELLED_HEIGHT),
       }),
-    [],
   );
+  useLayoutEffect(() => {
+    if (rendered !== null && slotRef.current) feedSlotShape.report(slotRef.current.offsetWidth, rendered);
+  }, [rendered]);
 
   // A card that never renders gives its space back.
   useEffect(() => {

@@ -105,7 +105,7 @@ async function warmPageFiles(): Promise<boolean> {
   let complete = true;
   await inIdleBatches(pages, async (path) => {
     if (!complete) return;
-    const response = await fetch(new URL(path, base), { priority: 'low' } as RequestInit).catch(() => null);
+    const response = await fetch(new URL(path, base), { priority: 'low' }).catch(() => null);
     if (!response?.ok) complete = false;
     else await response.arrayBuffer().catch(() => (complete = false));
   });

@@ -3,7 +3,7 @@
  * links and agreement or refusal. Plain layout: one tap on the green box agrees. Strict layout:
  * the tick first, then "同意". It only shows and reports; the opener stores the consent.
  */
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useState, type CSSProperties, type ReactNode } from 'react';
 import { Toast } from '../../platform/overlays';
 import { sp, useScreen, w, h } from '../../platform/screen';
 import { assetUrl } from '../../platform/assets/asset-bundle';
@@ -66,14 +66,8 @@ function CheckCircle({ checked, size }: { checked: boolean; size: number }) {
 export function PrivacyDialog6(props: PrivacyDialog6Props) {
   useScreen();
   const [agreed, setAgreed] = useState(false);
-  const closing = useRef(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
+  /** Set by the plain layout's tap: the dialog closes shortly after, and further taps change nothing. */
+  const [closing, setClosing] = useState(false);
   const image = (name: string) => assetUrl('packages/' + props.imagePath + '/' + name);
   const doClickAgree = () => setAgreed((a) => !a);
 
@@ -81,13 +75,17 @@ export function PrivacyDialog6(props: PrivacyDialog6Props) {
     props.close();
     props.onAgree();
   };
+  const agreeNow = useEffectEvent(agree);
+  useEffect(() => {
+    if (!closing) return;
+    const timer = setTimeout(agreeNow, PLAIN_AGREE_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [closing]);
 
   const onPlainAgree = () => {
-    // Further taps while the dialog is about to close change nothing.
-    if (closing.current) return;
-    closing.current = true;
+    if (closing) return;
+    setClosing(true);
     setAgreed(true);
-    timer.current = setTimeout(agree, PLAIN_AGREE_DELAY_MS);
   };
 
   const onStrictAgree = () => {

@@ -8,26 +8,46 @@ import { ToolIndexModel } from './tool-index-model';
 export const CALCULATOR_ROUTE = '/calculator/normal';
 export const TRANSFORM_ROUTE = '/transform';
 
-/** The tool type each converter tile opens the tool host with. */
-const TOOL_TYPES: Readonly<Record<number, QVToolType>> = {
-  2: QVToolType.exchangeRate,
-  3: QVToolType.convTime,
-  4: QVToolType.convDiscount,
-  5: QVToolType.convPercent,
-  6: QVToolType.convLength,
-  7: QVToolType.convArea,
-  8: QVToolType.convBulk,
-  9: QVToolType.convWeight,
-  10: QVToolType.nameOfRelatives,
-};
-
 export type ToolRoute = { name: string; args?: { toolType: QVToolType } };
+
+type Section = 'calculator' | 'top' | 'bottom' | 'kinship';
+
+/**
+ * Every tile of the tab, in screen order: its section, and the tool type it opens the tool host
+ * with (none: the calculator). A new tile is one entry here plus its icon in the channel package.
+ */
+const TILES: readonly { id: number; title: string; icon: string; section: Section; toolType?: QVToolType }[] = [
+  { id: 1, title: '通用计算器', icon: 'icon_common_calculator.png', section: 'calculator' },
+  { id: 2, title: '货币换算', icon: 'icon_currency_conv.png', section: 'top', toolType: QVToolType.exchangeRate },
+  { id: 3, title: '时间换算', icon: 'icon_time_conv.png', section: 'top', toolType: QVToolType.convTime },
+  { id: 4, title: '折扣计算', icon: 'icon_discount_conv.png', section: 'top', toolType: QVToolType.convDiscount },
+  { id: 5, title: '百分比计算', icon: 'icon_percent_conv.png', section: 'top', toolType: QVToolType.convPercent },
+  { id: 6, title: '长度转换', icon: 'icon_length_conv.png', section: 'bottom', toolType: QVToolType.convLength },
+  { id: 7, title: '面积转换', icon: 'icon_area_conv.png', section: 'bottom', toolType: QVToolType.convArea },
+  { id: 8, title: '体积转换', icon: 'icon_volume_conv.png', section: 'bottom', toolType: QVToolType.convBulk },
+  { id: 9, title: '重量转换', icon: 'icon_weight_conv.png', section: 'bottom', toolType: QVToolType.convWeight },
+  {
+    id: 10,
+    title: '亲属称呼',
+    icon: 'icon_kinship_terms.png',
+    section: 'kinship',
+    toolType: QVToolType.nameOfRelatives,
+  },
+];
 
 /** Where a tile leads; null for an id without a tool. */
 export function toolRouteOf(id: number): ToolRoute | null {
-  if (id === 1) return { name: CALCULATOR_ROUTE };
-  const toolType = TOOL_TYPES[id];
-  return toolType === undefined ? null : { name: TRANSFORM_ROUTE, args: { toolType } };
+  const tile = TILES.find((entry) => entry.id === id);
+  if (!tile) return null;
+  return tile.toolType === undefined
+    ? { name: CALCULATOR_ROUTE }
+    : { name: TRANSFORM_ROUTE, args: { toolType: tile.toolType } };
+}
+
+function modelsOf(section: Section): ToolIndexModel[] {
+  return TILES.filter((tile) => tile.section === section).map(
+    (tile) => new ToolIndexModel(tile.id, tile.title, tile.icon),
+  );
 }
 
 export class ToolsIndexLogic extends BaseController {
@@ -44,20 +64,10 @@ export class ToolsIndexLogic extends BaseController {
   }
 
   initData(): void {
-    this.calcModel = new ToolIndexModel(1, '通用计算器', 'icon_common_calculator.png');
-    this.topModelList = [
-      new ToolIndexModel(2, '货币换算', 'icon_currency_conv.png'),
-      new ToolIndexModel(3, '时间换算', 'icon_time_conv.png'),
-      new ToolIndexModel(4, '折扣计算', 'icon_discount_conv.png'),
-      new ToolIndexModel(5, '百分比计算', 'icon_percent_conv.png'),
-    ];
-    this.bottomModelList = [
-      new ToolIndexModel(6, '长度转换', 'icon_length_conv.png'),
-      new ToolIndexModel(7, '面积转换', 'icon_area_conv.png'),
-      new ToolIndexModel(8, '体积转换', 'icon_volume_conv.png'),
-      new ToolIndexModel(9, '重量转换', 'icon_weight_conv.png'),
-    ];
-    this.kinshipModel = new ToolIndexModel(10, '亲属称呼', 'icon_kinship_terms.png');
+    [this.calcModel] = modelsOf('calculator');
+    this.topModelList = modelsOf('top');
+    this.bottomModelList = modelsOf('bottom');
+    [this.kinshipModel] = modelsOf('kinship');
   }
 
   /** A rewarded video first; the tool opens when it closes (also when it could not play). */

@@ -1,7 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { BACKEND_MODEL_NAMES } from '../../../scripts/gen-models/api-checks';
 import { generateBackendModelSources, readTableDir } from '../../../scripts/gen-models/generate';
 import { parseModelTable, tableOrder } from '../../../scripts/gen-models/table-parser';
 import { generatedModelTable, generatedModelTypes } from './generated';
@@ -35,11 +34,10 @@ describe('generated models', () => {
       expect([...keys].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))).toEqual(keys);
   });
 
-  it('list every type of the API, in the factory table order', () => {
+  it('list every class of the table, in the factory table order', () => {
     const defined = parseModelTable(readTableDir(tableDir));
     const names = tableOrder(defined).map((model) => model.typeName);
-    expect(names).toEqual(BACKEND_MODEL_NAMES);
     expect([...generatedModelTable.keys()]).toEqual(names);
-    expect(BACKEND_MODEL_NAMES).toHaveLength(118);
+    expect(generatedModelTypes.map((type) => type.typeName)).toEqual(names);
   });
 });

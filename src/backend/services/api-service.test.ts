@@ -129,10 +129,10 @@ describe('ApiService', () => {
     await expect(ApiService.getTencentTempToken()).rejects.toBeInstanceOf(BackendCallFailed);
     expect(deps.toasts).toEqual([]);
     const never = fakeDeps(
-      (async (_input: string, init: RequestInit) =>
+      async (_input: string, init: RequestInit) =>
         new Promise<Response>((_resolve, reject) =>
           init.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
-        )) as never,
+        ),
       { timeoutMs: 30 },
     );
     configureKestroDeps(never);

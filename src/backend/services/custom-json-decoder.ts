@@ -30,7 +30,7 @@ function alreadyIs(target: DecodeTarget, value: unknown): boolean {
       return typeof value === 'boolean';
     case 'int':
       return typeof value === 'number' || typeof value === 'bigint';
-    default:
+    case 'double':
       return false;
   }
 }

@@ -19,7 +19,7 @@ export function fakeDeps(fetchFn: FetchFn, overrides: Partial<KestroDeps> = {}):
     toasts: [] as string[],
     lines: [] as string[],
     channelCalls: 0,
-    channel: '001' as string | Error,
+    channel: '001',
     projectId: '3',
     appClient: '100001',
   } as FakeDeps;

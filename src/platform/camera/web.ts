@@ -134,7 +134,7 @@ export class WebCameraController implements CameraController {
 
   private capabilities(): LightCapabilities {
     const track = this.track;
-    return (track?.getCapabilities?.() as LightCapabilities | undefined) ?? {};
+    return track?.getCapabilities?.() ?? {};
   }
 
   async setFlashMode(mode: FlashMode): Promise<void> {

@@ -16,9 +16,7 @@ export interface WebGalleryEnv {
 }
 
 function errorName(error: unknown): string {
-  return error !== null && typeof error === 'object' && 'name' in error
-    ? String((error as { name: unknown }).name)
-    : '';
+  return error !== null && typeof error === 'object' && 'name' in error ? String(error.name) : '';
 }
 
 function messageOf(error: unknown): string {
@@ -47,7 +45,7 @@ export function createWebGallery(env: WebGalleryEnv): GalleryService {
       if (bytes.length === 0) return { isSuccess: false, errorMessage: 'empty picture' };
       let file: File;
       try {
-        file = new File([bytes.slice() as BlobPart], name, { type });
+        file = new File([bytes.slice()], name, { type });
       } catch (error) {
         return { isSuccess: false, errorMessage: messageOf(error) };
       }
@@ -81,7 +79,7 @@ export function createWebGallery(env: WebGalleryEnv): GalleryService {
 
 export const webGallery: GalleryService = createWebGallery({
   get share(): ShareHost {
-    return typeof navigator !== 'undefined' ? (navigator as unknown as ShareHost) : {};
+    return typeof navigator !== 'undefined' ? navigator : {};
   },
   download: anchorDownload,
 });

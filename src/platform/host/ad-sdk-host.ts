@@ -128,7 +128,7 @@ export class AdSdkHost implements ChannelHost {
         return false;
       case 'empty':
         return null;
-      default:
+      case 'auto':
         return wasHidden;
     }
   }

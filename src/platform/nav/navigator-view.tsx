@@ -1,11 +1,11 @@
 import {
   createContext,
-  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
-  useReducer,
+  useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
@@ -16,36 +16,15 @@ import type { Route, WillPopHandler } from './route';
 import { RouteContext } from './route-context';
 import { RouteLayer } from './route-layer';
 import { afterNextFrame } from '../screen/after-frame';
-import { isLazyPage, type LazyPage } from './lazy-page';
+import { LayerStack, type Layer } from './layer-stack';
 import { canTakeFocusBack, focusQuietly, keepTabInside, nameDialog, pageTitle } from './route-focus';
-import type { LayerPhase, UnderlayMotion } from './transitions';
+import type { UnderlayMotion } from './transitions';
 
 export type { ModalRender } from './route-layer';
 
-interface Layer {
-  route: Route<PageComponent>;
-  phase: LayerPhase;
-}
-
 const NavigatorContext = createContext<Navigator<PageComponent>>(Nav);
 
-/** Keeps removed routes on screen while they animate away and marks new ones as entering. */
-function reconcile(previous: readonly Layer[], routes: readonly Route<PageComponent>[]): Layer[] {
-  const live = new Set(routes);
-  const known = new Set(previous.map((l) => l.route));
-  const entering = routes.filter((r) => !known.has(r));
-  const next: Layer[] = [];
-  for (const layer of previous) {
-    if (live.has(layer.route) || layer.phase === 'exit' || layer.phase === 'gone-under') next.push(layer);
-    else next.push({ route: layer.route, phase: entering.length > 0 ? 'gone-under' : 'exit' });
-  }
-  // The app's first route stands in place: nothing was on screen for it to slide over.
-  const first = previous.length === 0;
-  for (const route of entering) next.push({ route, phase: first ? 'idle' : 'enter' });
-  return next;
-}
-
-function underlayMotions(layers: readonly Layer[], tokens: Map<number, number>): Map<number, UnderlayMotion> {
+function underlayMotions(layers: readonly Layer[], tokens: ReadonlyMap<number, number>): Map<number, UnderlayMotion> {
   const motions = new Map<number, UnderlayMotion>();
   layers.forEach((layer, index) => {
     const { route, phase } = layer;
@@ -70,58 +49,10 @@ export interface NavigatorViewProps {
 
 /** Renders the route stack: pages, dialogs and sheets, with their transitions. */
 export function NavigatorView({ navigator = Nav, wrapPage = identity }: NavigatorViewProps): ReactNode {
-  const routes = useSyncExternalStore(
-    useCallback((fn: () => void) => navigator.subscribe(fn), [navigator]),
-    () => navigator.routes,
-  );
-  const layersRef = useRef<Layer[]>([]);
-  const seenRoutesRef = useRef<readonly Route<PageComponent>[] | null>(null);
-  const tokensRef = useRef(new Map<number, number>());
   const rootRef = useRef<HTMLDivElement>(null);
-  const focus = useRef(new RouteFocus());
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
-
-  const waitingRef = useRef(new Set<number>());
-
-  if (seenRoutesRef.current !== routes) {
-    const before = layersRef.current;
-    layersRef.current = reconcile(before, routes);
-    seenRoutesRef.current = routes;
-    for (const layer of layersRef.current) {
-      if (layer.phase !== 'enter' || before.some((l) => l.route === layer.route)) continue;
-      const page = layer.route.kind === 'page' ? layer.route.definition?.page : undefined;
-      if (!isLazyPage(page) || page.loaded) continue;
-      // A page pushed before its code arrived waits off screen, so it never slides in empty.
-      const id = layer.route.id;
-      waitingRef.current.add(id);
-      void holdUntilLoaded(page).then(() => {
-        waitingRef.current.delete(id);
-        rerender();
-      });
-    }
-    // The control that has the focus now opened the routes that enter.
-    for (const layer of layersRef.current) if (layer.phase === 'enter') focus.current.opened(layer.route);
-    for (const layer of layersRef.current) {
-      const old = before.find((l) => l.route === layer.route);
-      if (old?.phase !== layer.phase)
-        tokensRef.current.set(layer.route.id, (tokensRef.current.get(layer.route.id) ?? 0) + 1);
-    }
-  }
-
-  const onPhaseDone = useCallback((route: Route<PageComponent>, phase: LayerPhase) => {
-    const layers = layersRef.current;
-    const layer = layers.find((l) => l.route === route);
-    if (!layer || layer.phase !== phase) return;
-    let next: Layer[];
-    if (phase === 'exit') {
-      next = layers.filter((l) => l !== layer);
-    } else {
-      next = layers.map((l) => (l === layer ? { route, phase: 'idle' as const } : l));
-      if (!next.some((l) => l.phase === 'enter')) next = next.filter((l) => l.phase !== 'gone-under');
-    }
-    layersRef.current = next;
-    rerender();
-  }, []);
+  const [focus] = useState(() => new RouteFocus());
+  const stack = useMemo(() => new LayerStack(navigator, (route) => focus.opened(route)), [navigator, focus]);
+  const { layers, waiting, tokens } = useSyncExternalStore(stack.subscribe, stack.snapshot);
 
   // Until the first frame is on screen, focus moves wait for it: moving the focus lays the whole
   // document out, which would hold that first paint back. Renders meanwhile share one late sync.
@@ -129,7 +60,10 @@ export function NavigatorView({ navigator = Nav, wrapPage = identity }: Navigato
   useLayoutEffect(() => {
     const root = rootRef.current;
     if (!root) return;
-    const sync = () => focus.current.sync(root, layersRef.current, waitingRef.current);
+    const sync = () => {
+      const now = stack.snapshot();
+      focus.sync(root, now.layers, now.waiting);
+    };
     if (firstPaint.current === 'done') sync();
     else if (firstPaint.current === 'waiting') {
       firstPaint.current = 'scheduled';
@@ -159,11 +93,9 @@ export function NavigatorView({ navigator = Nav, wrapPage = identity }: Navigato
     return () => doc.removeEventListener('keydown', onKeyDown);
   }, [navigator]);
 
-  const layers = layersRef.current;
-  const waiting = waitingRef.current;
   const motions = underlayMotions(
     layers.filter((layer) => !waiting.has(layer.route.id)),
-    tokensRef.current,
+    tokens,
   );
   // Everything beneath the topmost settled page is covered by it: hide it, keep it mounted.
   let coverIndex = -1;
@@ -197,7 +129,7 @@ export function NavigatorView({ navigator = Nav, wrapPage = identity }: Navigato
             covered={index < modalIndex}
             waiting={waiting.has(layer.route.id)}
             wrapPage={wrapPage}
-            onPhaseDone={onPhaseDone}
+            onPhaseDone={stack.phaseDone}
           />
         ))}
       </div>
@@ -293,24 +225,6 @@ class RouteFocus {
     layer.addEventListener('focusout', stop);
     this.waiting = { id: route.id, stop };
   }
-}
-
-/**
- * How long a pushed page waits for its code before it slides in anyway, showing its loading
- * state (a slow network).
- */
-const HOLD_MS = 600;
-
-function holdUntilLoaded(page: LazyPage): Promise<void> {
-  return new Promise<void>((resolve) => {
-    const timer = setTimeout(resolve, HOLD_MS);
-    const done = () => {
-      clearTimeout(timer);
-      resolve();
-    };
-    // A failed load shows the route's error view at once.
-    page.preload().then(done, done);
-  });
 }
 
 function identity(content: ReactNode): ReactNode {

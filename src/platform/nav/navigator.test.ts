@@ -163,7 +163,7 @@ describe('modal routes', () => {
   });
 
   it('a dialog that refuses back stays on a system back', async () => {
-    nav.pushModal('dialog', 'content', { ...modal, canPop: false });
+    void nav.pushModal('dialog', 'content', { ...modal, canPop: false });
     expect(await nav.maybePop()).toBe(false);
     expect(nav.routes).toHaveLength(2);
   });
@@ -222,7 +222,7 @@ describe('route-scoped controllers', () => {
   });
 
   it('closes a dialog’s controller with the dialog', () => {
-    nav.pushModal('dialog', 'content', { barrierDismissible: true, canPop: true, barrierColor: 'black' });
+    void nav.pushModal('dialog', 'content', { barrierDismissible: true, canPop: true, barrierColor: 'black' });
     Get.put(new ScanLogic(), { owner: nav.routes[1] });
     nav.back();
     expect(closed).toEqual(['scan']);

@@ -1,7 +1,10 @@
 /**
  * The platform's permission layer as the permission flow sees it. "denied" means not granted but
- * still askable; "permanentlyDenied" means the browser will not ask again.
+ * still askable; "permanentlyDenied" means the browser will not ask again. The install step picks
+ * the layer; the wiring adds the banner, which the view kit draws.
  */
+import { notInstalled } from '../not-installed';
+
 /** The runtime permissions the app asks for; the name is the key of its first-request flag. */
 export type AppPermission = 'camera' | 'photos' | 'storage' | 'phone' | 'manageExternalStorage';
 
@@ -24,10 +27,10 @@ export interface PermissionEnvironment {
   banner: PermissionBanner;
 }
 
-const quietBanner: PermissionBanner = { show: () => undefined, hide: () => undefined };
-const grantAll: PermissionLayer = { status: async () => 'granted', request: async () => 'granted' };
-
-let environment: PermissionEnvironment = { layer: grantAll, banner: quietBanner };
+let environment: PermissionEnvironment = {
+  layer: notInstalled<PermissionLayer>('permissions'),
+  banner: notInstalled<PermissionBanner>('permission banner'),
+};
 
 export function setPermissionEnvironment(next: Partial<PermissionEnvironment>): void {
   environment = { ...environment, ...next };

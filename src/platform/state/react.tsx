@@ -19,8 +19,10 @@ export interface UseControllerOptions {
 
 /**
  * The page's controller: found when already registered (the earlier instance wins), otherwise made
- * with `create` and registered for the route being built. Safe under StrictMode's double render:
- * the second render finds the first registration, and effects never close anything.
+ * with `create` and registered for the route being built. The registration happens on the first
+ * render, so the page's children find the controller while they render; the route owns it, so a
+ * render that React drops leaves nothing behind that outlives the route. Safe under StrictMode's
+ * double render: the second render finds the first registration, and effects never close anything.
  */
 export function useController<C extends Controller>(
   cls: ControllerClass<C>,
@@ -28,18 +30,13 @@ export function useController<C extends Controller>(
   opts: UseControllerOptions = {},
 ): C {
   const scope = useContext(RegistrationScopeContext);
-  const ref = useRef<C | null>(null);
-  if (ref.current === null) {
-    if (Get.isRegistered(cls, opts.tag)) {
-      ref.current = Get.find(cls, opts.tag);
-    } else if (scope !== undefined && !scope.isActive()) {
-      // The route is already gone: never register a controller nobody would close.
-      ref.current = create();
-    } else {
-      ref.current = Get.put(create(), { tag: opts.tag, permanent: opts.permanent, owner: scope?.owner });
-    }
-  }
-  return ref.current;
+  const [controller] = useState(() => {
+    if (Get.isRegistered(cls, opts.tag)) return Get.find(cls, opts.tag);
+    // The route is already gone: never register a controller nobody would close.
+    if (scope !== undefined && !scope.isActive()) return create();
+    return Get.put(create(), { tag: opts.tag, permanent: opts.permanent, owner: scope?.owner });
+  });
+  return controller;
 }
 
 /** A controller class whose code arrives later, with the way to make one. */

@@ -8,7 +8,7 @@ import type { CodeRecord } from './code-record';
 import { decodeAlbumBlob } from './album-image';
 import { DecodeWorkerFailedError, scanDecodeWorker } from './decode-worker';
 import { isZXingConfigured } from './zxing-reader';
-import { useZXingWasmFromBuild } from './zxing-web';
+import { configureZXingWasmFromBuild } from './zxing-web';
 
 export async function decodeAlbumPicture(picture: Blob): Promise<CodeRecord> {
   if (typeof Worker === 'function' && typeof OffscreenCanvas === 'function') {
@@ -18,6 +18,6 @@ export async function decodeAlbumPicture(picture: Blob): Promise<CodeRecord> {
       if (!(error instanceof DecodeWorkerFailedError)) throw error;
     }
   }
-  if (!isZXingConfigured()) useZXingWasmFromBuild();
+  if (!isZXingConfigured()) configureZXingWasmFromBuild();
   return decodeAlbumBlob(picture);
 }

@@ -3,10 +3,10 @@ import QRCode from 'qrcode';
 import { albumTries, decodeAlbumPixels, runAlbumTries, scalePixels, type Size } from './album-decode';
 import { NO_CODE, type Pixels } from './code-record';
 import { exifOrientation, parsePictureHeader, shownSize } from './picture-header';
-import { useZXingWasmFromPackage } from './zxing-node';
+import { configureZXingWasmFromPackage } from './zxing-node';
 import { linearPixels, onBackground, qrPixels } from '../testing/code-pictures';
 
-beforeAll(() => useZXingWasmFromPackage());
+beforeAll(() => configureZXingWasmFromPackage());
 
 describe('album tries', () => {
   it.each([

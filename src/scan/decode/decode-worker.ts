@@ -51,7 +51,7 @@ export class DecodeWorker {
       const id = this.nextId++;
       this.pending.set(id, { resolve, reject });
       try {
-        worker.postMessage({ ...message, id } as WorkerCall, transfer);
+        worker.postMessage({ ...message, id }, transfer);
       } catch (error) {
         this.pending.delete(id);
         reject(error instanceof Error ? error : new Error(String(error)));

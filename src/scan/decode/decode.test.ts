@@ -2,11 +2,11 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { albumTargetSize, decodeAlbumPixels, scalePixels } from './album-decode';
 import { cropCentreSquare, decodeFrameSquare } from './frame-decode';
 import { isQrFamily, type Pixels } from './code-record';
-import { useZXingWasmFromPackage } from './zxing-node';
+import { configureZXingWasmFromPackage } from './zxing-node';
 import { linearPixels, onBackground, qrPixels } from '../testing/code-pictures';
 import { frameCentreSquare, FrameSquareReader, lumaRect, type FrameLike } from './frame-pixels';
 
-beforeAll(() => useZXingWasmFromPackage());
+beforeAll(() => configureZXingWasmFromPackage());
 
 describe('album decoding', () => {
   it.each([

@@ -64,7 +64,7 @@ export class FrameSquareReader {
     await frame.copyTo(this.square.data, {
       rect: { x, y, width: side, height: side },
       format: 'RGBA',
-    } as VideoFrameCopyToOptions);
+    });
     return this.square;
   }
 }

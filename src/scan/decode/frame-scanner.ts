@@ -67,7 +67,7 @@ export class FrameScanner {
         call = {
           kind: 'decodeFrame',
           id: 0,
-          frame: new VideoFrame(source as HTMLVideoElement, { timestamp: 0 }),
+          frame: new VideoFrame(source, { timestamp: 0 }),
           onlyQRCode,
         };
       } catch (error) {
@@ -105,7 +105,7 @@ export class FrameScanner {
   private canvasCall(source: CanvasImageSource, x: number, y: number, side: number, onlyQRCode: boolean): FrameCall {
     const context = this.contextOfSide(side);
     context.drawImage(source, x, y, side, side, 0, 0, side, side);
-    const pixels = context.getImageData(0, 0, side, side).data.buffer as ArrayBuffer;
+    const pixels = context.getImageData(0, 0, side, side).data.buffer;
     return { kind: 'decode', id: 0, pixels, width: side, height: side, onlyQRCode };
   }
 

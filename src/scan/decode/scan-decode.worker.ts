@@ -6,7 +6,7 @@
 import type { DecodeCall, WorkerAnswer, WorkerCall } from './scan-decode-protocol';
 import type { CodeRecord } from './code-record';
 import { FrameSquareReader } from './frame-pixels';
-import { useZXingWasm } from './zxing-reader';
+import { configureZXingWasm } from './zxing-reader';
 import { decodeFrameSquare } from './frame-decode';
 import { decodeAlbumBlob, UnreadablePictureError } from './album-image';
 
@@ -55,7 +55,9 @@ self.onmessage = (event: MessageEvent<WorkerCall>) => {
   const call = event.data;
   if (call.kind === 'init') {
     const address = call.wasmAddress;
-    useZXingWasm({ locateFile: (file: string, prefix: string) => (file.endsWith('.wasm') ? address : prefix + file) });
+    configureZXingWasm({
+      locateFile: (file: string, prefix: string) => (file.endsWith('.wasm') ? address : prefix + file),
+    });
     return;
   }
   tail = tail.then(() => answer(call));

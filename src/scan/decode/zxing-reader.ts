@@ -1,6 +1,6 @@
 /**
  * The one entry to zxing-wasm. The wasm file is fetched only when the first decode needs it, from
- * wherever `useZXingWasm` says (the app's own build in the browser, a file read in Node); it is
+ * wherever `configureZXingWasm` says (the app's own build in the browser, a file read in Node); it is
  * never fetched from the library's default CDN.
  */
 import { prepareZXingModule, readBarcodes, type ZXingModuleOverrides } from 'zxing-wasm/reader';
@@ -8,7 +8,7 @@ import { type CodeRecord, NO_CODE, type Pixels, readerOptions } from './code-rec
 
 let configured = false;
 
-export function useZXingWasm(overrides: ZXingModuleOverrides): void {
+export function configureZXingWasm(overrides: ZXingModuleOverrides): void {
   prepareZXingModule({ overrides, fireImmediately: false });
   configured = true;
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { flush } from '../../ads/testing/fake-ad-host';
-import { useSplashOnlyAdHost } from '../testing/splash-only-ad-host';
+import { installSplashOnlyAdHost } from '../testing/splash-only-ad-host';
 import { decodeJson, type JsonValue } from '../../backend/json';
 import type { TencentService } from '../../backend/tencent/tencent-service';
 import type { ExtractTextRecordBean } from '../db/beans';
@@ -34,7 +34,7 @@ function open(args: unknown, p: EtractTextPorts): EtractTextLogic {
   return logic;
 }
 
-useSplashOnlyAdHost();
+installSplashOnlyAdHost();
 
 describe('EtractTextLogic', () => {
   it('joins the detections and stores one record; an empty reading is stored too', async () => {

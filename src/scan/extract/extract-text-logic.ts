@@ -43,7 +43,7 @@ export const webEtractTextPorts: EtractTextPorts = {
 function readArgs(args: unknown): { imagePath: string } | { record: ExtractTextRecordBean } {
   const map = args !== null && typeof args === 'object' ? (args as Record<string, unknown>) : {};
   const record = map.ExtractTextRecordBean;
-  if (record !== null && typeof record === 'object') return { record: record as ExtractTextRecordBean };
+  if (record !== null && typeof record === 'object') return { record: record };
   return { imagePath: typeof map.imagePath === 'string' ? map.imagePath : '' };
 }
 

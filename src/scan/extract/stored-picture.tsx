@@ -14,13 +14,14 @@ export function StoredPicture({
   width?: number;
   testId?: string;
 }) {
-  const [url, setUrl] = useState<string | null>(null);
-  const [failed, setFailed] = useState(false);
+  // What was read, for the path it was read for: a new path shows nothing until its own read ends.
+  const [read, setRead] = useState<{ path: string; url: string | null; failed: boolean } | null>(null);
+  const current = read?.path === path ? read : null;
+  const url = current?.url ?? null;
+  const failed = current?.failed ?? false;
   useEffect(() => {
     let objectUrl: string | null = null;
     let live = true;
-    setFailed(false);
-    setUrl(null);
     Files.objectUrl(path).then(
       (made) => {
         if (!live) {
@@ -28,9 +29,9 @@ export function StoredPicture({
           return;
         }
         objectUrl = made;
-        setUrl(made);
+        setRead({ path, url: made, failed: false });
       },
-      () => live && setFailed(true),
+      () => live && setRead({ path, url: null, failed: true }),
     );
     return () => {
       live = false;
@@ -55,7 +56,7 @@ export function StoredPicture({
         src={url}
         alt=""
         draggable={false}
-        onError={() => setFailed(true)}
+        onError={() => setRead({ path, url: null, failed: true })}
         style={{ display: 'block', height, width, maxWidth: '100%', objectFit: width ? 'cover' : 'contain' }}
       />
     </div>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { flush } from '../../ads/testing/fake-ad-host';
-import { useSplashOnlyAdHost } from '../testing/splash-only-ad-host';
+import { installSplashOnlyAdHost } from '../testing/splash-only-ad-host';
 import type { MakeRecordBean } from '../db/beans';
 import { MakeQrLogic, type MakeQrPorts } from './make-qr-logic';
 import { QrPaintError, qrMatrix } from './qr-image';
@@ -42,7 +42,7 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 4; i++) await flush();
 }
 
-useSplashOnlyAdHost();
+installSplashOnlyAdHost();
 
 describe('MakeQrLogic', () => {
   it('the first code waits for one video; later codes do not; a repeat is refused', async () => {

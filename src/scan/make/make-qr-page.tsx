@@ -215,17 +215,17 @@ function ActionRow({ logic }: { logic: MakeQrLogic }) {
 
 /** A blob address of the current image for as long as it is on show. */
 function useImageUrl(bytes: Uint8Array | null): string | null {
-  const [url, setUrl] = useState<string | null>(null);
+  const [shown, setShown] = useState<{ bytes: Uint8Array; url: string } | null>(null);
   useEffect(() => {
-    if (!bytes) {
-      setUrl(null);
-      return;
-    }
-    const made = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/png' }));
-    setUrl(made);
-    return () => URL.revokeObjectURL(made);
+    if (!bytes) return;
+    const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/png' }));
+    // The address lives as long as the image is on show, so it is made here, where it is revoked;
+    // making it during render would leak one for every render React drops.
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- see above
+    setShown({ bytes, url });
+    return () => URL.revokeObjectURL(url);
   }, [bytes]);
-  return url;
+  return shown !== null && shown.bytes === bytes ? shown.url : null;
 }
 
 function CodeAndActions({ logic }: { logic: MakeQrLogic }) {

@@ -50,6 +50,8 @@ export function CameraView({ onBuildSuccess }: CameraViewProps) {
       zoom: true,
     });
     let live = true;
+    // The camera is opened here and closed by this effect's clean-up; the view shows it from now.
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the controller exists only from here
     setCamera(controller);
     setStatus('preparing');
     controller.initialize().then(

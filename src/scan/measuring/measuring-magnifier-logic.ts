@@ -24,6 +24,11 @@ export class ZPMeasuringMagnifierLogic extends AdBaseController {
   static override readonly displayName = 'ZPMeasuringMagnifierLogic';
 
   cameraState: CameraViewState | null = null;
+
+  /** The camera view reports its state on every build. */
+  attachCamera(state: CameraViewState): void {
+    this.cameraState = state;
+  }
   zoomSize = 0;
   /**
    * The layer the photo is drawn from. The controller keeps it, so the page that shows it and the

@@ -81,7 +81,7 @@ export function ZPMeasuringMagnifierPage() {
   const body = (
     <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
       <RepaintBoundary boundaryKey={logic.globalKey} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-        <CameraView onBuildSuccess={(state) => (logic.cameraState = state)} />
+        <CameraView onBuildSuccess={(state) => logic.attachCamera(state)} />
       </RepaintBoundary>
       <ZoomRow logic={logic} />
       <button

@@ -2,6 +2,7 @@
 import { encodeJson, isJsonObject, tryDecodeJson } from '../../backend/json';
 import type { AlicloudBarCodeImageUrl, AlicloudBarCodeSuccessResult } from '../../backend';
 import type { ScanResult } from '../db/beans';
+import { SCAN_RESULT_TEXT_COLUMNS } from '../db/schema';
 
 /** A stored row older than this (two hours) is looked up again; exactly this old is still fresh. */
 export const REFRESH_AFTER_MS = 7_200_000;
@@ -14,28 +15,11 @@ function pictureListText(list: readonly AlicloudBarCodeImageUrl[]): string {
   return encodeJson(list.map((entry) => entry.toJson()));
 }
 
-const TEXT_FIELDS = [
-  'batch',
-  'brandName',
-  'firmAddress',
-  'firmName',
-  'firmStatus',
-  'itemClassCode',
-  'itemClassName',
-  'itemDepth',
-  'itemGrossWeight',
-  'itemHeight',
-  'itemName',
-  'itemSpecification',
-  'itemWidth',
-  'branchCode',
-  'codeSource',
-  'gpc',
-  'importImportersName',
-  'message',
-  'saledate',
-  'status',
-] as const;
+/** The columns copied from the record as they are: every text column but the code and the pictures. */
+type CopiedField = Exclude<(typeof SCAN_RESULT_TEXT_COLUMNS)[number], 'barcode' | 'image' | 'imageStream'>;
+const TEXT_FIELDS = SCAN_RESULT_TEXT_COLUMNS.filter(
+  (column): column is CopiedField => column !== 'barcode' && column !== 'image' && column !== 'imageStream',
+);
 
 /**
  * The row stored for a found product. The barcode is the code that was asked for, so the next

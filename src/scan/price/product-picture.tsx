@@ -74,15 +74,19 @@ function Progress({ fraction }: { fraction: number | null }) {
 }
 
 export function ProductPicture({ address }: { address: string }) {
-  const [load, setLoad] = useState<Load>({ state: 'loading', fraction: null });
+  // The load of the address it was started for: a new address starts from "loading".
+  const [started, setStarted] = useState<{ address: string; load: Load } | null>(null);
+  const webAddress = isWebAddress(address);
+  const load: Load = !webAddress
+    ? { state: 'failed' }
+    : started?.address === address
+      ? started.load
+      : { state: 'loading', fraction: null };
   useEffect(() => {
-    if (!isWebAddress(address)) {
-      setLoad({ state: 'failed' });
-      return;
-    }
+    if (!webAddress) return;
+    const setLoad = (next: Load) => setStarted({ address, load: next });
     const abort = new AbortController();
     let objectUrl: string | null = null;
-    setLoad({ state: 'loading', fraction: null });
     loadWithProgress(address, abort.signal, (fraction) => setLoad({ state: 'loading', fraction }))
       .then((blob) => {
         objectUrl = URL.createObjectURL(blob);
@@ -98,7 +102,7 @@ export function ProductPicture({ address }: { address: string }) {
       abort.abort();
       if (objectUrl) URL.revokeObjectURL(objectUrl);
     };
-  }, [address]);
+  }, [address, webAddress]);
 
   const box = {
     width: '100%',
@@ -125,7 +129,7 @@ export function ProductPicture({ address }: { address: string }) {
         src={load.url}
         alt=""
         draggable={false}
-        onError={() => setLoad({ state: 'failed' })}
+        onError={() => setStarted({ address, load: { state: 'failed' } })}
         style={{ display: 'block', maxWidth: '100%', maxHeight: dp(240), borderRadius: 10 }}
       />
     </div>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { flush } from '../../ads/testing/fake-ad-host';
-import { useSplashOnlyAdHost } from '../testing/splash-only-ad-host';
+import { installSplashOnlyAdHost } from '../testing/splash-only-ad-host';
 import { AlicloudBarCodeSuccessResult } from '../../backend';
 import type { ScanResult } from '../db/beans';
 import { PriceStatus, ScanPriceLogic, type ScanPricePorts } from './scan-price-logic';
@@ -44,7 +44,7 @@ function open(args: unknown, p: ScanPricePorts): ScanPriceLogic {
   return logic;
 }
 
-useSplashOnlyAdHost();
+installSplashOnlyAdHost();
 
 describe('ScanPriceLogic', () => {
   it('a found code is shown and stored; looking it up again replaces its one row', async () => {

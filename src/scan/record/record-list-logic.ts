@@ -44,31 +44,79 @@ function asRecordTable<T extends RecordBean>(dao: BeanTable<T>): RecordTable {
 
 type RecordType = Exclude<(typeof ScanType)[keyof typeof ScanType], typeof ScanType.plain>;
 
-function recordTables(db: DBUtils): Record<RecordType, RecordTable> {
-  return {
-    [ScanType.price]: asRecordTable(db.scanResultBeanDao),
-    [ScanType.extractText]: asRecordTable(db.extractTextRecordBeanDao),
-    [ScanType.makeQr]: asRecordTable(db.makeRecordBeanDao),
-    [ScanType.wifi]: asRecordTable(db.scanWifiRecordBeanDao),
-    [ScanType.qr]: asRecordTable(db.scanCodeRecordDao),
-  };
+interface RecordKind {
+  /** The list page's title. */
+  title: string;
+  table(db: DBUtils): RecordTable;
+  rowTitle(bean: RecordBean): string;
+  /** The text whose QR code is the row's thumbnail; undefined shows the row's picture instead. */
+  thumbnailText(bean: RecordBean): string | undefined;
+  /** The page and argument that show the row's stored result. */
+  detail(bean: RecordBean): { route: string; args: unknown };
+}
+
+const plainText = (bean: RecordBean) => (bean as { text?: string }).text;
+
+/** Every kind of record the list shows, by its type number: the one place a new kind is added. */
+const RECORD_KINDS: Readonly<Record<RecordType, RecordKind>> = {
+  [ScanType.price]: {
+    title: '扫码查价记录',
+    table: (db) => asRecordTable(db.scanResultBeanDao),
+    // A price record without a name shows its barcode.
+    rowTitle: (bean) => (bean as ScanResult).itemName || (bean as ScanResult).barcode || '',
+    thumbnailText: (bean) => (bean as ScanResult).barcode,
+    detail: (bean) => ({ route: '/scanPricePage', args: { ScanResult: bean } }),
+  },
+  [ScanType.extractText]: {
+    title: '文字识别记录',
+    table: (db) => asRecordTable(db.extractTextRecordBeanDao),
+    rowTitle: (bean) => plainText(bean) ?? '',
+    thumbnailText: () => undefined,
+    detail: (bean) => ({ route: '/etractTextPage', args: { ExtractTextRecordBean: bean } }),
+  },
+  [ScanType.makeQr]: {
+    title: '二维码生成记录',
+    table: (db) => asRecordTable(db.makeRecordBeanDao),
+    rowTitle: (bean) => plainText(bean) ?? '',
+    thumbnailText: plainText,
+    detail: (bean) => ({ route: '/makeQrPage', args: bean }),
+  },
+  [ScanType.wifi]: {
+    title: 'WiFi二维码记录',
+    table: (db) => asRecordTable(db.scanWifiRecordBeanDao),
+    rowTitle: (bean) => (bean as ScanWifiRecordBean).name ?? '',
+    thumbnailText: plainText,
+    detail: (bean) => {
+      const wifi = bean as ScanWifiRecordBean;
+      return { route: '/scanWifiPage', args: { ssid: wifi.name, password: wifi.pwd, encryptionType: wifi.wpa } };
+    },
+  },
+  [ScanType.qr]: {
+    title: '扫描二维码记录',
+    table: (db) => asRecordTable(db.scanCodeRecordDao),
+    rowTitle: (bean) => plainText(bean) ?? '',
+    thumbnailText: plainText,
+    detail: (bean) => ({ route: '/scanResultPage', args: { result: (bean as ScanCodeRecordBean).text } }),
+  },
+};
+
+function kindOf(type: number): RecordKind | undefined {
+  return Object.hasOwn(RECORD_KINDS, type) ? RECORD_KINDS[type as RecordType] : undefined;
 }
 
 export const webRecordListPorts: RecordListPorts = {
   table(type) {
-    return recordTables(DBUtils._getInstance())[type as RecordType];
+    const kind = kindOf(type);
+    if (!kind) throw new RangeError(`no record list for type ${type}`);
+    return kind.table(DBUtils._getInstance());
   },
   open: (route, args) => void Nav.toNamed(route, args),
   now: () => Date.now(),
 };
 
-export const RECORD_TITLES: ReadonlyMap<number, string> = new Map([
-  [0, '扫码查价记录'],
-  [1, '文字识别记录'],
-  [2, '二维码生成记录'],
-  [3, 'WiFi二维码记录'],
-  [4, '扫描二维码记录'],
-]);
+export const RECORD_TITLES: ReadonlyMap<number, string> = new Map(
+  Object.entries(RECORD_KINDS).map(([type, kind]) => [Number(type), kind.title]),
+);
 
 export const DATE_FORMAT = 'yyyy-MM-dd HH:mm';
 
@@ -83,7 +131,7 @@ export function formatRecordTime(date: Date): string {
 export const READ_FAILED_TEXT = '记录读取失败，点击重试';
 
 export function isListedType(type: number): boolean {
-  return Number.isInteger(type) && type >= 0 && type <= 4;
+  return kindOf(type) !== undefined;
 }
 
 /** A feed ad follows row i when the list has at most two rows and i is the last, or when i is odd. */
@@ -93,40 +141,18 @@ export function showAdAfterRow(i: number, count: number): boolean {
 
 /** The row title; a price record without a name shows its barcode. */
 export function rowTitle(type: number, bean: RecordBean): string {
-  if (type === 0) {
-    const row = bean as ScanResult;
-    return row.itemName || row.barcode || '';
-  }
-  if (type === 3) return (bean as ScanWifiRecordBean).name ?? '';
-  return (bean as { text?: string }).text ?? '';
+  return kindOf(type)?.rowTitle(bean) ?? plainText(bean) ?? '';
 }
 
 /** The text whose QR code is a row's thumbnail (type 1 shows its picture instead). */
 export function thumbnailText(type: number, bean: RecordBean): string | undefined {
-  if (type === 0) return (bean as ScanResult).barcode;
-  if (type === 1) return undefined;
-  if (isListedType(type)) return (bean as { text?: string }).text;
-  return '';
+  const kind = kindOf(type);
+  return kind ? kind.thumbnailText(bean) : '';
 }
 
 /** The page and argument that show a row's stored result. */
 export function detailRoute(type: number, bean: RecordBean): { route: string; args: unknown } | null {
-  switch (type) {
-    case 0:
-      return { route: '/scanPricePage', args: { ScanResult: bean } };
-    case 1:
-      return { route: '/etractTextPage', args: { ExtractTextRecordBean: bean } };
-    case 2:
-      return { route: '/makeQrPage', args: bean };
-    case 3: {
-      const wifi = bean as ScanWifiRecordBean;
-      return { route: '/scanWifiPage', args: { ssid: wifi.name, password: wifi.pwd, encryptionType: wifi.wpa } };
-    }
-    case 4:
-      return { route: '/scanResultPage', args: { result: (bean as ScanCodeRecordBean).text } };
-    default:
-      return null;
-  }
+  return kindOf(type)?.detail(bean) ?? null;
 }
 
 export function readType(args: unknown): number {

@@ -36,11 +36,13 @@ export function QrThumbnail({
   text: string | undefined;
   make: (text: string) => Promise<Uint8Array | null>;
 }) {
-  const [made, setMade] = useState<Made>({ state: 'making' });
+  // What was made, for the text it was made from: another text shows "making" until its own is done.
+  const [result, setResult] = useState<{ text: string | undefined; made: Made } | null>(null);
+  const made: Made = result !== null && result.text === text ? result.made : { state: 'making' };
   useEffect(() => {
     let live = true;
     let url: string | null = null;
-    setMade({ state: 'making' });
+    const setMade = (next: Made) => setResult({ text, made: next });
     const run = async (): Promise<Made> => {
       if (text === undefined) return { state: 'failed', reason: 'the record has no text' };
       const bytes = await make(text);

@@ -10,7 +10,7 @@ import { AdShowLogic } from '../../ads/ad-manager/ad-show-logic';
 import { GroMoreUtils } from '../../ads/bridge/gro-more-utils';
 import { FakeAdHost } from '../../ads/testing/fake-ad-host';
 
-export function useSplashOnlyAdHost(): void {
+export function installSplashOnlyAdHost(): void {
   beforeEach(() => {
     GroMoreUtils.resetForTests();
     new FakeAdHost({ isOnlySplashAd: true }).install();

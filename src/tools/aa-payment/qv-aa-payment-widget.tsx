@@ -2,13 +2,14 @@
 import type { ReactNode } from 'react';
 import { h, r, sp, useScreen, w } from '../../platform/screen';
 import { useController } from '../../platform/state';
-import { EdgeInsets, UIText } from '../../ui/brick';
+import { EdgeInsets } from '../../ui/brick';
 import { kAppColor } from '../../ui/style/app-color';
 import { FormattedTextField } from '../../ui/widgets/formatted-text-field';
 import type { TextEditingController } from '../../ui/widgets/text-editing-controller';
 import { FilteringTextInputFormatter, type TextInputFormatter } from '../../ui/widgets/text-input-formatter';
 import { XJWidget } from '../../ui/widgets/xj-gradient-button';
 import { UsNumberTextInputFormatter } from '../conv/us-number-text-input-formatter';
+import { FieldBox, LabelledField } from '../labelled-field';
 import { QVAAPaymentLogic } from './qv-aa-payment-logic';
 
 export const ACCENT = '#FF4CAE59';
@@ -26,23 +27,8 @@ function Item(props: {
   first?: boolean;
 }) {
   return (
-    <div>
-      <UIText
-        text={props.label}
-        fontSize={sp(15)}
-        textColor={kAppColor(ACCENT)}
-        margin={EdgeInsets.only({ top: props.first ? 0 : h(16), bottom: h(8) })}
-      />
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          height: h(46),
-          padding: `0 ${w(12)}px`,
-          borderRadius: r(8),
-          background: kAppColor(TINT),
-        }}
-      >
+    <LabelledField label={props.label} first={props.first} labelColor={ACCENT} bold={false}>
+      <FieldBox background={kAppColor(TINT)} height={h(46)}>
         <FormattedTextField
           controller={props.controller}
           inputFormatters={props.formatters}
@@ -53,8 +39,8 @@ function Item(props: {
           caretColor={kAppColor(ACCENT)}
           ariaLabel={props.label}
         />
-      </div>
-    </div>
+      </FieldBox>
+    </LabelledField>
   );
 }
 

@@ -119,7 +119,17 @@ function unaryValue(symbol: S, x: ExactDecimal): NumericOutcome {
       return unaryThroughDouble(x, (v) => 1 / v);
     case S.eToX:
       return powThroughDouble(ExactDecimal.parse(String(E)) as ExactDecimal, x);
-    default:
+    case S.normal:
+    case S.divide:
+    case S.multiply:
+    case S.reduce:
+    case S.add:
+    case S.bracketLeft:
+    case S.bracketRight:
+    case S.xToY:
+    case S.naturalConstant:
+    case S.naturalLogarithm:
+    case S.pai:
       return { ok: false, failure: 'notFinite' };
   }
 }
@@ -136,7 +146,22 @@ function binaryValue(symbol: S, a: ExactDecimal, b: ExactDecimal): NumericOutcom
       return divideThroughDouble(a, b);
     case S.xToY:
       return powThroughDouble(a, b);
-    default:
+    case S.normal:
+    case S.percent:
+    case S.bracketLeft:
+    case S.bracketRight:
+    case S.xTo2:
+    case S.deg:
+    case S.sin:
+    case S.cos:
+    case S.tan:
+    case S.log:
+    case S.radical:
+    case S.naturalConstant:
+    case S.naturalLogarithm:
+    case S.eToX:
+    case S.oneToX:
+    case S.pai:
       return { ok: false, failure: 'notFinite' };
   }
 }

@@ -247,7 +247,24 @@ export function buildUnitTable(type: QVToolType): UnitTable | null {
       return build(RESISTANCE, 0, 1);
     case QVToolType.convEnergy:
       return build(ENERGY, 0, 4);
-    default:
+    case QVToolType.none:
+    case QVToolType.bmi:
+    case QVToolType.mortgage:
+    case QVToolType.nameOfRelatives:
+    case QVToolType.exchangeRate:
+    case QVToolType.tax:
+    case QVToolType.dateCalc:
+    case QVToolType.bodyFatIndex:
+    case QVToolType.aaPayment:
+    case QVToolType.wordFigure:
+    case QVToolType.randomNumber:
+    case QVToolType.countdown:
+    case QVToolType.stopwatch:
+    case QVToolType.ruler:
+    case QVToolType.levelMeter:
+    case QVToolType.convTemperatureLegacy:
+    case QVToolType.convDiscount:
+    case QVToolType.convPercent:
       return null;
   }
 }

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { BQAdBuilder } from '../../ads/widgets/bq-ad-builder';
-import { h, r, sp, useScreen, w } from '../../platform/screen';
+import { h, r, useScreen, w } from '../../platform/screen';
 import { useController } from '../../platform/state';
-import { EdgeInsets, UIText } from '../../ui/brick';
-import { kAppColor } from '../../ui/style/app-color';
+import { EdgeInsets } from '../../ui/brick';
 import type { TextEditingController } from '../../ui/widgets/text-editing-controller';
+import { LabelledField } from '../labelled-field';
 import { ConvDiscountLogic } from './conv-discount-logic';
 import { ACCENT, textInputBuilder, type TextInputOptions } from './text-input-builder';
 
@@ -16,14 +16,7 @@ function Field(props: {
   first?: boolean;
 }) {
   return (
-    <div>
-      <UIText
-        text={props.label}
-        fontSize={sp(15)}
-        fontWeight={700}
-        textColor={kAppColor('#FF121714')}
-        margin={EdgeInsets.only({ top: props.first ? 0 : h(16), bottom: h(8) })}
-      />
+    <LabelledField label={props.label} first={props.first}>
       {textInputBuilder(
         '#ffffff',
         EdgeInsets.symmetric({ horizontal: w(12) }),
@@ -34,7 +27,7 @@ function Field(props: {
         r(8),
         { ariaLabel: props.label, ...props.options },
       )}
-    </div>
+    </LabelledField>
   );
 }
 

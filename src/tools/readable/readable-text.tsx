@@ -4,7 +4,16 @@
  * so no digit is ever hidden without a sign. Used by the calculator's result line and the amount
  * fields of the converters and the currency, discount, percentage and split-bill tools.
  */
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import type { TextEditingController } from '../../ui/widgets/text-editing-controller';
 
 /** The smallest size a text shrinks to, as a share of its own size. */
@@ -61,7 +70,9 @@ function useReadable(
   const [fontSize, setFontSize] = useState(base);
   const [edges, setEdges] = useState<Edges>(NO_EDGES);
   const latest = useRef({ text, base, elements });
-  latest.current = { text, base, elements };
+  useLayoutEffect(() => {
+    latest.current = { text, base, elements };
+  });
 
   const measure = useCallback(() => {
     const found = latest.current.elements();
@@ -202,13 +213,14 @@ export function ReadableLine(props: ReadableLineProps) {
 }
 
 function useControllerText(controller: TextEditingController): string {
-  const [text, setText] = useState(controller.text);
-  useEffect(() => {
-    setText(controller.text);
-    const subscription = controller.listen(setText);
-    return () => subscription.cancel();
-  }, [controller]);
-  return text;
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const subscription = controller.listen(onChange);
+      return () => subscription.cancel();
+    },
+    [controller],
+  );
+  return useSyncExternalStore(subscribe, () => controller.text);
 }
 
 export interface ReadableFieldProps {

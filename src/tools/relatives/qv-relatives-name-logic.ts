@@ -90,7 +90,9 @@ export class QVRelativesNameLogic extends Controller {
       case C.equal:
         this.refreshResultScrollController();
         return;
-      default:
+      case C.symbol:
+      case C.symbolSpecial:
+      case C.change:
         return;
     }
   }

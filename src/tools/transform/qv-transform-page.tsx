@@ -37,7 +37,31 @@ function toolBody(type: QVToolType): ReactNode {
       return <QVAAPaymentWidget />;
     case QVToolType.wordFigure:
       return <QVWordFigureWidget />;
-    default:
+    // The unit converters; the converter also hosts the types without a tool of their own, and
+    // shows no units for them.
+    case QVToolType.none:
+    case QVToolType.bmi:
+    case QVToolType.mortgage:
+    case QVToolType.tax:
+    case QVToolType.dateCalc:
+    case QVToolType.bodyFatIndex:
+    case QVToolType.randomNumber:
+    case QVToolType.countdown:
+    case QVToolType.stopwatch:
+    case QVToolType.ruler:
+    case QVToolType.levelMeter:
+    case QVToolType.convLength:
+    case QVToolType.convArea:
+    case QVToolType.convBulk:
+    case QVToolType.convTemperature:
+    case QVToolType.convSpeed:
+    case QVToolType.convTime:
+    case QVToolType.convWeight:
+    case QVToolType.convPower:
+    case QVToolType.convDensity:
+    case QVToolType.convResistance:
+    case QVToolType.convEnergy:
+    case QVToolType.convTemperatureLegacy:
       return <QVConvWidget toolType={type} />;
   }
 }

@@ -1,11 +1,11 @@
 /** The capital-numeral tool view. */
 import type { ReactNode } from 'react';
-import { h, r, sp, useScreen, w } from '../../platform/screen';
+import { h, sp, useScreen, w } from '../../platform/screen';
 import { useController } from '../../platform/state';
-import { EdgeInsets, UIText } from '../../ui/brick';
 import { kAppColor } from '../../ui/style/app-color';
 import { FormattedTextField } from '../../ui/widgets/formatted-text-field';
 import type { TextEditingController } from '../../ui/widgets/text-editing-controller';
+import { FieldBox, LabelledField } from '../labelled-field';
 import { DIGIT_FORMATTERS, QVWordFigureLogic } from './qv-word-figure-logic';
 
 function Item(props: {
@@ -16,24 +16,8 @@ function Item(props: {
   first?: boolean;
 }) {
   return (
-    <div>
-      <UIText
-        text={props.label}
-        fontSize={sp(15)}
-        fontWeight={700}
-        textColor={kAppColor('#FF121714')}
-        margin={EdgeInsets.only({ top: props.first ? 0 : h(20), bottom: h(8) })}
-      />
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          minHeight: h(48),
-          padding: `0 ${w(12)}px`,
-          borderRadius: r(8),
-          background: '#fff',
-        }}
-      >
+    <LabelledField label={props.label} first={props.first} gap={20}>
+      <FieldBox background="#fff" minHeight={h(48)}>
         <FormattedTextField
           controller={props.controller}
           inputFormatters={DIGIT_FORMATTERS}
@@ -46,8 +30,8 @@ function Item(props: {
           ignoring={props.ignoring}
           ariaLabel={props.label}
         />
-      </div>
-    </div>
+      </FieldBox>
+    </LabelledField>
   );
 }
 

@@ -37,7 +37,7 @@ export function buildDecoration(props: DecorationProps): BoxDecoration {
     ? {
         begin: props.gradientBegin ?? Alignment.centerLeft,
         end: props.gradientEnd ?? Alignment.centerRight,
-        colors: [props.gradientStartColor as string, props.gradientEndColor ?? color],
+        colors: [props.gradientStartColor, props.gradientEndColor ?? color],
       }
     : undefined;
   const border =

@@ -18,8 +18,8 @@ describe('TaskAsyncQueue', () => {
       };
     const first = queue.addTask(make('a'));
     expect(log).toEqual(['start a']); // started inside addTask
-    queue.addTask(make('b'));
-    queue.addTask(make('c'));
+    void queue.addTask(make('b'));
+    void queue.addTask(make('c'));
     await tick();
     expect(log).toEqual(['start a']);
     nexts[0]();
@@ -37,8 +37,8 @@ describe('TaskAsyncQueue', () => {
   it('stays on a task whose promise completes without onNext', async () => {
     const queue = new TaskAsyncQueue();
     let secondStarted = false;
-    queue.addTask(async () => undefined);
-    queue.addTask(async () => {
+    void queue.addTask(async () => undefined);
+    void queue.addTask(async () => {
       secondStarted = true;
     });
     await tick();
@@ -52,7 +52,7 @@ describe('TaskAsyncQueue', () => {
       throw new Error('boom');
     });
     let secondStarted = false;
-    queue.addTask(async () => {
+    void queue.addTask(async () => {
       secondStarted = true;
     });
     await expect(failed).rejects.toThrow(new TaskFailedError('error: Error: boom'));
@@ -82,7 +82,7 @@ describe('TaskAsyncQueue', () => {
       secondNext = onNext;
     });
     let thirdStarted = false;
-    queue.addTask(async () => {
+    void queue.addTask(async () => {
       thirdStarted = true;
     });
     firstNext();
@@ -100,10 +100,10 @@ describe('TaskAsyncQueue', () => {
     const queue = new TaskAsyncQueue();
     let allComplete = 0;
     queue.onAllComplete = () => allComplete++;
-    queue.addTask(({ onNext }) => onNext());
+    void queue.addTask(({ onNext }) => onNext());
     expect(allComplete).toBe(1);
     let started = false;
-    queue.addTask(({ onNext }) => {
+    void queue.addTask(({ onNext }) => {
       started = true;
       onNext();
     });

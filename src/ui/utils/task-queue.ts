@@ -70,8 +70,8 @@ export class TaskAsyncQueue {
       model.onComplete(false, errorText(error));
       return;
     }
-    if (returned && typeof (returned as Promise<unknown>).then === 'function') {
-      (returned as Promise<unknown>).then(undefined, (error: unknown) => model.onComplete(false, errorText(error)));
+    if (returned && typeof returned.then === 'function') {
+      returned.then(undefined, (error: unknown) => model.onComplete(false, errorText(error)));
     }
   }
 }

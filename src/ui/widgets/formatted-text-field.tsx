@@ -77,16 +77,19 @@ export function FormattedTextField(props: FormattedTextFieldProps) {
   const pendingSelection = useRef<TextSelection | null>(null);
   const composing = useRef(false);
   const latest = useRef(props);
-  latest.current = props;
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
 
   useEffect(() => {
-    const subscription = controller.listen((text) => {
+    const take = (text: string) => {
       committed.current = text;
       lastSelection.current = collapsed(text.length);
       if (!composing.current) setDraft(text);
-    });
-    committed.current = controller.text;
-    setDraft(controller.text);
+    };
+    const subscription = controller.listen(take);
+    // The text may have changed between the render and this subscription.
+    take(controller.text);
     return () => subscription.cancel();
   }, [controller]);
 
@@ -125,7 +128,7 @@ export function FormattedTextField(props: FormattedTextFieldProps) {
     setRenderTick((tick) => tick + 1);
     if (result.text !== committed.current) {
       committed.current = result.text;
-      controller.text = result.text;
+      controller.setText(result.text);
       latest.current.onChanged?.(result.text);
     }
   };

@@ -47,7 +47,9 @@ export function inputModeOf(type: KeyboardType | undefined): 'text' | 'numeric' 
       return 'email';
     case 'url':
       return 'url';
-    default:
+    case 'text':
+    case 'multiline':
+    case undefined:
       return 'text';
   }
 }

@@ -1,5 +1,6 @@
 import {
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   type ChangeEvent,
@@ -50,15 +51,18 @@ export function TextFieldNoBorder(props: TextFieldNoBorderProps) {
   const composing = useRef(false);
   const committed = useRef(controller.text);
   const onChanged = useRef(props.onChanged);
-  onChanged.current = props.onChanged;
+  useLayoutEffect(() => {
+    onChanged.current = props.onChanged;
+  });
 
   useEffect(() => {
-    const subscription = controller.listen((text) => {
+    const take = (text: string) => {
       committed.current = text;
       if (!composing.current) setDraft(text);
-    });
-    committed.current = controller.text;
-    setDraft(controller.text);
+    };
+    const subscription = controller.listen(take);
+    // The text may have changed between the render and this subscription.
+    take(controller.text);
     return () => subscription.cancel();
   }, [controller]);
 
@@ -67,7 +71,7 @@ export function TextFieldNoBorder(props: TextFieldNoBorderProps) {
     setDraft(text);
     if (text !== committed.current) {
       committed.current = text;
-      controller.text = text;
+      controller.setText(text);
       onChanged.current?.(text);
     }
   };

@@ -26,7 +26,9 @@ function layoutWidth(box: HTMLElement): number {
 export function GromoreFeedView({ adUUID, callback }: GromoreFeedViewProps) {
   const boxRef = useRef<HTMLDivElement>(null);
   const callbackRef = useRef(callback);
-  callbackRef.current = callback;
+  useLayoutEffect(() => {
+    callbackRef.current = callback;
+  });
 
   useLayoutEffect(() => {
     const box = boxRef.current;

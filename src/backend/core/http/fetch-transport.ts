@@ -1,11 +1,8 @@
-import type { KestroRequest, RawResponse } from './kestro-http';
-import { joinUrl } from './kestro-http';
+import { joinUrl, type KestroRequest, type RawResponse, type Transport } from './exchange';
+
+export type { Transport };
 
 export type FetchFn = (input: string, init: RequestInit) => Promise<Response>;
-
-export interface Transport {
-  send(request: KestroRequest<string>): Promise<RawResponse>;
-}
 
 /** Every backend, OCR and currency request gives up after this long; a time-out counts as a network failure. */
 export const REQUEST_TIMEOUT_MS = 20_000;

@@ -5,24 +5,9 @@
  */
 import type { BackendModel, ModelType } from '../../models/kit';
 import { HeaderList } from './header-list';
-import type { Transport } from './fetch-transport';
+import type { KestroRequest, RawResponse, Transport } from './exchange';
 
-export interface KestroRequest<B> {
-  readonly method: 'POST' | 'GET';
-  readonly baseUrl: string;
-  readonly path: string;
-  readonly headers: HeaderList;
-  readonly body: B;
-}
-
-/** What came back from the transport, unconverted. */
-export interface RawResponse {
-  readonly url: string;
-  readonly status: number;
-  /** Header lookup by name, any case. */
-  header(name: string): string | null;
-  readonly bodyBytes: Uint8Array;
-}
+export { joinUrl, type KestroRequest, type RawResponse, type Transport } from './exchange';
 
 export interface KestroResponse<T> {
   readonly raw: RawResponse;
@@ -55,11 +40,6 @@ export interface KestroHttpClientOptions {
   converter: Converter;
   errorConverter?: ErrorConverter;
   transport?: Transport;
-}
-
-/** The base address and an endpoint path joined by exactly one slash. */
-export function joinUrl(baseUrl: string, path: string): string {
-  return `${baseUrl.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
 }
 
 export class KestroHttpClient {

@@ -3,7 +3,7 @@
  * frame worker, one frame at a time, pausing 100 ms after each frame and 1 s after a hit.
  * While the camera starts (or when it cannot start) the box stays black.
  */
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import type { CodeRecord } from '../../decode/code-record';
 import { FrameScanner } from '../../decode/frame-scanner';
 import { backCamera, ScanCameraHandle } from './scan-camera';
@@ -26,7 +26,9 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 export function CameraReaderView({ onlyQRCode, isPaused, onCode, onCamera, style }: CameraReaderViewProps) {
   const videoRef = useRef<HTMLVideoElement>(null);
   const latest = useRef({ isPaused, onCode, onCamera, onlyQRCode });
-  latest.current = { isPaused, onCode, onCamera, onlyQRCode };
+  useLayoutEffect(() => {
+    latest.current = { isPaused, onCode, onCamera, onlyQRCode };
+  });
   const handleRef = useRef<ScanCameraHandle | null>(null);
 
   useEffect(() => {
@@ -66,7 +68,7 @@ export function CameraReaderView({ onlyQRCode, isPaused, onCode, onCamera, style
       }
     };
 
-    (async () => {
+    const start = async () => {
       try {
         await camera.initialize();
       } catch (error) {
@@ -85,8 +87,9 @@ export function CameraReaderView({ onlyQRCode, isPaused, onCode, onCamera, style
       if (!alive) return;
       latest.current.onCamera(handle);
       scanner = new FrameScanner();
-      void loop();
-    })();
+      await loop();
+    };
+    start().catch((error: unknown) => console.error('[scan] camera reader stopped', error));
 
     return () => {
       alive = false;

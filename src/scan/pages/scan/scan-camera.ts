@@ -25,7 +25,7 @@ export class ScanCameraHandle implements CameraHandle {
   async setFlashMode(mode: FlashMode): Promise<void> {
     await this.camera.setFlashMode(mode === 'torch' ? CameraFlashMode.torch : CameraFlashMode.off);
     const track = this.camera.stream?.getVideoTracks()[0];
-    const torch = (track?.getSettings() as (MediaTrackSettings & { torch?: boolean }) | undefined)?.torch === true;
+    const torch = track?.getSettings()?.torch === true;
     this.reported = torch ? 'torch' : 'off';
   }
 
