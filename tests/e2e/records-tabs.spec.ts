@@ -282,3 +282,113 @@ test.describe('a same-tab navigation away and back into the app', () => {
     });
   }
 });
+
+/** Starts `count` stores from the tab; answers once the first of them is answered (the holder is committing). */
+async function storesUnderWay(page: Page, prefix: string, count: number): Promise<void> {
+  await page.evaluate(
+    ([p, n]) =>
+      new Promise<void>((firstAnswered) => {
+        const answers: string[] = [];
+        (window as unknown as { storeAnswers: string[] }).storeAnswers = answers;
+        for (let i = 0; i < n; i += 1)
+          window
+            .__records!.insert(4, [{ text: `${p} ${i}`, updateTime: i, type: 4 } as never])
+            .then(
+              () => answers.push('stored'),
+              (error: unknown) => answers.push(`failed ${String(error)}`),
+            )
+            .finally(() => firstAnswered());
+      }),
+    [prefix, count] as const,
+  );
+}
+
+const storeAnswers = (page: Page) =>
+  page.evaluate(() => (window as unknown as { storeAnswers: string[] }).storeAnswers);
+
+test.describe('the holding tab goes away right after another tab stored: every store answered, each once', () => {
+  for (const road of ['closed', 'crashed', 'frozen'] as const) {
+    test(road, async ({ page, context }) => {
+      await openApp(page);
+      const second = await secondTab(context);
+      await expect.poll(() => holding(page)).toBe(true);
+      const cdp = await context.newCDPSession(page);
+      await storesUnderWay(second, road, 25);
+      if (road === 'closed') await page.close();
+      // The crash ends the page's process: the call is never answered.
+      else if (road === 'crashed') void cdp.send('Page.crash').catch(() => undefined);
+      else {
+        // A frozen page keeps its lock in Chromium until it thaws; it lets go of the file on the
+        // freeze, and the answers it had not sent by then are lost.
+        await cdp.send('Page.setWebLifecycleState', { state: 'frozen' });
+        await cdp.send('Page.setWebLifecycleState', { state: 'active' });
+      }
+      await expect.poll(() => storeAnswers(second).then((a) => a.length)).toBe(25);
+      expect(new Set(await storeAnswers(second))).toEqual(new Set(['stored']));
+      const rows = await stored(second);
+      expect(rows).toHaveLength(25);
+      expect(new Set(rows).size).toBe(25);
+      if (road === 'frozen') {
+        await scan(page, 'after the thaw');
+        expect(await stored(second)).toHaveLength(26);
+      } else expect(await holding(second)).toBe(true);
+    });
+  }
+});
+
+test('a tab frozen while its stores and its list wait is answered when it comes back, each store once', async ({
+  page,
+  context,
+}) => {
+  await openApp(page);
+  const second = await secondTab(context);
+  const cdp = await context.newCDPSession(second);
+  const base = Date.now() - 10_000_000;
+  const beans = Array.from({ length: 20_000 }, (_, i) => ({ text: `row ${i}`, updateTime: base + i, type: 4 }));
+  // The holder's worker is busy with a long write: what the other tab sends waits behind it.
+  const busy = page.evaluate((list) => window.__records!.insert(4, list as never), beans);
+  await second.evaluate(() => void window.__app!.nav.toNamed('/recordListPage', 4));
+  await storesUnderWay(second, 'while away', 10).catch(() => undefined);
+  await cdp.send('Page.setWebLifecycleState', { state: 'frozen' });
+  await busy;
+  await expect.poll(async () => (await stored(page)).filter((t) => t.startsWith('while away')).length).toBe(10);
+  await cdp.send('Page.setWebLifecycleState', { state: 'active' });
+  await expect.poll(() => storeAnswers(second).then((a) => a.length)).toBe(10);
+  expect(new Set(await storeAnswers(second))).toEqual(new Set(['stored']));
+  await expect(list(second).getByTestId('record-row').first()).toBeVisible();
+  const rows = await stored(page);
+  expect(rows).toHaveLength(20_010);
+  expect(new Set(rows).size).toBe(20_010);
+});
+
+test('a full disk when the database first opens: told once, and once there is room the same tab stores and lists', async ({
+  page,
+  context,
+}) => {
+  const openFailures: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes('The records database did not open')) openFailures.push(message.text());
+  });
+  // The origin's quota is cut before the app's first visit, so the open meets the full disk.
+  await page.goto('/no-such-page.txt');
+  const origin = new URL(page.url()).origin;
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: 1 });
+  await openApp(page);
+  await expect(toast(page, '记录数据库打开失败')).toBeVisible();
+  await scan(page, 'on a full disk');
+  await expect(toast(page, '记录保存失败')).toBeVisible();
+  await page.evaluate(() => void window.__app!.nav.toNamed('/recordListPage', 4));
+  const failure = list(page).getByText('记录读取失败，点击重试');
+  await failure.click();
+  await expect(failure).toBeVisible();
+
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin });
+  await failure.click();
+  await expect(list(page).getByText('暂无数据')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('healed-list.png') });
+  await scan(page, 'once there is room');
+  expect(await listed(page)).toEqual(['once there is room']);
+  // Told once, although the scan and two reads each tried the open again.
+  expect(openFailures).toHaveLength(1);
+});
