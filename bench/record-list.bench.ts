@@ -12,7 +12,7 @@ import { chromiumArgs, chromiumExecutable } from '../tests/e2e/support/chromium'
 
 const ROOT = resolve(import.meta.dirname, '..');
 const SIZES = [100, 20_000];
-const DEPTHS = [1_000, 4_000, 12_000, 20_000];
+const DEPTHS = (process.env.RECORD_LIST_DEPTHS ?? '1000,4000,12000,20000').split(',').map(Number);
 /** Per frame on the way down: under the built window (viewport and twice the overscan), so every row is built once. */
 const TRAVEL_STEP_PX = 1_500;
 const ROUNDS = Number(process.env.RECORD_LIST_ROUNDS ?? 3);
@@ -160,7 +160,10 @@ async function measureDepths(browser: Browser, url: string, rows: number): Promi
       await cdp.send('HeapProfiler.collectGarbage');
       const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
       const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
-      samples.push({ depth, topRow: reached.row, elements, heapMb: heap.usedSize / 2 ** 20, ...frames });
+      const sample = { depth, topRow: reached.row, elements, heapMb: heap.usedSize / 2 ** 20, ...frames };
+      samples.push(sample);
+      // Deep runs of a slow list take long: each depth is told as soon as it is measured.
+      console.log(`  at ${depth} rows: ${JSON.stringify(sample)}`);
     }
     return samples;
   } finally {
@@ -215,9 +218,9 @@ try {
   console.log(
     `ratio 20,000 / 100: first rows ${(large.firstRowsMs / small.firstRowsMs).toFixed(2)}, frame median ${(large.frameMedianMs / small.frameMedianMs).toFixed(2)}, frame p95 ${(large.frameP95Ms / small.frameP95Ms).toFixed(2)}`,
   );
-  const depths = await measureDepths(browser, url, DEPTHS[DEPTHS.length - 1]);
+  const depths = await measureDepths(browser, url, 20_000);
   console.log(
-    `${DEPTHS[DEPTHS.length - 1]} rows scrolled to the end in steps of ${TRAVEL_STEP_PX} px; at each depth ${SCROLL_FRAMES} frames of ${SCROLL_STEP_PX} px`,
+    `20000 rows scrolled down in steps of ${TRAVEL_STEP_PX} px; at each depth ${SCROLL_FRAMES} frames of ${SCROLL_STEP_PX} px`,
   );
   console.table(
     depths.map((d) => ({
