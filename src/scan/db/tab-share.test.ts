@@ -262,4 +262,28 @@ describe('one records database for all tabs', () => {
     expect(await values(file)).toEqual(['before', ...texts]);
     expect(second.holding).toBe(false);
   });
+
+  it('applies a write once from a tab of the previous release, whose requests carry no id', async () => {
+    const file = await sharedFile();
+    const answers: TabMessage[] = [];
+    let deliver!: (message: TabMessage) => void;
+    const holder = new TabSharedEngine({
+      tabId: 'holder',
+      channel: { post: (message) => void answers.push(message), listen: (handler) => (deliver = handler) },
+      requestLock: (granted) => void granted(),
+      openEngine: async () => ({ engine: heldEngine(file).engine }),
+      onKeptAside: () => undefined,
+    });
+    holder.join();
+    await settle();
+    const request = { type: 'request', from: 'old', to: 'holder', seq: 1, request: insert('from an old tab') } as const;
+    deliver(request);
+    deliver(request);
+    await expect.poll(() => answers.filter((m) => m.type === 'answer')).toHaveLength(2);
+    expect(answers.filter((m) => m.type === 'answer').map((m) => m.type === 'answer' && m.error)).toEqual([
+      undefined,
+      undefined,
+    ]);
+    expect(await values(file)).toEqual(['from an old tab']);
+  });
 });

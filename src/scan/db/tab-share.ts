@@ -30,8 +30,11 @@ export type TabMessage =
   | { type: 'hello'; from: string }
   | { type: 'holder'; from: string }
   | { type: 'leaving'; from: string }
-  /** `id` is unique among all tabs' requests: the holder applies a write of one id once. */
-  | { type: 'request'; from: string; to: string; seq: number; id: string; request: SqlRequest }
+  /**
+   * `id` is unique among all tabs' requests: the holder applies a write of one id once. Tabs still
+   * on the previous release send none; their sender and number stand in for it.
+   */
+  | { type: 'request'; from: string; to: string; seq: number; id?: string; request: SqlRequest }
   | { type: 'answer'; from: string; to: string; seq: number; rows?: SqlRow[]; error?: string };
 
 export interface TabChannel {
@@ -240,7 +243,7 @@ export class TabSharedEngine implements SqlEngine {
   private runFor(message: Extract<TabMessage, { type: 'request' }>): void {
     const answer = (rows?: SqlRow[], error?: string) =>
       this.post({ type: 'answer', from: this.me, to: message.from, seq: message.seq, rows, error });
-    this.applyOnce(message.id, message.request).then(
+    this.applyOnce(message.id ?? `${message.from}:${message.seq}`, message.request).then(
       (rows) => answer(rows),
       (error: unknown) => answer(undefined, errorText(error)),
     );
