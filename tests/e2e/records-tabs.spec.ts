@@ -91,6 +91,7 @@ test('the first tab closed while the second writes: the second takes over and no
   expect(await writes).toBe('all answered');
   await expect.poll(() => holding(second)).toBe(true);
   const rows = await stored(second);
+  expect(rows).toHaveLength(200);
   expect(new Set(rows).size).toBe(200);
   await scan(second, 'after the first tab closed');
   expect((await stored(second))[0]).toBe('after the first tab closed');
