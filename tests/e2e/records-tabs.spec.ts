@@ -1,4 +1,4 @@
-import { test, expect, type BrowserContext, type Page } from '@playwright/test';
+import { test, expect, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 
 /**
  * The records database across tabs and storage faults: every road ends with the record stored
@@ -284,22 +284,18 @@ test.describe('a same-tab navigation away and back into the app', () => {
   }
 });
 
-/** Starts `count` stores from the tab; answers once the first of them is answered (the holder is committing). */
-async function storesUnderWay(page: Page, prefix: string, count: number): Promise<void> {
+/** Starts `count` stores from the tab, each answer kept on the page as it comes. */
+async function startStores(page: Page, prefix: string, count: number): Promise<void> {
   await page.evaluate(
-    ([p, n]) =>
-      new Promise<void>((firstAnswered) => {
-        const answers: string[] = [];
-        (window as unknown as { storeAnswers: string[] }).storeAnswers = answers;
-        for (let i = 0; i < n; i += 1)
-          window
-            .__records!.insert(4, [{ text: `${p} ${i}`, updateTime: i, type: 4 } as never])
-            .then(
-              () => answers.push('stored'),
-              (error: unknown) => answers.push(`failed ${String(error)}`),
-            )
-            .finally(() => firstAnswered());
-      }),
+    ([p, n]) => {
+      const answers: string[] = [];
+      (window as unknown as { storeAnswers: string[] }).storeAnswers = answers;
+      for (let i = 0; i < n; i += 1)
+        window.__records!.insert(4, [{ text: `${p} ${i}`, updateTime: i, type: 4 } as never]).then(
+          () => answers.push('stored'),
+          (error: unknown) => answers.push(`failed ${String(error)}`),
+        );
+    },
     [prefix, count] as const,
   );
 }
@@ -307,32 +303,50 @@ async function storesUnderWay(page: Page, prefix: string, count: number): Promis
 const storeAnswers = (page: Page) =>
   page.evaluate(() => (window as unknown as { storeAnswers: string[] }).storeAnswers);
 
-test.describe('the holding tab goes away right after another tab stored: every store answered, each once', () => {
+/**
+ * Freezes the page as a browser freezes a background tab. Headless Chromium's freeze over CDP stops
+ * the page without firing its "freeze" event, so the page hears it first, as it would in a browser.
+ */
+async function freeze(page: Page, cdp: CDPSession): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('freeze')));
+  await cdp.send('Page.setWebLifecycleState', { state: 'frozen' });
+}
+
+async function thaw(page: Page, cdp: CDPSession): Promise<void> {
+  await cdp.send('Page.setWebLifecycleState', { state: 'active' });
+  await page.evaluate(() => document.dispatchEvent(new Event('resume')));
+}
+
+test.describe('the holding tab goes away after committing the stores of another tab, before answering', () => {
   for (const road of ['closed', 'crashed', 'frozen'] as const) {
     test(road, async ({ page, context }) => {
       await openApp(page);
       const second = await secondTab(context);
       await expect.poll(() => holding(page)).toBe(true);
+      // The holder's answers go nowhere, as when it goes away between a commit and its answer.
+      await page.evaluate(() => {
+        const post = BroadcastChannel.prototype.postMessage;
+        BroadcastChannel.prototype.postMessage = function (this: BroadcastChannel, message: unknown) {
+          if ((message as { type?: string } | null)?.type !== 'answer') post.call(this, message);
+        };
+      });
+      await startStores(second, road, 25);
+      await expect.poll(async () => (await stored(page)).length).toBe(25);
       const cdp = await context.newCDPSession(page);
-      await storesUnderWay(second, road, 25);
       if (road === 'closed') await page.close();
       // The crash ends the page's process: the call is never answered.
       else if (road === 'crashed') void cdp.send('Page.crash').catch(() => undefined);
-      else {
-        // A frozen page keeps its lock in Chromium until it thaws; it lets go of the file on the
-        // freeze, and the answers it had not sent by then are lost.
-        await cdp.send('Page.setWebLifecycleState', { state: 'frozen' });
-        await cdp.send('Page.setWebLifecycleState', { state: 'active' });
-      }
+      else await freeze(page, cdp);
       await expect.poll(() => storeAnswers(second).then((a) => a.length)).toBe(25);
       expect(new Set(await storeAnswers(second))).toEqual(new Set(['stored']));
+      await expect.poll(() => holding(second)).toBe(true);
       const rows = await stored(second);
       expect(rows).toHaveLength(25);
       expect(new Set(rows).size).toBe(25);
       if (road === 'frozen') {
-        await scan(page, 'after the thaw');
-        expect(await stored(second)).toHaveLength(26);
-      } else expect(await holding(second)).toBe(true);
+        await thaw(page, cdp);
+        await expect.poll(async () => (await stored(page)).length).toBe(25);
+      }
     });
   }
 });
@@ -349,11 +363,11 @@ test('a tab frozen while its stores and its list wait is answered when it comes 
   // The holder's worker is busy with a long write: what the other tab sends waits behind it.
   const busy = page.evaluate((list) => window.__records!.insert(4, list as never), beans);
   await second.evaluate(() => void window.__app!.nav.toNamed('/recordListPage', 4));
-  await storesUnderWay(second, 'while away', 10).catch(() => undefined);
-  await cdp.send('Page.setWebLifecycleState', { state: 'frozen' });
+  await startStores(second, 'while away', 10);
+  await freeze(second, cdp);
   await busy;
   await expect.poll(async () => (await stored(page)).filter((t) => t.startsWith('while away')).length).toBe(10);
-  await cdp.send('Page.setWebLifecycleState', { state: 'active' });
+  await thaw(second, cdp);
   await expect.poll(() => storeAnswers(second).then((a) => a.length)).toBe(10);
   expect(new Set(await storeAnswers(second))).toEqual(new Set(['stored']));
   await expect(list(second).getByTestId('record-row').first()).toBeVisible();
