@@ -135,10 +135,6 @@ export default tseslint.config(
     files: [
       // pending: src/platform/permissions/web.ts
       'src/platform/permissions/web.ts',
-      // pending: src/scan/db/opfs-worker-engine.ts
-      'src/scan/db/opfs-worker-engine.ts',
-      // pending: src/scan/db/sqlite.worker.ts
-      'src/scan/db/sqlite.worker.ts',
       // pending: tests/e2e/**
       'tests/e2e/**/*.ts',
     ],
@@ -146,10 +142,5 @@ export default tseslint.config(
       '@typescript-eslint/no-unnecessary-type-assertion': 'off',
       '@typescript-eslint/no-floating-promises': 'off',
     },
-  },
-  {
-    // pending: src/scan/record/virtual-ad-list.tsx
-    files: ['src/scan/record/virtual-ad-list.tsx'],
-    rules: { 'react-hooks/refs': 'off', 'react-hooks/immutability': 'off' },
   },
 );

@@ -1,16 +1,20 @@
 /**
- * The record list at 100 and at 10,000 rows in headless Chromium, on the app itself (Vite dev
- * server, the real records database in its worker): the time from pushing the page to the first
- * rows on screen, and the frame times while the list is scrolled at a steady speed. Rows are built
- * only around the visible window, so both figures should stay near the same for both sizes.
+ * The record list in headless Chromium, on the app itself (Vite dev server, the real records
+ * database in its worker): the time from pushing the page to the first rows on screen at 100 and
+ * at 20,000 rows; then the 20,000-row list scrolled to the end, passing every row and feed-ad slot
+ * on the way, with the page's element count, the JS heap and the frame times of a steady scroll
+ * at 1,000, 4,000, 12,000 and 20,000 rows down. Both should stay flat with depth.
  */
 import { resolve } from 'node:path';
 import { createServer } from 'vite';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { chromiumArgs, chromiumExecutable } from '../tests/e2e/support/chromium';
 
 const ROOT = resolve(import.meta.dirname, '..');
-const SIZES = [100, 10_000];
+const SIZES = [100, 20_000];
+const DEPTHS = (process.env.RECORD_LIST_DEPTHS ?? '1000,4000,12000,20000').split(',').map(Number);
+/** Per frame on the way down: under the built window (viewport and twice the overscan), so every row is built once. */
+const TRAVEL_STEP_PX = 1_500;
 const ROUNDS = Number(process.env.RECORD_LIST_ROUNDS ?? 3);
 const SCROLL_FRAMES = 180;
 const SCROLL_STEP_PX = 40;
@@ -47,6 +51,28 @@ function scrollScript(frames: number, step: number): string {
   })`;
 }
 
+function travelScript(targetRow: number, step: number): string {
+  return `new Promise((resolve) => {
+    const scroller = document.querySelector('[data-route="/recordListPage"] [data-testid="grid-with-ads"]');
+    function topRow() {
+      let best = -1;
+      for (const el of scroller.querySelectorAll('[data-row-index]'))
+        if (el.offsetTop <= scroller.scrollTop) best = Math.max(best, Number(el.dataset.rowIndex));
+      return best;
+    }
+    function frame() {
+      const row = topRow();
+      const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+      if (row >= ${targetRow} || atEnd) resolve({ row, atEnd });
+      else {
+        scroller.scrollTop += ${step};
+        requestAnimationFrame(frame);
+      }
+    }
+    requestAnimationFrame(frame);
+  })`;
+}
+
 interface Sample {
   firstRowsMs: number;
   frameMedianMs: number;
@@ -55,50 +81,91 @@ interface Sample {
   builtRows: number;
 }
 
+interface DepthSample {
+  depth: number;
+  topRow: number;
+  elements: number;
+  heapMb: number;
+  frameMedianMs: number;
+  frameP95Ms: number;
+  frameMaxMs: number;
+}
+
 function quantile(values: number[], q: number): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
 }
 
-async function measure(browser: Browser, url: string, rows: number): Promise<Sample> {
+/** A fresh phone-sized page of the app with `rows` records, the list pushed and its first rows on screen. */
+async function openList(browser: Browser, url: string, rows: number) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
   });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error('page error:', error.message));
+  await page.goto(url);
+  await page.waitForFunction(
+    () =>
+      document.documentElement.dataset.e2eHooks === 'ready' && document.documentElement.dataset.e2eRecords === 'ready',
+    undefined,
+    { timeout: 60_000 },
+  );
+  await page.evaluate(() => void window.__app!.nav.offAllNamed('/__e2e/page', { title: 'bench' }));
+  const base = Date.now() - rows * 1000;
+  const beans = Array.from({ length: rows }, (_, i) => ({
+    text: `https://example.com/item/${i}?ref=bench`,
+    updateTime: base + i * 1000,
+    type: 4,
+  }));
+  await page.evaluate((list) => window.__records!.insert(4, list), beans);
+  const firstRowsMs = await page.evaluate<number>(FIRST_ROWS_SCRIPT);
+  // Let the page transition end before scrolling.
+  await page.waitForTimeout(500);
+  return { context, page, firstRowsMs };
+}
+
+async function steadyScroll(page: Page, step: number) {
+  const scroll = await page.evaluate<{ deltas: number[]; built: number }>(scrollScript(SCROLL_FRAMES, step));
+  return {
+    frameMedianMs: quantile(scroll.deltas, 0.5),
+    frameP95Ms: quantile(scroll.deltas, 0.95),
+    frameMaxMs: Math.max(...scroll.deltas),
+    builtRows: scroll.built,
+  };
+}
+
+async function measure(browser: Browser, url: string, rows: number): Promise<Sample> {
+  const { context, page, firstRowsMs } = await openList(browser, url, rows);
   try {
-    const page = await context.newPage();
-    page.on('pageerror', (error) => console.error('page error:', error.message));
-    await page.goto(url);
-    await page.waitForFunction(
-      () =>
-        document.documentElement.dataset.e2eHooks === 'ready' &&
-        document.documentElement.dataset.e2eRecords === 'ready',
-      undefined,
-      { timeout: 60_000 },
-    );
-    await page.evaluate(() => void window.__app!.nav.offAllNamed('/__e2e/page', { title: 'bench' }));
-    const base = Date.now() - rows * 1000;
-    const beans = Array.from({ length: rows }, (_, i) => ({
-      text: `https://example.com/item/${i}?ref=bench`,
-      updateTime: base + i * 1000,
-      type: 4,
-    }));
-    await page.evaluate((list) => window.__records!.insert(4, list), beans);
-    const firstRowsMs = await page.evaluate<number>(FIRST_ROWS_SCRIPT);
-    // Let the page transition end before scrolling.
-    await page.waitForTimeout(500);
-    const scroll = await page.evaluate<{ deltas: number[]; built: number }>(
-      scrollScript(SCROLL_FRAMES, SCROLL_STEP_PX),
-    );
-    return {
-      firstRowsMs,
-      frameMedianMs: quantile(scroll.deltas, 0.5),
-      frameP95Ms: quantile(scroll.deltas, 0.95),
-      frameMaxMs: Math.max(...scroll.deltas),
-      builtRows: scroll.built,
-    };
+    return { firstRowsMs, ...(await steadyScroll(page, SCROLL_STEP_PX)) };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The largest list scrolled to the end, passing every row; at each depth a steady scroll is timed. */
+async function measureDepths(browser: Browser, url: string, rows: number): Promise<DepthSample[]> {
+  const { context, page } = await openList(browser, url, rows);
+  const cdp = await context.newCDPSession(page);
+  const samples: DepthSample[] = [];
+  try {
+    for (const depth of DEPTHS) {
+      const reached = await page.evaluate<{ row: number; atEnd: boolean }>(travelScript(depth - 1, TRAVEL_STEP_PX));
+      await page.waitForTimeout(300);
+      // At the end of the list the steady scroll goes back up.
+      const frames = await steadyScroll(page, reached.atEnd ? -SCROLL_STEP_PX : SCROLL_STEP_PX);
+      await cdp.send('HeapProfiler.collectGarbage');
+      const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+      const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
+      const sample = { depth, topRow: reached.row, elements, heapMb: heap.usedSize / 2 ** 20, ...frames };
+      samples.push(sample);
+      // Deep runs of a slow list take long: each depth is told as soon as it is measured.
+      console.log(`  at ${depth} rows: ${JSON.stringify(sample)}`);
+    }
+    return samples;
   } finally {
     await context.close();
   }
@@ -149,7 +216,22 @@ try {
   );
   const [small, large] = summary;
   console.log(
-    `ratio 10,000 / 100: first rows ${(large.firstRowsMs / small.firstRowsMs).toFixed(2)}, frame median ${(large.frameMedianMs / small.frameMedianMs).toFixed(2)}, frame p95 ${(large.frameP95Ms / small.frameP95Ms).toFixed(2)}`,
+    `ratio 20,000 / 100: first rows ${(large.firstRowsMs / small.firstRowsMs).toFixed(2)}, frame median ${(large.frameMedianMs / small.frameMedianMs).toFixed(2)}, frame p95 ${(large.frameP95Ms / small.frameP95Ms).toFixed(2)}`,
+  );
+  const depths = await measureDepths(browser, url, 20_000);
+  console.log(
+    `20000 rows scrolled down in steps of ${TRAVEL_STEP_PX} px; at each depth ${SCROLL_FRAMES} frames of ${SCROLL_STEP_PX} px`,
+  );
+  console.table(
+    depths.map((d) => ({
+      'rows down': d.depth,
+      'top row': d.topRow,
+      elements: d.elements,
+      'heap MB': d.heapMb.toFixed(1),
+      'frame median ms': d.frameMedianMs.toFixed(2),
+      'frame p95 ms': d.frameP95Ms.toFixed(2),
+      'frame max ms': d.frameMaxMs.toFixed(1),
+    })),
   );
 } finally {
   await browser.close();

@@ -142,7 +142,7 @@ export function createCurrencyService(): Service {
       ) {
         return badRequest(res, 'fromCode and toCodeList are required');
       }
-      const list = (toCodeList).map((code) => ({ code, exchange: exchangeValue(fromCode, code) ?? null }));
+      const list = toCodeList.map((code) => ({ code, exchange: exchangeValue(fromCode, code) ?? null }));
       sendJson(res, 200, { data: { exchangeRateList: list } });
     },
   };

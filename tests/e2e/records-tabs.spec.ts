@@ -1,4 +1,4 @@
-import { test, expect, type BrowserContext, type Page } from '@playwright/test';
+import { test, expect, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 
 /**
  * The records database across tabs and storage faults: every road ends with the record stored
@@ -91,6 +91,7 @@ test('the first tab closed while the second writes: the second takes over and no
   expect(await writes).toBe('all answered');
   await expect.poll(() => holding(second)).toBe(true);
   const rows = await stored(second);
+  expect(rows).toHaveLength(200);
   expect(new Set(rows).size).toBe(200);
   await scan(second, 'after the first tab closed');
   expect((await stored(second))[0]).toBe('after the first tab closed');
@@ -281,4 +282,128 @@ test.describe('a same-tab navigation away and back into the app', () => {
       await expect(toast(page, '记录数据库打开失败')).toHaveCount(0);
     });
   }
+});
+
+/** Starts `count` stores from the tab, each answer kept on the page as it comes. */
+async function startStores(page: Page, prefix: string, count: number): Promise<void> {
+  await page.evaluate(
+    ([p, n]) => {
+      const answers: string[] = [];
+      (window as unknown as { storeAnswers: string[] }).storeAnswers = answers;
+      for (let i = 0; i < n; i += 1)
+        window.__records!.insert(4, [{ text: `${p} ${i}`, updateTime: i, type: 4 } as never]).then(
+          () => answers.push('stored'),
+          (error: unknown) => answers.push(`failed ${String(error)}`),
+        );
+    },
+    [prefix, count] as const,
+  );
+}
+
+const storeAnswers = (page: Page) =>
+  page.evaluate(() => (window as unknown as { storeAnswers: string[] }).storeAnswers);
+
+/**
+ * Freezes the page as a browser freezes a background tab. Headless Chromium's freeze over CDP stops
+ * the page without firing its "freeze" event, so the page hears it first, as it would in a browser.
+ */
+async function freeze(page: Page, cdp: CDPSession): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('freeze')));
+  await cdp.send('Page.setWebLifecycleState', { state: 'frozen' });
+}
+
+async function thaw(page: Page, cdp: CDPSession): Promise<void> {
+  await cdp.send('Page.setWebLifecycleState', { state: 'active' });
+  await page.evaluate(() => document.dispatchEvent(new Event('resume')));
+}
+
+test.describe('the holding tab goes away after committing the stores of another tab, before answering', () => {
+  for (const road of ['closed', 'crashed', 'frozen'] as const) {
+    test(road, async ({ page, context }) => {
+      await openApp(page);
+      const second = await secondTab(context);
+      await expect.poll(() => holding(page)).toBe(true);
+      // The holder's answers go nowhere, as when it goes away between a commit and its answer.
+      await page.evaluate(() => {
+        const post = BroadcastChannel.prototype.postMessage;
+        BroadcastChannel.prototype.postMessage = function (this: BroadcastChannel, message: unknown) {
+          if ((message as { type?: string } | null)?.type !== 'answer') post.call(this, message);
+        };
+      });
+      await startStores(second, road, 25);
+      await expect.poll(async () => (await stored(page)).length).toBe(25);
+      const cdp = await context.newCDPSession(page);
+      if (road === 'closed') await page.close();
+      // The crash ends the page's process: the call is never answered.
+      else if (road === 'crashed') void cdp.send('Page.crash').catch(() => undefined);
+      else await freeze(page, cdp);
+      await expect.poll(() => storeAnswers(second).then((a) => a.length)).toBe(25);
+      expect(new Set(await storeAnswers(second))).toEqual(new Set(['stored']));
+      await expect.poll(() => holding(second)).toBe(true);
+      const rows = await stored(second);
+      expect(rows).toHaveLength(25);
+      expect(new Set(rows).size).toBe(25);
+      if (road === 'frozen') {
+        await thaw(page, cdp);
+        await expect.poll(async () => (await stored(page)).length).toBe(25);
+      }
+    });
+  }
+});
+
+test('a tab frozen while its stores and its list wait is answered when it comes back, each store once', async ({
+  page,
+  context,
+}) => {
+  await openApp(page);
+  const second = await secondTab(context);
+  const cdp = await context.newCDPSession(second);
+  const base = Date.now() - 10_000_000;
+  const beans = Array.from({ length: 20_000 }, (_, i) => ({ text: `row ${i}`, updateTime: base + i, type: 4 }));
+  // The holder's worker is busy with a long write: what the other tab sends waits behind it.
+  const busy = page.evaluate((list) => window.__records!.insert(4, list as never), beans);
+  await second.evaluate(() => void window.__app!.nav.toNamed('/recordListPage', 4));
+  await startStores(second, 'while away', 10);
+  await freeze(second, cdp);
+  await busy;
+  await expect.poll(async () => (await stored(page)).filter((t) => t.startsWith('while away')).length).toBe(10);
+  await thaw(second, cdp);
+  await expect.poll(() => storeAnswers(second).then((a) => a.length)).toBe(10);
+  expect(new Set(await storeAnswers(second))).toEqual(new Set(['stored']));
+  await expect(list(second).getByTestId('record-row').first()).toBeVisible();
+  const rows = await stored(page);
+  expect(rows).toHaveLength(20_010);
+  expect(new Set(rows).size).toBe(20_010);
+});
+
+test('a full disk when the database first opens: told once, and once there is room the same tab stores and lists', async ({
+  page,
+  context,
+}) => {
+  const openFailures: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes('The records database did not open')) openFailures.push(message.text());
+  });
+  // The origin's quota is cut before the app's first visit, so the open meets the full disk.
+  await page.goto('/no-such-page.txt');
+  const origin = new URL(page.url()).origin;
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: 1 });
+  await openApp(page);
+  await expect(toast(page, '记录数据库打开失败')).toBeVisible();
+  await scan(page, 'on a full disk');
+  await expect(toast(page, '记录保存失败')).toBeVisible();
+  await page.evaluate(() => void window.__app!.nav.toNamed('/recordListPage', 4));
+  const failure = list(page).getByText('记录读取失败，点击重试');
+  await failure.click();
+  await expect(failure).toBeVisible();
+
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin });
+  await failure.click();
+  await expect(list(page).getByText('暂无数据')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('healed-list.png') });
+  await scan(page, 'once there is room');
+  expect(await listed(page)).toEqual(['once there is room']);
+  // Told once, although the scan and two reads each tried the open again.
+  expect(openFailures).toHaveLength(1);
 });

@@ -275,8 +275,21 @@ test('ad slots scrolled away and back keep their ad: none is asked for twice, an
   for (let i = 0; i < 14; i++) await step(-300);
   await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeLessThan(50);
 
-  // One ad asked for, and one ad view made, per slot: coming back made no new ones.
   expect(idByRow.size).toBe(down);
+
+  // Far down and back: the slots at the top leave the page meanwhile, and return with their ads.
+  const atTop = await slots();
+  await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight * 0.8));
+  await expect.poll(async () => (await slots()).some(({ row }) => row === atTop[0].row)).toBe(false);
+  await page.waitForTimeout(200);
+  for (const { row, id } of await slots()) {
+    expect(idByRow.has(row!)).toBe(false);
+    idByRow.set(row!, id!);
+  }
+  await scroller.evaluate((el) => (el.scrollTop = 0));
+  await expect.poll(slots).toEqual(atTop);
+
+  // One ad asked for, and one ad view made, per slot: coming back made no new ones.
   expect((await requests()) - before).toBe(idByRow.size);
   const views = (await page.evaluate(() => window.__adHost!.feedViews())).slice(viewsBefore).map((v) => v.adUUID);
   expect(new Set(views).size).toBe(views.length);

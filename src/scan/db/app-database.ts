@@ -1,16 +1,12 @@
 /** The open records database: the engine handle and its five DAOs, each made on first request. */
-import type { SqlEngine, SqlOpener, SqlRequest, SqlRow } from './sql-engine';
+import type { DatabaseExecutor, SqlEngine, SqlOpener, SqlRequest, SqlRow } from './sql-engine';
 import { createTableSql, DATABASE_FILE_NAME, DATABASE_VERSION, TABLES_IN_CREATION_ORDER } from './schema';
-import { intOf } from './dao/bean-dao';
+import { intOf } from './row-values';
 import { ScanResultDao } from './dao/scan-result-dao';
 import { ScanCodeRecordBeanDao } from './dao/scan-code-record-bean-dao';
 import { MakeRecordBeanDao } from './dao/make-record-bean-dao';
 import { ScanWifiRecordBeanDao } from './dao/scan-wifi-record-bean-dao';
 import { ExtractTextRecordBeanDao } from './dao/extract-text-record-bean-dao';
-
-export interface DatabaseExecutor {
-  execute(request: SqlRequest): Promise<SqlRow[]>;
-}
 
 /** The five DAOs over one executor; shared by the open database and the holder that waits for it. */
 export class RecordDaos {

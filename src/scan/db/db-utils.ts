@@ -1,7 +1,9 @@
 /**
  * The process-wide holder of the records database. Start-up begins opening it without waiting;
  * every DAO call made before the open completes waits for it (in the order issued) instead of
- * failing, so a record saved on the first screen is never lost.
+ * failing, so a record saved on the first screen is never lost. An open that failed is not kept:
+ * the next DAO call opens again, so the database comes back without a reload once the cause (a
+ * full disk) is gone.
  */
 import { AppDatabase, RecordDaos } from './app-database';
 import type { SqlOpener, SqlRequest, SqlRow } from './sql-engine';
@@ -24,6 +26,12 @@ export class DBUtils {
   /** The open database; unset until the open has completed. */
   private _db?: AppDatabase;
   private opening?: Promise<AppDatabase>;
+  private opener?: SqlOpener;
+  private onOpenFailed?: (error: unknown) => void;
+  /** The last open failed: the next call opens again. */
+  private failed = false;
+  /** The failure since the last good open has been reported. */
+  private told = false;
   private daos?: RecordDaos;
 
   static _getInstance(): DBUtils {
@@ -34,19 +42,41 @@ export class DBUtils {
     return this._db !== undefined;
   }
 
-  /** Opens the database once; a second call fails and leaves the first database in use. */
-  initDB(opener: SqlOpener): Promise<void> {
-    if (this.opening) return Promise.reject(new LateInitializationError("Field '_db' has already been initialized."));
+  /**
+   * Opens the database once; a second call fails and leaves the first database in use.
+   * `onOpenFailed` hears of a failed open once, until an open succeeds.
+   */
+  initDB(opener: SqlOpener, onOpenFailed?: (error: unknown) => void): Promise<void> {
+    if (this.opener) return Promise.reject(new LateInitializationError("Field '_db' has already been initialized."));
+    this.opener = opener;
+    this.onOpenFailed = onOpenFailed;
+    return this.open(opener).then(() => undefined);
+  }
+
+  private open(opener: SqlOpener): Promise<AppDatabase> {
     const opening = AppDatabase.open(opener);
     this.opening = opening;
+    this.failed = false;
     // Registered before any DAO call can wait on `opening`, so it runs first.
     opening.then(
       (db) => {
         this._db = db;
+        this.told = false;
       },
-      () => undefined,
+      (error: unknown) => {
+        if (this.opening === opening) this.failed = true;
+        if (this.told) return;
+        this.told = true;
+        this.onOpenFailed?.(error);
+      },
     );
-    return opening.then(() => undefined);
+    return opening;
+  }
+
+  /** The open database, opening it again after a failure; calls wait in the order issued. */
+  private ready(): Promise<AppDatabase> {
+    if (this.failed && this.opener) return this.open(this.opener);
+    return this.opening!;
   }
 
   get scanResultBeanDao(): ScanResultDao {
@@ -66,12 +96,11 @@ export class DBUtils {
   }
 
   private gated(): RecordDaos {
-    const opening = this.opening;
-    if (!opening) throw new LateInitializationError("Field '_db' has not been initialized.");
-    // Every statement waits on the same promise, so statements keep the order they were issued in,
-    // before and after the open completes.
+    if (!this.opening) throw new LateInitializationError("Field '_db' has not been initialized.");
+    // Every statement issued during one open waits on the same promise, so statements keep the
+    // order they were issued in, before and after the open completes.
     return (this.daos ??= new RecordDaos({
-      execute: (request: SqlRequest): Promise<SqlRow[]> => opening.then((db) => db.execute(request)),
+      execute: (request: SqlRequest): Promise<SqlRow[]> => this.ready().then((db) => db.execute(request)),
     }));
   }
 }

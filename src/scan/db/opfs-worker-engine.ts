@@ -1,7 +1,7 @@
 /** The browser's SQLite engine over OPFS: one module worker that owns the database file. */
 import wasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
 import type { SqlRequest, SqlRow } from './sql-engine';
-import type { WorkerAnswer, WorkerCall, WorkerCallBody } from './sqlite-worker-protocol';
+import type { WorkerAnswer, WorkerCallBody } from './sqlite-worker-protocol';
 import { NO_OPFS } from './sqlite-worker-protocol';
 import type { HeldEngine, OpenedEngine } from './tab-share';
 
@@ -37,7 +37,7 @@ export async function openOpfsWorker(fileName: string): Promise<OpenedEngine> {
     new Promise((resolve, reject) => {
       const id = nextId++;
       pending.set(id, { resolve, reject });
-      worker.postMessage({ ...message, id } as WorkerCall);
+      worker.postMessage({ ...message, id });
     });
   const open = async () =>
     (await call({ kind: 'open', fileName, wasmUrl: new URL(wasmUrl, document.baseURI).href })).keptAside;

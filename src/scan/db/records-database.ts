@@ -146,14 +146,19 @@ export function sharedRecordsEngine(toast: (text: string) => void, fileName = DA
 
 /**
  * Starts opening the records database without waiting for it; an open that fails is told once
- * with "记录数据库打开失败", a damaged file set aside with "记录数据库已损坏，已重新创建".
+ * with "记录数据库打开失败" (and tried again by the next request), a damaged file set aside with
+ * "记录数据库已损坏，已重新创建".
  */
 export function openRecordsDatabase(toast: (text: string) => void): void {
   const engine = sharedRecordsEngine(toast);
   DBUtils._getInstance()
-    .initDB(async () => engine)
-    .catch((error: unknown) => {
-      console.error('The records database did not open', error);
-      toast(OPEN_FAILED_TEXT);
-    });
+    .initDB(
+      async () => engine,
+      (error) => {
+        console.error('The records database did not open', error);
+        toast(OPEN_FAILED_TEXT);
+      },
+    )
+    // Reported above; the requests waiting on it have their own answers.
+    .catch(() => undefined);
 }

@@ -184,6 +184,31 @@ describe('DBUtils', () => {
     await expect(opening).rejects.toThrow('disk gone');
     await expect(write).rejects.toThrow('disk gone');
   });
+
+  it('opens again on the next call after a failed open, and tells of the failure once', async () => {
+    const utils = new (DBUtils as unknown as { new (): DBUtils })();
+    let full = true;
+    const told: string[] = [];
+    const opening = utils.initDB(
+      async (name) => {
+        if (full) throw new Error('disk full');
+        return openMemoryEngine(name);
+      },
+      (error) => told.push(String(error)),
+    );
+    await expect(opening).rejects.toThrow('disk full');
+    const dao = utils.scanCodeRecordDao;
+    await expect(dao.insert([{ text: 'on a full disk', updateTime: 1, type: 4 }])).rejects.toThrow('disk full');
+    await expect(dao.queryAll()).rejects.toThrow('disk full');
+    expect(utils.isOpen).toBe(false);
+
+    full = false;
+    void dao.insert([{ text: 'once there is room', updateTime: 2, type: 4 }]);
+    const read = dao.queryAll();
+    expect((await read).map((b) => b.text)).toEqual(['once there is room']);
+    expect(utils.isOpen).toBe(true);
+    expect(told).toEqual(['Error: disk full']);
+  });
 });
 
 describe('group commit of requests that arrive together', () => {

@@ -21,5 +21,8 @@ export interface SqlEngine {
   execute(request: SqlRequest): Promise<SqlRow[]>;
 }
 
+/** What the DAOs run their statements through. */
+export type DatabaseExecutor = SqlEngine;
+
 /** Opens (creating when missing) the named database file and answers an engine bound to it. */
 export type SqlOpener = (fileName: string) => Promise<SqlEngine>;

@@ -10,7 +10,6 @@ import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { WorkerAnswer, WorkerCall } from './sqlite-worker-protocol';
 import { NO_OPFS } from './sqlite-worker-protocol';
 import { needsOwnTransaction, runGroup } from './sqlite-runner';
-import type { SqlRequest } from './sql-engine';
 import { openChecked, type ClosableHandle, type DatabaseFiles } from './checked-open';
 import { keepAsideUnreadablePoolFiles, writeAside } from './pool-files';
 
@@ -135,7 +134,7 @@ async function drain(): Promise<void> {
   let group: Array<Extract<WorkerCall, { kind: 'request' }>> = [];
   while (waiting.length > 0) {
     const call = waiting.shift()!;
-    if (call.kind === 'request' && !needsOwnTransaction(call.request as SqlRequest)) {
+    if (call.kind === 'request' && !needsOwnTransaction(call.request)) {
       group.push(call);
       continue;
     }

@@ -7,16 +7,17 @@ import { TabSharedEngine, type HeldEngine, type TabMessage } from './tab-share';
 function browser() {
   const tabs = new Map<string, (message: TabMessage) => void>();
   const closed = new Set<string>();
-  const waiting: Array<{ granted: () => Promise<void>; signal: AbortSignal }> = [];
-  let held = false;
+  const waiting: Array<{ id: string; granted: () => Promise<void>; signal: AbortSignal }> = [];
+  let held: string | null = null;
   const grantNext = () => {
     if (held) return;
     const next = waiting.shift();
     if (!next) return;
     if (next.signal.aborted) return grantNext();
-    held = true;
+    held = next.id;
     void next.granted().finally(() => {
-      held = false;
+      if (held !== next.id) return;
+      held = null;
       grantNext();
     });
   };
@@ -24,6 +25,16 @@ function browser() {
   return {
     lockLog,
     close: (id: string) => closed.add(id),
+    /** The channel carries the tab's messages again (a page shown again after a freeze). */
+    reopen: (id: string) => closed.delete(id),
+    /** The tab's process ends: no more messages, and the browser frees its lock. */
+    crash: (id: string) => {
+      closed.add(id);
+      if (held === id) {
+        held = null;
+        setTimeout(grantNext, 0);
+      }
+    },
     tab(id: string, engine: HeldEngine) {
       const shared = new TabSharedEngine({
         tabId: id,
@@ -38,6 +49,7 @@ function browser() {
         },
         requestLock: (granted, signal) => {
           waiting.push({
+            id,
             granted: () => {
               lockLog.push(id);
               return granted();
@@ -56,14 +68,22 @@ function browser() {
   };
 }
 
-/** One tab's view of the shared file; `hold()` keeps its requests unanswered, as a closing tab does. */
+/**
+ * One tab's view of the shared file; `hold()` keeps its requests unanswered, as a closing tab does;
+ * `mute()` lets them commit but holds their answers back until `unmute()`, as a tab that goes away
+ * right after a write does.
+ */
 function heldEngine(file: SqlEngine) {
   let gate: Promise<void> | null = null;
+  let muted: Promise<void> | null = null;
+  let unmute = () => undefined as void;
   const calls: string[] = [];
   const engine: HeldEngine = {
     execute: async (request) => {
       if (gate) await gate;
-      return file.execute(request);
+      const rows = await file.execute(request);
+      if (muted) await muted;
+      return rows;
     },
     pause: async () => void calls.push('pause'),
     resume: async () => {
@@ -76,6 +96,13 @@ function heldEngine(file: SqlEngine) {
     calls,
     hold: () => {
       gate = new Promise(() => undefined);
+    },
+    mute: () => {
+      muted = new Promise((resolve) => (unmute = resolve));
+    },
+    unmute: () => {
+      muted = null;
+      unmute();
     },
   };
 }
@@ -156,5 +183,107 @@ describe('one records database for all tabs', () => {
     await first.execute(insert('b'));
     expect(await values(first)).toEqual(['a', 'queued while hidden', 'b']);
     expect(first.holder).toBe('second');
+  });
+
+  type Tabs = ReturnType<typeof browser>;
+  type Held = ReturnType<typeof heldEngine>;
+  it.each<{
+    road: string;
+    away(tabs: Tabs, holder: TabSharedEngine): void;
+    back?(tabs: Tabs, holder: TabSharedEngine, engine: Held): void;
+  }>([
+    {
+      road: 'closed',
+      away: (tabs, holder) => {
+        tabs.close('first');
+        holder.leave();
+      },
+    },
+    { road: 'crashed', away: (tabs) => tabs.crash('first') },
+    {
+      road: 'frozen',
+      // The freeze handler lets go and closes the channel; the answers reach the page once it thaws.
+      away: (tabs, holder) => {
+        tabs.close('first');
+        holder.leave();
+      },
+      back: (tabs, holder, engine) => {
+        tabs.reopen('first');
+        holder.join();
+        engine.unmute();
+      },
+    },
+  ])(
+    'the holder $road right after committing forwarded writes: each is stored once and answered',
+    async ({ away, back }) => {
+      const file = await sharedFile();
+      const tabs = browser();
+      const firstEngine = heldEngine(file);
+      const first = tabs.tab('first', firstEngine.engine);
+      await settle();
+      const second = tabs.tab('second', heldEngine(file).engine);
+      await second.execute(insert('before'));
+
+      firstEngine.mute();
+      const texts = Array.from({ length: 20 }, (_, i) => `store ${i}`);
+      const writes = texts.map((text) => second.execute(insert(text)));
+      const remove = second.execute({ kind: 'query', statement: { sql: "DELETE FROM t WHERE v = 'before'" } });
+      await expect.poll(() => values(file)).toEqual(texts);
+      away(tabs, first);
+      await Promise.all([...writes, remove]);
+      expect(second.holding).toBe(true);
+      back?.(tabs, first, firstEngine);
+      await second.execute(insert('after'));
+      await settle();
+      expect(await values(file)).toEqual([...texts, 'after']);
+    },
+  );
+
+  it('answers every request of a tab that left while waiting and came back, applying each write once', async () => {
+    const file = await sharedFile();
+    const tabs = browser();
+    tabs.tab('first', heldEngine(file).engine);
+    await settle();
+    const second = tabs.tab('second', heldEngine(file).engine);
+    await second.execute(insert('before'));
+
+    const texts = Array.from({ length: 10 }, (_, i) => `store ${i}`);
+    const writes = texts.map((text) => second.execute(insert(text)));
+    const read = values(second);
+    // Into the back-forward cache before the answers come: they are sent to a closed channel.
+    tabs.close('second');
+    second.leave();
+    await expect.poll(() => values(file)).toEqual(['before', ...texts]);
+    await settle();
+    tabs.reopen('second');
+    second.join();
+    await Promise.all(writes);
+    expect(await read).toEqual(['before', ...texts]);
+    expect(await values(file)).toEqual(['before', ...texts]);
+    expect(second.holding).toBe(false);
+  });
+
+  it('applies a write once from a tab of the previous release, whose requests carry no id', async () => {
+    const file = await sharedFile();
+    const answers: TabMessage[] = [];
+    let deliver!: (message: TabMessage) => void;
+    const holder = new TabSharedEngine({
+      tabId: 'holder',
+      channel: { post: (message) => void answers.push(message), listen: (handler) => (deliver = handler) },
+      requestLock: (granted) => void granted(),
+      openEngine: async () => ({ engine: heldEngine(file).engine }),
+      onKeptAside: () => undefined,
+    });
+    holder.join();
+    await settle();
+    const request = { type: 'request', from: 'old', to: 'holder', seq: 1, request: insert('from an old tab') } as const;
+    deliver(request);
+    deliver(request);
+    await expect.poll(() => answers.filter((m) => m.type === 'answer')).toHaveLength(2);
+    expect(answers.filter((m) => m.type === 'answer').map((m) => m.type === 'answer' && m.error)).toEqual([
+      undefined,
+      undefined,
+    ]);
+    expect(await values(file)).toEqual(['from an old tab']);
   });
 });

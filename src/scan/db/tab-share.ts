@@ -3,9 +3,13 @@
  * runs every tab's requests; the other tabs send theirs over a channel and get the same answers.
  * When the holding tab closes, or its page is hidden into the back-forward cache or frozen, it
  * lets go; the next tab in the lock's queue takes the file and every request still unanswered is
- * sent again, so none is lost. Plain TS: the browser wiring supplies the lock, the channel and
- * the engine.
+ * sent again, so none is lost. A tab that comes back from the back-forward cache or a freeze sends
+ * again every request still unanswered, since answers sent while it was away never reached it. A
+ * write sent again is applied once: each carries an id made by its tab, and the holder records the
+ * ids it applied in the same transaction as the write (see applied-requests). Plain TS: the browser
+ * wiring supplies the lock, the channel and the engine.
  */
+import { appliedLookup, isWrite, markedWrite, prepareApplied } from './applied-requests';
 import type { SqlEngine, SqlRequest, SqlRow } from './sql-engine';
 
 /** An engine that can let go of its file and take it back. */
@@ -26,7 +30,11 @@ export type TabMessage =
   | { type: 'hello'; from: string }
   | { type: 'holder'; from: string }
   | { type: 'leaving'; from: string }
-  | { type: 'request'; from: string; to: string; seq: number; request: SqlRequest }
+  /**
+   * `id` is unique among all tabs' requests: the holder applies a write of one id once. Tabs still
+   * on the previous release send none; their sender and number stand in for it.
+   */
+  | { type: 'request'; from: string; to: string; seq: number; id?: string; request: SqlRequest }
   | { type: 'answer'; from: string; to: string; seq: number; rows?: SqlRow[]; error?: string };
 
 export interface TabChannel {
@@ -45,6 +53,7 @@ export interface TabSharePorts {
   openEngine(): Promise<OpenedEngine>;
   /** A damaged file was set aside and a new one made. */
   onKeptAside(name: string): void;
+  now?(): number;
 }
 
 type Role = 'away' | 'client' | 'opening' | 'holder';
@@ -58,6 +67,8 @@ interface Entry {
   sentTo?: string;
   /** Running on this tab's own engine. */
   local?: boolean;
+  /** Given to another tab at least once, so it may have been applied there. */
+  forwarded?: boolean;
 }
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -74,6 +85,8 @@ export class TabSharedEngine implements SqlEngine {
   private lockAbort?: AbortController;
   private term = 0;
   private queued: Array<Extract<TabMessage, { type: 'request' }>> = [];
+  /** Requests of other tabs running here, by id: a copy that arrives meanwhile gets the same answer. */
+  private readonly applying = new Map<string, Promise<SqlRow[]>>();
 
   constructor(private readonly ports: TabSharePorts) {
     ports.channel.listen((message) => this.onMessage(message));
@@ -121,6 +134,8 @@ export class TabSharedEngine implements SqlEngine {
     this.lockAbort?.abort();
     this.queued = [];
     if (this.holderId === this.me) this.holderId = undefined;
+    // Answers sent while this page is away are lost: every request still waiting goes again on return.
+    for (const entry of this.pending.values()) if (!entry.local) entry.sentTo = undefined;
     if (!held) return;
     this.post({ type: 'leaving', from: this.me });
     // The pause runs after the requests already given to the engine.
@@ -155,6 +170,12 @@ export class TabSharedEngine implements SqlEngine {
       console.error('[records] database did not open', error);
       this.engineFailure = error;
     }
+    if (this.engineFailure === undefined) {
+      // Without the table (a full disk) the file still serves; the first write adds it.
+      await this.engine!.execute(prepareApplied(this.now())).catch((error: unknown) =>
+        console.warn('[records] applied requests not prepared', error),
+      );
+    }
     if (term !== this.term || this.role !== 'opening') {
       // Left while opening: let go of the file again.
       if (this.engine && this.engineFailure === undefined) void this.engine.pause().catch(() => undefined);
@@ -183,20 +204,38 @@ export class TabSharedEngine implements SqlEngine {
     return this.engine!.execute(request);
   }
 
+  private now(): number {
+    return this.ports.now?.() ?? Date.now();
+  }
+
+  private requestId(entry: Entry): string {
+    return `${this.me}:${entry.seq}`;
+  }
+
   private dispatch(entry: Entry): void {
     if (entry.local) return;
     if (this.role === 'holder') this.runOwn(entry);
     else if (this.role === 'client' && this.holderId && this.holderId !== this.me) {
       entry.sentTo = this.holderId;
-      this.post({ type: 'request', from: this.me, to: this.holderId, seq: entry.seq, request: entry.request });
+      entry.forwarded = true;
+      this.post({
+        type: 'request',
+        from: this.me,
+        to: this.holderId,
+        seq: entry.seq,
+        id: this.requestId(entry),
+        request: entry.request,
+      });
     }
   }
 
   private runOwn(entry: Entry): void {
     entry.sentTo = this.me;
     entry.local = true;
-    this.runHere(entry.request).then(
-      (rows) => this.settle(entry, rows),
+    // A request once given to another holder may have been applied there before it went away.
+    const rows = entry.forwarded ? this.applyOnce(this.requestId(entry), entry.request) : this.runHere(entry.request);
+    rows.then(
+      (answer) => this.settle(entry, answer),
       (error: unknown) => this.settle(entry, undefined, errorText(error)),
     );
   }
@@ -204,10 +243,37 @@ export class TabSharedEngine implements SqlEngine {
   private runFor(message: Extract<TabMessage, { type: 'request' }>): void {
     const answer = (rows?: SqlRow[], error?: string) =>
       this.post({ type: 'answer', from: this.me, to: message.from, seq: message.seq, rows, error });
-    this.runHere(message.request).then(
+    this.applyOnce(message.id ?? `${message.from}:${message.seq}`, message.request).then(
       (rows) => answer(rows),
       (error: unknown) => answer(undefined, errorText(error)),
     );
+  }
+
+  /** Runs a request of the given id; a write already applied is answered as it was then, with no rows. */
+  private applyOnce(id: string, request: SqlRequest): Promise<SqlRow[]> {
+    const running = this.applying.get(id);
+    if (running) return running;
+    const result = isWrite(request) ? this.writeOnce(id, request) : this.runHere(request);
+    this.applying.set(id, result);
+    const forget = () => {
+      if (this.applying.get(id) === result) this.applying.delete(id);
+    };
+    result.then(forget, forget);
+    return result;
+  }
+
+  private async writeOnce(id: string, request: SqlRequest): Promise<SqlRow[]> {
+    try {
+      return await this.runHere(markedWrite(request, id, this.now()));
+    } catch (error) {
+      // The id's row is there only if the write committed with it.
+      const applied = await this.runHere(appliedLookup(id)).then(
+        (rows) => rows.length > 0,
+        () => false,
+      );
+      if (applied) return [];
+      throw error;
+    }
   }
 
   private settle(entry: Entry, rows?: SqlRow[], error?: string): void {

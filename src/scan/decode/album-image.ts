@@ -192,8 +192,7 @@ export function drawToPixels(
     typeof OffscreenCanvas === 'function'
       ? new OffscreenCanvas(width, height)
       : Object.assign(document.createElement('canvas'), { width, height });
-  const context = canvas.getContext('2d', { willReadFrequently: true }) as
-    CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
+  const context = canvas.getContext('2d', { willReadFrequently: true });
   if (!context) throw new UnreadablePictureError('no 2d canvas');
   context.fillStyle = '#ffffff';
   context.fillRect(0, 0, width, height);

@@ -1,8 +1,10 @@
 /**
  * The list with feed ads between rows, for tables of thousands of records. Record rows are built
- * only near the visible window. An ad slot, once built, stays mounted in its place for as long as
- * the list lives: a feed ad is requested when its slot is made, so a slot dropped on scrolling
- * away would ask for a new ad every time the user came back. Heights are measured as pieces
+ * only near the visible window. An ad slot, once built, keeps its ad for as long as the list lives:
+ * a feed ad is requested when its slot is made, so a slot that forgot it on scrolling away would
+ * ask for a new ad every time the user came back. Slots near the window stay on the page; one
+ * scrolled far out of sight leaves it, its ad and view kept aside (see feed-keep) until it comes
+ * back, so the page stays small at any depth of the list. Heights are measured as pieces
  * appear; unmeasured pieces count with an estimate, and the scroll offset follows changes above
  * the window so what is on screen stays put. Rows and ad positions follow the list with ads (one
  * item per row, a slot after the rows the predicate picks, a 10 px gap after each row, the empty
@@ -11,11 +13,14 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { dp, useScreen } from '../../platform/screen';
 import { AdEmptyAdUI, AdFeedAdWidget } from '../../ads/widgets/gx-ad-common-widget';
+import { FeedKeep, FeedKeepContext } from '../../ads/widgets/feed-keep';
 import { AdListLayout, windowRows, type Anchor } from './ad-list-layout';
 
 export { rowAt, windowRows } from './ad-list-layout';
 
 const GAP = 10;
+/** Ad slots farther than this many rows from the built window leave the page (keeping their ad). */
+const SLOT_REACH_ROWS = 24;
 
 export interface VirtualAdListProps<T> {
   items: readonly T[];
@@ -63,28 +68,103 @@ function Positioned({
   );
 }
 
-/** Every ad slot built so far; re-rendered only when one is added or offsets change, not on each scroll. */
+/** The ad slots on the page; re-rendered only when that set or the offsets change, not on each scroll. */
 const AdLayer = memo(function AdLayer({
-  built,
+  shown,
+  keepOf,
   layout,
   observe,
 }: {
-  built: readonly number[];
+  shown: readonly number[];
+  keepOf: (index: number) => FeedKeep;
   layout: AdListLayout;
   version: number;
   observe: Observe;
 }) {
   return (
     <>
-      {built.map((index) => (
+      {shown.map((index) => (
         <Positioned key={`ad${index}`} piece="ad" index={index} top={layout.adTop(index)} observe={observe}>
           <div style={{ height: GAP }} />
-          <AdFeedAdWidget />
+          <FeedKeepContext.Provider value={keepOf(index)}>
+            <AdFeedAdWidget />
+          </FeedKeepContext.Provider>
         </Positioned>
       ))}
     </>
   );
 });
+
+/** Slots built so far (sorted), each slot's kept ad, and the part of the list now on the page. */
+class BuiltSlots {
+  readonly set = new Set<number>();
+  list: number[] = [];
+  private readonly keeps = new Map<number, FeedKeep>();
+  /** The list's own hold on each kept ad: a slot off the page holds it no more. */
+  private readonly releases: Array<() => void> = [];
+  private users = 0;
+  private ended = false;
+  private shownFrom = 0;
+  private shownTo = 0;
+  shown: readonly number[] = [];
+
+  readonly keepOf = (index: number): FeedKeep => {
+    let keep = this.keeps.get(index);
+    if (!keep) {
+      keep = new FeedKeep();
+      this.keeps.set(index, keep);
+      if (!this.ended) this.releases.push(keep.hold());
+    }
+    return keep;
+  };
+
+  add(index: number): boolean {
+    if (this.set.has(index)) return false;
+    this.set.add(index);
+    return true;
+  }
+
+  /** The built slots between rows `from` and `to`; the same array while that set stays the same. */
+  within(from: number, to: number, changed: boolean): readonly number[] {
+    if (changed) this.list = [...this.set].sort((a, b) => a - b);
+    const lo = lowerBound(this.list, from);
+    const hi = lowerBound(this.list, to + 1);
+    if (changed || lo !== this.shownFrom || hi !== this.shownTo) {
+      this.shownFrom = lo;
+      this.shownTo = hi;
+      this.shown = this.list.slice(lo, hi);
+    }
+    return this.shown;
+  }
+
+  /**
+   * Used while the list shows these slots. Once it is done with them (a new list, or the page
+   * closed) their ads end as their slots leave the page. The end waits a microtask, so an effect
+   * that is cleaned up and run again at once keeps them.
+   */
+  use(): () => void {
+    this.users += 1;
+    return () => {
+      this.users -= 1;
+      queueMicrotask(() => {
+        if (this.users > 0 || this.ended) return;
+        this.ended = true;
+        for (const release of this.releases.splice(0)) release();
+      });
+    };
+  }
+}
+
+function lowerBound(sorted: readonly number[], value: number): number {
+  let lo = 0;
+  let hi = sorted.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (sorted[mid] < value) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
 
 export function VirtualAdList<T>({
   items,
@@ -97,6 +177,7 @@ export function VirtualAdList<T>({
 }: VirtualAdListProps<T>) {
   useScreen();
   const count = items.length;
+  const empty = count === 0;
   const scroller = useRef<HTMLDivElement | null>(null);
   const [version, setVersion] = useState(0);
   const [view, setView] = useState({ top: 0, height: 800 });
@@ -104,15 +185,17 @@ export function VirtualAdList<T>({
   const scrollSeen = useRef(0);
   const pendingAnchor = useRef<{ anchor: Anchor; scrollTop: number } | null>(null);
 
-  // A new list starts with estimates and no ad slots.
-  const layout = useMemo(
-    () => new AdListLayout(count, showAdAfterRow, rowEstimate, adEstimate, GAP),
-    [items, count], // eslint-disable-line react-hooks/exhaustive-deps
+  // A new list starts with estimates and no built ad slots. Only a new list makes a new layout: the
+  // ad spacing and the estimates are read once, since callers may pass them as fresh values each render.
+  const { layout, built } = useMemo(
+    () => ({ layout: new AdListLayout(count, showAdAfterRow, rowEstimate, adEstimate, GAP), built: new BuiltSlots() }),
+    [items, count], // eslint-disable-line react-hooks/exhaustive-deps -- see above: a new list, not new estimates
   );
-  // The set of built ad slots starts afresh with each new layout.
-  const built = useMemo(() => ({ set: new Set<number>(), list: [] as number[] }), [layout]); // eslint-disable-line react-hooks/exhaustive-deps
+  useEffect(() => built.use(), [built]);
   const layoutRef = useRef(layout);
-  layoutRef.current = layout;
+  useLayoutEffect(() => {
+    layoutRef.current = layout;
+  }, [layout]);
 
   const observer = useRef<ResizeObserver | null>(null);
   const pieces = useRef(new Map<Element, { piece: Piece; index: number }>());
@@ -180,9 +263,10 @@ export function VirtualAdList<T>({
       resize.disconnect();
       element.removeEventListener('scroll', read);
     };
-  }, [count === 0]); // eslint-disable-line react-hooks/exhaustive-deps
+    // The scroller is there only while the list has rows.
+  }, [empty]);
 
-  if (count === 0) return <AdEmptyAdUI height={dp(160)} width={dp(240)} />;
+  if (empty) return <AdEmptyAdUI height={dp(160)} width={dp(240)} />;
   const tops = layout.tops;
   const [first, last] = windowRows(tops, count, view.top, view.height, overscan);
   const rows: ReactNode[] = [];
@@ -196,12 +280,9 @@ export function VirtualAdList<T>({
         </div>
       </Positioned>,
     );
-    if (showAdAfterRow(i) && !built.set.has(i)) {
-      built.set.add(i);
-      adsAdded = true;
-    }
+    if (showAdAfterRow(i) && built.add(i)) adsAdded = true;
   }
-  if (adsAdded) built.list = [...built.set].sort((a, b) => a - b);
+  const shown = built.within(first - SLOT_REACH_ROWS, last + SLOT_REACH_ROWS, adsAdded);
   return (
     <div
       ref={scroller}
@@ -217,7 +298,7 @@ export function VirtualAdList<T>({
     >
       <div style={{ position: 'relative', height: layout.total }}>
         {rows}
-        <AdLayer built={built.list} layout={layout} version={version} observe={observe} />
+        <AdLayer shown={shown} keepOf={built.keepOf} layout={layout} version={version} observe={observe} />
       </div>
     </div>
   );

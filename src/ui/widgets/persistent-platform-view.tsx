@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 
 /**
- * Holds the native feed-ad view. Lists here render every row, so a row scrolled out of sight keeps
- * its view mounted; this wrapper only marks the view as one that must stay alive.
+ * Holds the native feed-ad view and marks it as one that must stay alive: a long list that takes a
+ * slot far out of sight off the page keeps the slot's view aside and puts it back on return.
  */
 export function PersistentPlatformView({ feedView }: { feedView: ReactNode }) {
   return <div data-keep-alive="true">{feedView}</div>;

@@ -2,9 +2,9 @@
  * The shared shape of the five record DAOs: read a table newest first, insert-or-replace a list in
  * one transaction, delete by id. Values always travel as bound arguments.
  */
-import type { SqlRow, SqlStatement, SqlValue } from '../sql-engine';
+import type { DatabaseExecutor, SqlRow, SqlStatement, SqlValue } from '../sql-engine';
 import type { TableSpec } from '../schema';
-import type { DatabaseExecutor } from '../app-database';
+import { toSqlValue } from '../row-values';
 
 export abstract class BeanDao<B extends { id?: number }> {
   constructor(
@@ -46,33 +46,4 @@ export abstract class BeanDao<B extends { id?: number }> {
     const rows = await this.db.execute({ kind: 'query', statement: { sql, bind } });
     return rows.map((row) => this.fromRow(row));
   }
-}
-
-function toSqlValue(value: unknown): SqlValue {
-  if (value === undefined || value === null) return null;
-  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'bigint') return value;
-  if (typeof value === 'boolean') return value ? 1 : 0;
-  if (value instanceof Uint8Array) return value;
-  return String(value);
-}
-
-export function textOf(row: SqlRow, column: string): string | undefined {
-  const value = row[column];
-  if (value === null || value === undefined) return undefined;
-  return typeof value === 'string' ? value : String(value);
-}
-
-export function intOf(row: SqlRow, column: string): number | undefined {
-  const value = row[column];
-  if (value === null || value === undefined) return undefined;
-  if (typeof value === 'number') return value;
-  if (typeof value === 'bigint') return Number(value);
-  const parsed = Number(value);
-  return Number.isFinite(parsed) ? parsed : undefined;
-}
-
-/** Keeps a bean free of keys whose value is absent, so beans compare and print cleanly. */
-export function compact<T extends object>(bean: T): T {
-  for (const key of Object.keys(bean) as (keyof T)[]) if (bean[key] === undefined) delete bean[key];
-  return bean;
 }

@@ -1,8 +1,8 @@
 import type { ScanCodeRecordBean } from '../beans';
-import type { SqlRow } from '../sql-engine';
+import type { DatabaseExecutor, SqlRow } from '../sql-engine';
 import { SCAN_CODE_RECORD_TABLE } from '../schema';
-import type { DatabaseExecutor } from '../app-database';
-import { BeanDao, compact, intOf, textOf } from './bean-dao';
+import { compact, intOf, textOf } from '../row-values';
+import { BeanDao } from './bean-dao';
 
 export class ScanCodeRecordBeanDao extends BeanDao<ScanCodeRecordBean> {
   constructor(db: DatabaseExecutor) {

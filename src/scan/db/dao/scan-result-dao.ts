@@ -1,8 +1,8 @@
 import type { ScanResult } from '../beans';
-import type { SqlRow } from '../sql-engine';
+import type { DatabaseExecutor, SqlRow } from '../sql-engine';
 import { SCAN_RESULT_TABLE, SCAN_RESULT_TEXT_COLUMNS } from '../schema';
-import type { DatabaseExecutor } from '../app-database';
-import { BeanDao, compact, intOf, textOf } from './bean-dao';
+import { compact, intOf, textOf } from '../row-values';
+import { BeanDao } from './bean-dao';
 
 /** Thrown when a query meant to give at most one row gives more. */
 export class StateError extends Error {
