@@ -17,6 +17,17 @@ const AT_A_TIME = 4;
 /** Read afresh by every version: never kept, never answered from a cache. */
 const VERSION_FILES = new Set([new URL('precache-list.json', SCOPE).href, new URL('version.json', SCOPE).href]);
 
+let cacheHandle;
+
+/**
+ * This version's cache, or null once a newer version has deleted it. Opened once per run of the
+ * worker: opening it by name after a newer version deleted it would bring it back.
+ */
+function ownCache() {
+  cacheHandle ??= caches.has(CACHE).then((has) => (has ? caches.open(CACHE) : null));
+  return cacheHandle;
+}
+
 function isOwnFile(url) {
   return url.origin === SCOPE.origin && url.href.startsWith(SCOPE.href) && !url.pathname.endsWith('/sw.js');
 }
@@ -63,7 +74,8 @@ async function keep(cache, hrefs, { strict }) {
 self.addEventListener('install', (event) => {
   event.waitUntil(
     (async () => {
-      const cache = await caches.open(CACHE);
+      cacheHandle = caches.open(CACHE);
+      const cache = await cacheHandle;
       // A shell that cannot be kept whole must not take over: the previous worker stays.
       await keep(cache, (await lists()).shell, { strict: true });
       await self.skipWaiting();
@@ -71,10 +83,15 @@ self.addEventListener('install', (event) => {
   );
 });
 
+/** The caches of other versions: this one controls every page now. */
+async function dropOtherVersions() {
+  for (const name of await caches.keys()) if (name.startsWith('app-shell-') && name !== CACHE) await caches.delete(name);
+}
+
 self.addEventListener('activate', (event) => {
   event.waitUntil(
     (async () => {
-      for (const name of await caches.keys()) if (name.startsWith('app-shell-') && name !== CACHE) await caches.delete(name);
+      await dropOtherVersions();
       // The first visit's page is controlled at once, not from its next load.
       await self.clients.claim();
     })(),
@@ -98,12 +115,15 @@ self.addEventListener('message', (event) => {
         const url = new URL(href, SCOPE);
         return isOwnFile(url) && OWN_FILE.test(url.pathname) && HASHED.test(url.pathname);
       });
-    event.waitUntil(caches.open(CACHE).then((cache) => keep(cache, hrefs, { strict: false })));
+    event.waitUntil(ownCache().then((cache) => cache && keep(cache, hrefs, { strict: false })));
   } else if (data.type === 'idle' && !laterKept) {
     laterKept = true;
     event.waitUntil(
       (async () => {
-        const cache = await caches.open(CACHE);
+        const cache = await ownCache();
+        if (!cache) return;
+        // An old worker busy with a request while this one took over may have opened its cache again.
+        await dropOtherVersions();
         await keep(cache, (await lists()).later, { strict: false });
       })().catch(() => {
         laterKept = false;
@@ -131,24 +151,27 @@ async function isOwnStartPage(response) {
  * page is kept as that fallback, never another file opened as a page.
  */
 async function navigate(event) {
-  const cache = await caches.open(CACHE);
+  const cache = await ownCache();
   let response;
   try {
     response = await fetch(event.request);
   } catch {
-    return (await cache.match(ENTRY)) || Response.error();
+    return (await cache?.match(ENTRY)) || Response.error();
   }
   if (response.status === 404 || response.status >= 500) {
-    const kept = await cache.match(ENTRY);
-    if (kept) return kept;
+    const kept = await cache?.match(ENTRY);
+    if (kept) {
+      // An answer left unread would keep this worker busy, and a newer one from taking over.
+      void response.body?.cancel();
+      return kept;
+    }
   }
-  if (isStartPage(new URL(event.request.url))) {
-    const copy = response.clone();
-    event.waitUntil(
-      isOwnStartPage(copy.clone()).then((own) => (own ? cache.put(ENTRY, copy) : undefined)),
-    );
-  }
-  return response;
+  if (!cache || !isStartPage(new URL(event.request.url))) return response;
+  // The page is small: read it whole, so it can be answered and kept without a stream left open.
+  const body = await response.arrayBuffer();
+  const copy = () => new Response(body, { status: response.status, statusText: response.statusText, headers: response.headers });
+  event.waitUntil(isOwnStartPage(copy()).then((own) => (own ? cache.put(ENTRY, copy()) : undefined)));
+  return copy();
 }
 
 self.addEventListener('fetch', (event) => {
@@ -162,11 +185,11 @@ self.addEventListener('fetch', (event) => {
   }
   if (!OWN_FILE.test(url.pathname) || VERSION_FILES.has(url.origin + url.pathname)) return;
   event.respondWith(
-    caches.open(CACHE).then(async (cache) => {
-      const cached = await cache.match(request, { ignoreVary: true, ignoreSearch: false });
+    ownCache().then(async (cache) => {
+      const cached = await cache?.match(request, { ignoreVary: true, ignoreSearch: false });
       if (cached) return cached;
       const response = await fetch(request);
-      if (response.ok && response.type === 'basic') {
+      if (cache && response.ok && response.type === 'basic') {
         const copy = response.clone();
         event.waitUntil(cache.put(request, copy));
       }

@@ -23,6 +23,7 @@ function startWorker(network: (url: string) => Answer, kept: Record<string, Resp
     match: async (request: string | { url: string }) => store(name).get(key(request))?.clone(),
     put: async (request: string | { url: string }, response: Response) => void store(name).set(key(request), response),
   });
+  store('app-shell-v1');
   for (const [url, response] of Object.entries(kept)) store('app-shell-v1').set(url, response);
   const listeners = new Map<string, (event: unknown) => void>();
   runInNewContext(SOURCE, {
@@ -33,6 +34,7 @@ function startWorker(network: (url: string) => Answer, kept: Record<string, Resp
     },
     caches: {
       open: async (name: string) => cacheOf(name),
+      has: async (name: string) => stores.has(name),
       keys: async () => [...stores.keys()],
       delete: async (name: string) => stores.delete(name),
     },

@@ -47,6 +47,24 @@ function tellWorkerWhatWasLoaded(): void {
   tellWorker({ type: 'used', urls: ownFilesLoaded(entries, new URL(assetUrl(''), location.href).href) });
 }
 
+/**
+ * Resolves once no worker of another version serves this page: files fetched before then would go
+ * through a worker that keeps them in the wrong version's cache.
+ */
+export function whenNotServedByAnotherVersion(): Promise<void> {
+  const container = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker;
+  const servedByOther = () => !!container?.controller && runningVersion() !== null && !ownController();
+  if (!servedByOther()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const check = () => {
+      if (servedByOther()) return;
+      container!.removeEventListener('controllerchange', check);
+      resolve();
+    };
+    container!.addEventListener('controllerchange', check);
+  });
+}
+
 let idleReported = false;
 /** The worker last told what this page loaded. */
 let toldWorker: ServiceWorker | null = null;

@@ -7,7 +7,7 @@
 import { isLazyPage, Nav, type LazyPage } from '../../platform/nav';
 import { assetUrl } from '../../platform/assets/asset-bundle';
 import { runningVersion } from '../app-version';
-import { reportAppIdle } from '../service-worker';
+import { reportAppIdle, whenNotServedByAnotherVersion } from '../service-worker';
 import { tabPages } from './tab-pages';
 
 const MAIN_ROUTE = '/main';
@@ -98,6 +98,7 @@ async function inIdleBatches<T>(items: readonly T[], step: (item: T) => Promise<
  * on their first showing, when a later try can still succeed. Without a list (a development server) there is nothing to warm.
  */
 async function warmPageFiles(): Promise<boolean> {
+  await whenNotServedByAnotherVersion();
   const base = new URL(assetUrl(''), location.href);
   const listed = await fetch(new URL('precache-list.json', base), { cache: 'no-store' })
     .then((response) => (response.ok ? (response.json() as Promise<{ version?: unknown; pages?: unknown }>) : null))
