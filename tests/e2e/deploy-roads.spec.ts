@@ -293,6 +293,8 @@ const ROADS: Road[] = [
       const failed = maker.getByTestId('page-load-failed');
       await expect(failed.getByRole('button', { name: '页面加载失败，点击重试' })).toBeVisible();
       await expect(page.getByText(/Route "|failed/)).toHaveCount(0);
+      await expect(page.getByTestId('dialog-make-qr')).toHaveCount(0);
+      await expect.poll(() => failed.evaluate((el) => el.getBoundingClientRect().x)).toBe(0);
       await page.screenshot({ path: test.info().outputPath('page-load-failed.png') });
       // The way back, with no browser back button (an installed app).
       await failed.getByRole('button', { name: '返回' }).click();
