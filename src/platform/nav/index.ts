@@ -17,6 +17,7 @@ export {
   LoadFailure,
   LOAD_FAILED_TEXT,
   isCodeLoadError,
+  loadLaterCode,
   setCodeLoadFailureHandler,
   type CodeLoadFailureHandler,
 } from './load-failure';

@@ -16,6 +16,18 @@ export function setCodeLoadFailureHandler(next: CodeLoadFailureHandler): void {
   handler = next;
 }
 
+/**
+ * Loads code the app needs later (not a page). A load that failed because a newer version
+ * replaced it reloads into that version and never settles; any other failure reaches the caller.
+ */
+export function loadLaterCode<M>(load: () => Promise<M>): Promise<M> {
+  return load().catch(async (error: unknown) => {
+    const reloading = await handler(error).catch(() => false);
+    if (reloading) return new Promise<M>(() => {});
+    throw error;
+  });
+}
+
 export const LOAD_FAILED_TEXT = '页面加载失败，点击重试';
 
 /** A failed load of code: a lazy page's, or any module the browser could not fetch. */
