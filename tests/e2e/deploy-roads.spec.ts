@@ -205,6 +205,28 @@ interface Road {
 
 const ROADS: Road[] = [
   {
+    road: 'a fully loaded A tab after B is deployed, and a B tab beside it',
+    async run(page, site) {
+      await open(page, site, true);
+      await expect(home(page)).toBeVisible();
+      await settledOn(page, 'a');
+      await makeTextCode(page, 'made under A');
+      site.deploy('b');
+      const before = loads;
+      await useEveryPage(page, 'A after B');
+      expect(loads).toBe(before);
+      const beside = await page.context().newPage();
+      await beside.goto(site.url + START);
+      await expect(home(beside)).toBeVisible();
+      expect(await beside.locator('meta[name="app-version"]').getAttribute('content')).toBe(lists('b').version);
+      await useEveryPage(beside, 'B beside A');
+      await tab(beside, '设置');
+      await beside.locator('[data-page="mine-tab"]').getByText('二维码生成记录').click();
+      const list = beside.locator('[data-route="/recordListPage"]');
+      for (const text of ['made under A', 'A after B', 'B beside A']) await expect(list.getByText(text)).toBeVisible();
+    },
+  },
+  {
     road: 'A open at the consent dialog, B deployed, then agree and use the app',
     async run(page, site) {
       await open(page, site, false);
