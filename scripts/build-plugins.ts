@@ -3,7 +3,7 @@
  * policy of index.html, the brotli and gzip copies beside each asset, and the removal of the
  * sqlite package's worker scripts the app never starts.
  */
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createHash } from 'node:crypto';
 import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
@@ -267,8 +267,9 @@ export function appVersionPlugin(publicDir: string): Plugin {
         const files: Array<{ name: string; bytes: Uint8Array | string }> = [];
         for (const output of Object.values(bundle))
           files.push({ name: output.fileName, bytes: output.type === 'chunk' ? output.code : output.source });
-        for (const path of precacheList(publicDir))
-          files.push({ name: path, bytes: readFileSync(join(publicDir, path)) });
+        // The public files, the worker script among them.
+        for (const path of [...precacheList(publicDir), 'sw.js'])
+          if (existsSync(join(publicDir, path))) files.push({ name: path, bytes: readFileSync(join(publicDir, path)) });
         const version = buildVersion(files);
         const page = bundle['index.html'];
         if (page?.type === 'asset') {
