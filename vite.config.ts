@@ -1,7 +1,13 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { compressPlugin, cspMetaPlugin, dropUnusedSqliteWorkers, offlineListsPlugin } from './scripts/build-plugins.ts';
+import {
+  appVersionPlugin,
+  compressPlugin,
+  cspMetaPlugin,
+  dropUnusedSqliteWorkers,
+  offlineListsPlugin,
+} from './scripts/build-plugins.ts';
 import { settings } from './src/config/settings.ts';
 
 /** The service addresses a build without its own settings points at (the local stand-ins). */
@@ -17,6 +23,7 @@ export default defineConfig({
     dropUnusedSqliteWorkers(),
     cspMetaPlugin(SERVICE_DEFAULTS),
     offlineListsPlugin(fileURLToPath(new URL('./public/', import.meta.url))),
+    appVersionPlugin(fileURLToPath(new URL('./public/', import.meta.url))),
     compressPlugin(),
   ],
   base: './',

@@ -14,15 +14,30 @@ const OWN_FILE = /\.(?:js|mjs|css|wasm|png|jpe?g|webp|svg|ico|ttf|otf|woff2?|jso
 /** Build output with a content hash in its name: what the browser holds already is the same file. */
 const HASHED = /\/assets\/[^/]+-[\w-]{8}\.[a-z0-9]+$/i;
 const AT_A_TIME = 4;
+/** Read afresh by every version: never kept, never answered from a cache. */
+const VERSION_FILES = new Set([new URL('precache-list.json', SCOPE).href, new URL('version.json', SCOPE).href]);
+
+let cacheHandle;
+
+/**
+ * This version's cache, or null once a newer version has deleted it. Opened once per run of the
+ * worker: opening it by name after a newer version deleted it would bring it back.
+ */
+function ownCache() {
+  cacheHandle ??= caches.has(CACHE).then((has) => (has ? caches.open(CACHE) : null));
+  return cacheHandle;
+}
 
 function isOwnFile(url) {
   return url.origin === SCOPE.origin && url.href.startsWith(SCOPE.href) && !url.pathname.endsWith('/sw.js');
 }
 
+/** This worker's own version's lists; a list of another version (a newer one is served) is refused. */
 async function lists() {
-  const response = await fetch(new URL('precache-list.json', SCOPE).href, { cache: 'no-cache' });
+  const response = await fetch(new URL('precache-list.json', SCOPE).href, { cache: 'no-store' });
   if (!response.ok) throw new Error('precache-list.json: ' + response.status);
   const value = await response.json();
+  if (BUILD !== 'dev' && value.version !== BUILD) throw new Error('precache-list.json is of version ' + value.version);
   const paths = (list) => (Array.isArray(list) ? list.filter((p) => typeof p === 'string') : []);
   const hrefs = (list) =>
     paths(list)
@@ -45,6 +60,7 @@ async function keep(cache, hrefs, { strict }) {
       try {
         const response = await fetch(href, { cache: HASHED.test(new URL(href).pathname) ? 'default' : 'no-cache' });
         if (!response.ok) throw new Error(href + ': ' + response.status);
+        if (href === ENTRY && !(await isOwnStartPage(response.clone()))) throw new Error('the start page is of another version');
         await cache.put(href, response);
       } catch (error) {
         failures.push(error);
@@ -58,7 +74,8 @@ async function keep(cache, hrefs, { strict }) {
 self.addEventListener('install', (event) => {
   event.waitUntil(
     (async () => {
-      const cache = await caches.open(CACHE);
+      cacheHandle = caches.open(CACHE);
+      const cache = await cacheHandle;
       // A shell that cannot be kept whole must not take over: the previous worker stays.
       await keep(cache, (await lists()).shell, { strict: true });
       await self.skipWaiting();
@@ -66,10 +83,15 @@ self.addEventListener('install', (event) => {
   );
 });
 
+/** The caches of other versions: this one controls every page now. */
+async function dropOtherVersions() {
+  for (const name of await caches.keys()) if (name.startsWith('app-shell-') && name !== CACHE) await caches.delete(name);
+}
+
 self.addEventListener('activate', (event) => {
   event.waitUntil(
     (async () => {
-      for (const name of await caches.keys()) if (name.startsWith('app-shell-') && name !== CACHE) await caches.delete(name);
+      await dropOtherVersions();
       // The first visit's page is controlled at once, not from its next load.
       await self.clients.claim();
     })(),
@@ -93,12 +115,15 @@ self.addEventListener('message', (event) => {
         const url = new URL(href, SCOPE);
         return isOwnFile(url) && OWN_FILE.test(url.pathname) && HASHED.test(url.pathname);
       });
-    event.waitUntil(caches.open(CACHE).then((cache) => keep(cache, hrefs, { strict: false })));
+    event.waitUntil(ownCache().then((cache) => cache && keep(cache, hrefs, { strict: false })));
   } else if (data.type === 'idle' && !laterKept) {
     laterKept = true;
     event.waitUntil(
       (async () => {
-        const cache = await caches.open(CACHE);
+        const cache = await ownCache();
+        if (!cache) return;
+        // An old worker busy with a request while this one took over may have opened its cache again.
+        await dropOtherVersions();
         await keep(cache, (await lists()).later, { strict: false });
       })().catch(() => {
         laterKept = false;
@@ -107,38 +132,68 @@ self.addEventListener('message', (event) => {
   }
 });
 
+/** The app's own start page (the scope itself or its index.html), whatever its query. */
+function isStartPage(url) {
+  return url.origin === SCOPE.origin && (url.pathname === SCOPE.pathname || url.pathname === SCOPE.pathname + 'index.html');
+}
+
+/** A start page of this worker's version: an HTML answer whose version tag names this build. */
+async function isOwnStartPage(response) {
+  if (!response.ok || !/^text\/html/i.test(response.headers.get('content-type') || '')) return false;
+  if (BUILD === 'dev') return true;
+  const html = await response.text();
+  return html.includes('<meta name="app-version" content="' + BUILD + '"');
+}
+
+/**
+ * A navigation: the network's answer when it has one; the kept start page when the network fails
+ * or answers 404 or 5xx (a folder being replaced, a server down). Only this version's own start
+ * page is kept as that fallback, never another file opened as a page.
+ */
+async function navigate(event) {
+  const cache = await ownCache();
+  let response;
+  try {
+    response = await fetch(event.request);
+  } catch {
+    return (await cache?.match(ENTRY)) || Response.error();
+  }
+  if (response.status === 404 || response.status >= 500) {
+    const kept = await cache?.match(ENTRY);
+    if (kept) {
+      // An answer left unread would keep this worker busy, and a newer one from taking over.
+      void response.body?.cancel();
+      return kept;
+    }
+  }
+  if (!cache || !isStartPage(new URL(event.request.url))) return response;
+  // The page is small: read it whole, so it can be answered and kept without a stream left open.
+  const body = await response.arrayBuffer();
+  const copy = () => new Response(body, { status: response.status, statusText: response.statusText, headers: response.headers });
+  event.waitUntil(isOwnStartPage(copy()).then((own) => (own ? cache.put(ENTRY, copy()) : undefined)));
+  return copy();
+}
+
 self.addEventListener('fetch', (event) => {
   const request = event.request;
   if (request.method !== 'GET') return;
   const url = new URL(request.url);
   if (!isOwnFile(url)) return;
   if (request.mode === 'navigate') {
-    // The page itself: fresh when online, the kept entry page when not.
-    event.respondWith(
-      fetch(request)
-        .then((response) => {
-          if (response.ok) {
-            const copy = response.clone();
-            event.waitUntil(caches.open(CACHE).then((cache) => cache.put(ENTRY, copy)));
-          }
-          return response;
-        })
-        .catch(() => caches.match(ENTRY).then((cached) => cached || Response.error())),
-    );
+    event.respondWith(navigate(event));
     return;
   }
-  if (!OWN_FILE.test(url.pathname)) return;
+  if (!OWN_FILE.test(url.pathname) || VERSION_FILES.has(url.origin + url.pathname)) return;
   event.respondWith(
-    caches.match(request, { ignoreVary: true, ignoreSearch: false }).then(
-      (cached) =>
-        cached ||
-        fetch(request).then((response) => {
-          if (response.ok && response.type === 'basic') {
-            const copy = response.clone();
-            event.waitUntil(caches.open(CACHE).then((cache) => cache.put(request, copy)));
-          }
-          return response;
-        }),
-    ),
+    ownCache().then(async (cache) => {
+      const cached = await cache?.match(request, { ignoreVary: true, ignoreSearch: false });
+      if (cached) return cached;
+      const response = await fetch(request);
+      if (cache && response.ok && response.type === 'basic') {
+        const copy = response.clone();
+        event.waitUntil(cache.put(request, copy));
+      }
+      return response;
+    }),
   );
 });

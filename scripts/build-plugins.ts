@@ -3,7 +3,8 @@
  * policy of index.html, the brotli and gzip copies beside each asset, and the removal of the
  * sqlite package's worker scripts the app never starts.
  */
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
 import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Plugin, ResolvedConfig, Rolldown } from 'vite';
@@ -232,6 +233,59 @@ export function dropUnusedSqliteWorkers(): Plugin {
       for (const pattern of SCRIPTS)
         changed = changed.replace(pattern, () => '(() => { throw new Error("not shipped with this app"); })()');
       return changed === code ? null : { code: changed, map: null };
+    },
+  };
+}
+
+/** The tag index.html carries with the build's version id. */
+export const VERSION_META = 'app-version';
+
+/** A short id that changes whenever any byte of the build changes. */
+export function buildVersion(files: ReadonlyArray<{ name: string; bytes: Uint8Array | string }>): string {
+  const hash = createHash('sha256');
+  for (const file of [...files].sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0))) {
+    hash.update(file.name);
+    hash.update('\0');
+    hash.update(file.bytes);
+    hash.update('\0');
+  }
+  return hash.digest('hex').slice(0, 16);
+}
+
+/**
+ * Writes the build's version id: into "version.json" (which an open tab reads to learn that a
+ * newer version is served), into the offline lists (so a worker installs only its own version's
+ * files) and into index.html as a meta tag (so the page knows which version it runs).
+ */
+export function appVersionPlugin(publicDir: string): Plugin {
+  return {
+    name: 'app-version',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const files: Array<{ name: string; bytes: Uint8Array | string }> = [];
+        for (const output of Object.values(bundle))
+          files.push({ name: output.fileName, bytes: output.type === 'chunk' ? output.code : output.source });
+        // The public files, the worker script among them.
+        for (const path of [...precacheList(publicDir), 'sw.js'])
+          if (existsSync(join(publicDir, path))) files.push({ name: path, bytes: readFileSync(join(publicDir, path)) });
+        const version = buildVersion(files);
+        const page = bundle['index.html'];
+        if (page?.type === 'asset') {
+          const html = typeof page.source === 'string' ? page.source : new TextDecoder().decode(page.source);
+          page.source = html.replace(
+            /<meta charset="UTF-8" \/>/i,
+            (charset) => `${charset}\n    <meta name="${VERSION_META}" content="${version}" />`,
+          );
+        }
+        const lists = bundle['precache-list.json'];
+        if (lists?.type === 'asset') {
+          const text = typeof lists.source === 'string' ? lists.source : new TextDecoder().decode(lists.source);
+          lists.source = JSON.stringify({ version, ...(JSON.parse(text) as object) });
+        }
+        this.emitFile({ type: 'asset', fileName: 'version.json', source: JSON.stringify({ version }) });
+      },
     },
   };
 }

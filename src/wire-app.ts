@@ -10,12 +10,13 @@ import { webHomePorts } from './app/home/home-ports';
 import { setDefaultHomePorts } from './app/home/home-logic';
 import { BottomTabType } from './app/main/bottom-tab-model';
 import { registerTabPage } from './app/main/tab-pages';
+import { reloadIntoNewVersion } from './app/new-version-web';
 import { StartManager, appStartPorts } from './app/start';
 import { registerStartDialogs } from './app/start/register-start-dialogs';
 import { GroMoreUtils } from './ads/bridge/gro-more-utils';
 import { setHeaderSource } from './backend/core/kestro-deps';
 import { installWebHost } from './platform/host';
-import { lazyPage } from './platform/nav';
+import { lazyPage, setCodeLoadFailureHandler } from './platform/nav';
 import { Toast } from './platform/overlays';
 import { setPermissionEnvironment } from './platform/permissions';
 import { openRecordsDatabase } from './scan/db/records-database';
@@ -33,6 +34,8 @@ export function wireApp(seams: TestSeams | null): void {
   setHeaderSource(() => GroMoreUtils.instance);
   setDefaultScanPorts(webScanPorts);
   setDefaultHomePorts(webHomePorts);
+  // Code that is gone because a newer version is served: the tab reloads into that version.
+  setCodeLoadFailureHandler(reloadIntoNewVersion);
   registerTabPage(
     BottomTabType.tools,
     lazyPage(

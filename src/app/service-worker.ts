@@ -4,13 +4,14 @@
  */
 import { isDevBuild } from '../config/build';
 import { assetUrl } from '../platform/assets/asset-bundle';
+import { runningVersion } from './app-version';
 
-/** Changes with every build (the entry chunk's hashed name), so a new build installs a new worker. */
-function buildId(): string {
+/** The version a worker was registered for (its script's "build" parameter). */
+export function workerVersion(scriptUrl: string): string | null {
   try {
-    return new URL(import.meta.url).pathname.split('/').pop() ?? 'dev';
+    return new URL(scriptUrl).searchParams.get('build');
   } catch {
-    return 'dev';
+    return null;
   }
 }
 
@@ -30,9 +31,15 @@ export function ownFilesLoaded(entries: readonly { name: string }[], scope: stri
   return [...out];
 }
 
-function tellWorker(message: Record<string, unknown>): void {
+/** The worker controlling this page, when it serves this page's version; another version's worker is not told anything. */
+function ownController(): ServiceWorker | null {
   const worker = navigator.serviceWorker?.controller;
-  worker?.postMessage(message);
+  if (!worker) return null;
+  return workerVersion(worker.scriptURL) === runningVersion() ? worker : null;
+}
+
+function tellWorker(message: Record<string, unknown>): void {
+  ownController()?.postMessage(message);
 }
 
 function tellWorkerWhatWasLoaded(): void {
@@ -40,8 +47,27 @@ function tellWorkerWhatWasLoaded(): void {
   tellWorker({ type: 'used', urls: ownFilesLoaded(entries, new URL(assetUrl(''), location.href).href) });
 }
 
+/**
+ * Resolves once no worker of another version serves this page: files fetched before then would go
+ * through a worker that keeps them in the wrong version's cache.
+ */
+export function whenNotServedByAnotherVersion(): Promise<void> {
+  const container = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker;
+  const servedByOther = () => !!container?.controller && runningVersion() !== null && !ownController();
+  if (!servedByOther()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const check = () => {
+      if (servedByOther()) return;
+      container!.removeEventListener('controllerchange', check);
+      resolve();
+    };
+    container!.addEventListener('controllerchange', check);
+  });
+}
+
 let idleReported = false;
-let controlled = false;
+/** The worker last told what this page loaded. */
+let toldWorker: ServiceWorker | null = null;
 
 /**
  * The app is idle after start-up and prefetching: the worker may keep what the page loaded before
@@ -49,16 +75,40 @@ let controlled = false;
  */
 export function reportAppIdle(): void {
   idleReported = true;
-  if (!controlled) return;
+  if (!ownController()) return;
   tellWorkerWhatWasLoaded();
   tellWorker({ type: 'idle' });
 }
 
-function onControlled(): void {
-  if (controlled) return;
-  controlled = true;
+/** A worker of this page's version took control (at once, or after the previous version's). */
+function onControllerChange(): void {
+  const worker = ownController();
+  if (!worker || worker === toldWorker) return;
+  toldWorker = worker;
   tellWorkerWhatWasLoaded();
   if (idleReported) tellWorker({ type: 'idle' });
+}
+
+/** Resolves once this registration has a worker of `version` installed or active; rejects when its install failed. */
+function installed(registration: ServiceWorkerRegistration, version: string): Promise<void> {
+  const ours = (worker: ServiceWorker | null) => worker !== null && workerVersion(worker.scriptURL) === version;
+  if (ours(registration.active) || ours(registration.waiting)) return Promise.resolve();
+  return new Promise((resolve, reject) => {
+    const watch = (worker: ServiceWorker | null) => {
+      if (!worker || !ours(worker)) return false;
+      const check = () => {
+        if (worker.state === 'installed' || worker.state === 'activating' || worker.state === 'activated') resolve();
+        else if (worker.state === 'redundant') reject(new Error('the service worker did not install'));
+        else return;
+        worker.removeEventListener('statechange', check);
+      };
+      worker.addEventListener('statechange', check);
+      check();
+      return true;
+    };
+    if (watch(registration.installing)) return;
+    registration.addEventListener('updatefound', () => watch(registration.installing), { once: true });
+  });
 }
 
 export function registerServiceWorker(): void {
@@ -66,14 +116,30 @@ export function registerServiceWorker(): void {
     prod: !isDevBuild(),
     supported: 'serviceWorker' in navigator,
   });
-  if (!wanted) return;
-  if (navigator.serviceWorker.controller) onControlled();
-  else navigator.serviceWorker.addEventListener('controllerchange', onControlled, { once: true });
+  const version = runningVersion();
+  if (!wanted || !version) return;
+  navigator.serviceWorker.addEventListener('controllerchange', onControllerChange);
+  onControllerChange();
+  let trying = false;
   const register = () => {
-    const script = assetUrl('sw.js') + '?build=' + encodeURIComponent(buildId());
-    navigator.serviceWorker.register(script, { scope: assetUrl('') }).catch((error: unknown) => {
-      console.warn('[sw] registration failed', error);
-    });
+    if (trying) return;
+    trying = true;
+    const script = assetUrl('sw.js') + '?build=' + encodeURIComponent(version);
+    navigator.serviceWorker
+      .register(script, { scope: assetUrl('') })
+      .then((registration) => installed(registration, version))
+      .then(
+        () => {
+          trying = false;
+          window.removeEventListener('online', register);
+        },
+        (error: unknown) => {
+          // Lost on the way (offline during the install): try again once the browser is back online.
+          console.warn('[sw] install failed', error);
+          trying = false;
+          window.addEventListener('online', register, { once: true });
+        },
+      );
   };
   if (document.readyState === 'complete') {
     register();

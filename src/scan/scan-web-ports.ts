@@ -1,5 +1,5 @@
 /** The scan manager's ports in the browser. */
-import { Nav } from '../platform/nav';
+import { loadLaterCode, Nav } from '../platform/nav';
 import { Loading, Toast } from '../platform/overlays';
 import { pickPictureFile, storePictureFile } from '../platform/picture-picker';
 import { NuvolaPermissionsUtil, permissionEntry } from '../ui/permissions';
@@ -23,7 +23,8 @@ export function webScanPorts(): ScanPorts {
     },
     storePicture: (picture) => storePictureFile(picture.blob, picture.name, 'album'),
     // The decoder and its wasm load on the first album scan, not at start-up.
-    decodePicture: async (picture) => (await import('./decode/album-road')).decodeAlbumPicture(picture.blob),
+    decodePicture: async (picture) =>
+      (await loadLaterCode(() => import('./decode/album-road'))).decodeAlbumPicture(picture.blob),
     showLoading: () => Loading.show(),
     hideLoading: () => Loading.dismiss(),
     showFailure: (title, content) => showCommonConfirm(title, content),

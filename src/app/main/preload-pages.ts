@@ -6,7 +6,8 @@
  */
 import { isLazyPage, Nav, type LazyPage } from '../../platform/nav';
 import { assetUrl } from '../../platform/assets/asset-bundle';
-import { reportAppIdle } from '../service-worker';
+import { runningVersion } from '../app-version';
+import { reportAppIdle, whenNotServedByAnotherVersion } from '../service-worker';
 import { tabPages } from './tab-pages';
 
 const MAIN_ROUTE = '/main';
@@ -92,15 +93,18 @@ async function inIdleBatches<T>(items: readonly T[], step: (item: T) => Promise<
 
 /**
  * Fetches the page code files the build lists into the browser's cache (and the service worker's).
- * Answers false when one of them did not arrive: a module the browser failed to fetch stays failed
- * for the life of the page, so pages are then left to load on their first showing, when a later
- * try can still succeed. Without a list (a development server) there is nothing to warm.
+ * Answers false when one of them did not arrive, or the list is a newer version's: a module the
+ * browser failed to fetch stays failed for the life of the page, so pages are then left to load
+ * on their first showing, when a later try can still succeed. Without a list (a development server) there is nothing to warm.
  */
 async function warmPageFiles(): Promise<boolean> {
+  await whenNotServedByAnotherVersion();
   const base = new URL(assetUrl(''), location.href);
-  const listed = await fetch(new URL('precache-list.json', base), { cache: 'no-cache' })
-    .then((response) => (response.ok ? (response.json() as Promise<{ pages?: unknown }>) : null))
+  const listed = await fetch(new URL('precache-list.json', base), { cache: 'no-store' })
+    .then((response) => (response.ok ? (response.json() as Promise<{ version?: unknown; pages?: unknown }>) : null))
     .catch(() => null);
+  // A newer version's list names files this page cannot use.
+  if (listed && listed.version !== runningVersion()) return false;
   const pages = Array.isArray(listed?.pages) ? listed.pages.filter((p): p is string => typeof p === 'string') : [];
   let complete = true;
   await inIdleBatches(pages, async (path) => {

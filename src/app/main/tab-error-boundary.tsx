@@ -3,18 +3,17 @@
  * the bottom bar still works, and a tap on the notice tries again.
  */
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { tapTargetProps } from '../../ui/brick';
-import { retryFailedPageLoads } from '../../platform/nav';
+import { LoadFailure, retryFailedPageLoads } from '../../platform/nav';
 
 interface State {
-  failed: boolean;
+  error: unknown;
 }
 
 export class TabErrorBoundary extends Component<{ name: string; children: ReactNode }, State> {
-  override state: State = { failed: false };
+  override state: State = { error: undefined };
 
-  static getDerivedStateFromError(): State {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown): State {
+    return { error: error ?? new Error('unknown') };
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
@@ -23,29 +22,11 @@ export class TabErrorBoundary extends Component<{ name: string; children: ReactN
 
   private readonly retry = () => {
     retryFailedPageLoads();
-    this.setState({ failed: false });
+    this.setState({ error: undefined });
   };
 
   override render(): ReactNode {
-    if (!this.state.failed) return this.props.children;
-    return (
-      <div
-        {...tapTargetProps()}
-        data-testid="tab-load-failed"
-        onClick={this.retry}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color: '#999999',
-          fontSize: 14,
-          cursor: 'pointer',
-        }}
-      >
-        页面加载失败，点击重试
-      </div>
-    );
+    if (this.state.error === undefined) return this.props.children;
+    return <LoadFailure error={this.state.error} onRetry={this.retry} testId="tab-load-failed" />;
   }
 }

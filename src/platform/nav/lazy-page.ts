@@ -9,7 +9,15 @@ export type LazyPage = ComponentType & {
 };
 
 interface Failure {
-  error: unknown;
+  error: PageCodeLoadError;
+}
+
+/** A page whose code did not load (lost on the way, or gone from the server). */
+export class PageCodeLoadError extends Error {
+  constructor(readonly reason: unknown) {
+    super(reason instanceof Error ? reason.message : String(reason));
+    this.name = 'PageCodeLoadError';
+  }
 }
 
 /** Pages whose code failed to load while shown; they show the failure until a retry is asked for. */
@@ -77,7 +85,7 @@ export function lazyPage<M>(load: () => Promise<M>, pick?: (module: M) => Compon
     const loading = start();
     // Runs before React's own retry, so the retry finds the failure instead of loading again.
     loading.catch((error: unknown) => {
-      failure = { error };
+      failure = { error: new PageCodeLoadError(error) };
       failedPages.add(entry);
     });
     return createElement(use(loading), props);

@@ -1,4 +1,3 @@
-import { isDevBuild } from '../../config/build';
 import {
   Component,
   Suspense,
@@ -18,6 +17,7 @@ import type { Route } from './route';
 import { animateLayer, animateUnderlay, type LayerPhase, type UnderlayMotion } from './transitions';
 import { RouteContext } from './route-context';
 import { retryFailedPageLoads } from './lazy-page';
+import { LoadFailure, PageLoading } from './load-failure';
 
 /** Renders a dialog or bottom sheet; `close` pops it with a result. */
 export type ModalRender = (close: (result?: unknown) => void) => ReactNode;
@@ -117,16 +117,19 @@ export const RouteLayer = memo(function RouteLayer(props: RouteLayerProps): Reac
             justifyContent: sheet ? 'flex-end' : 'center',
           }}
         >
-          <RouteErrorBoundary name={route.name}>{render(close)}</RouteErrorBoundary>
+          <RouteErrorBoundary name={route.name} onBack={() => close()}>
+            {render(close)}
+          </RouteErrorBoundary>
         </div>
       </>
     );
   } else {
     const Page = route.definition?.page;
+    const leave = () => navigator.removeRoute(route);
     body = (
       <div ref={contentRef} style={{ ...layerStyle, background: '#fff' }}>
         {wrapPage(
-          <RouteErrorBoundary name={route.name}>
+          <RouteErrorBoundary name={route.name} onBack={navigator.routes[0] === route ? undefined : leave}>
             <Suspense fallback={<PageLoading />}>{Page ? <Page /> : <MissingPage name={route.name} />}</Suspense>
           </RouteErrorBoundary>,
         )}
@@ -148,33 +151,6 @@ export const RouteLayer = memo(function RouteLayer(props: RouteLayerProps): Reac
     </div>
   );
 });
-
-/** What a page whose code is still on the way shows once it has waited long enough to slide in. */
-function PageLoading(): ReactNode {
-  const ring = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const el = ring.current;
-    if (!el || typeof el.animate !== 'function') return;
-    const spin = el.animate([{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }], {
-      duration: 900,
-      iterations: Infinity,
-    });
-    return () => spin.cancel();
-  }, []);
-  return (
-    <div
-      role="progressbar"
-      aria-busy="true"
-      aria-label="加载中"
-      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
-      <div
-        ref={ring}
-        style={{ width: 28, height: 28, borderRadius: '50%', border: '3px solid #e5e5e5', borderTopColor: '#4cae59' }}
-      />
-    </div>
-  );
-}
 
 function MissingPage({ name }: { name: string }): ReactNode {
   return (
@@ -201,8 +177,8 @@ interface BoundaryState {
   error: Error | undefined;
 }
 
-/** Keeps a page that throws while building from taking the whole app down. */
-class RouteErrorBoundary extends Component<{ name: string; children: ReactNode }, BoundaryState> {
+/** Keeps a page that throws while building (or whose code did not load) from taking the whole app down. */
+class RouteErrorBoundary extends Component<{ name: string; onBack?: () => void; children: ReactNode }, BoundaryState> {
   override state: BoundaryState = { error: undefined };
 
   static getDerivedStateFromError(error: unknown): BoundaryState {
@@ -218,10 +194,14 @@ class RouteErrorBoundary extends Component<{ name: string; children: ReactNode }
     if (this.state.error) retryFailedPageLoads();
   }
 
+  private readonly retry = () => {
+    retryFailedPageLoads();
+    this.setState({ error: undefined });
+  };
+
   override render(): ReactNode {
     const { error } = this.state;
     if (!error) return this.props.children;
-    const detail = isDevBuild() ? error.message : '页面加载失败';
-    return <ErrorNotice title={`Route "${this.props.name}" failed`} detail={detail} />;
+    return <LoadFailure error={error} onRetry={this.retry} onBack={this.props.onBack} />;
   }
 }

@@ -33,6 +33,9 @@ export class DBUtils {
   /** The failure since the last good open has been reported. */
   private told = false;
   private daos?: RecordDaos;
+  /** Statements issued and not yet answered. */
+  private unanswered = 0;
+  private settledWaiters: Array<() => void> = [];
 
   static _getInstance(): DBUtils {
     return (DBUtils.instance ??= new DBUtils());
@@ -79,6 +82,25 @@ export class DBUtils {
     return this.opening!;
   }
 
+  /** Resolves once no statement is on its way (at once when none is): no record is being stored. */
+  whenSettled(): Promise<void> {
+    if (this.unanswered === 0) return Promise.resolve();
+    return new Promise((resolve) => this.settledWaiters.push(resolve));
+  }
+
+  private track<T>(work: Promise<T>): Promise<T> {
+    this.unanswered += 1;
+    const done = () => {
+      this.unanswered -= 1;
+      if (this.unanswered > 0) return;
+      const waiters = this.settledWaiters;
+      this.settledWaiters = [];
+      for (const resolve of waiters) resolve();
+    };
+    work.then(done, done);
+    return work;
+  }
+
   get scanResultBeanDao(): ScanResultDao {
     return this.gated().scanResultDao;
   }
@@ -100,7 +122,7 @@ export class DBUtils {
     // Every statement issued during one open waits on the same promise, so statements keep the
     // order they were issued in, before and after the open completes.
     return (this.daos ??= new RecordDaos({
-      execute: (request: SqlRequest): Promise<SqlRow[]> => this.ready().then((db) => db.execute(request)),
+      execute: (request: SqlRequest): Promise<SqlRow[]> => this.track(this.ready().then((db) => db.execute(request))),
     }));
   }
 }

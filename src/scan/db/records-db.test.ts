@@ -175,6 +175,27 @@ describe('DBUtils', () => {
     expect((await last).map((b) => b.text)).toEqual(['b']);
   });
 
+  it('tells when no statement is on its way, not while a record waits for the open', async () => {
+    const utils = new (DBUtils as unknown as { new (): DBUtils })();
+    await utils.whenSettled();
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const opening = utils.initDB(async (name) => {
+      await gate;
+      return openMemoryEngine(name);
+    });
+    const insert = utils.makeRecordBeanDao.insert([{ text: 'a', url: 'gen/1.jpg', updateTime: 1, type: 0 }]);
+    let settled = false;
+    const settling = utils.whenSettled().then(() => (settled = true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(settled).toBe(false);
+    release();
+    await opening;
+    await settling;
+    await insert;
+    expect((await utils.makeRecordBeanDao.queryAll()).map((bean) => bean.text)).toEqual(['a']);
+  });
+
   it('rejects waiting calls with the open failure', async () => {
     const utils = new (DBUtils as unknown as { new (): DBUtils })();
     const opening = utils.initDB(async () => {
