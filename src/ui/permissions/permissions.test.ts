@@ -31,6 +31,7 @@ async function ask(model: PermissionModel = camera) {
       model,
       onResult: resolve,
       onDenied: (m) => calls.push(`denied ${m.name}`),
+      onUnavailable: (m) => calls.push(`unavailable ${m.name}`),
     });
   });
   return { result, calls };
@@ -88,5 +89,84 @@ describe('permission request', () => {
       banner: { show: () => undefined, hide: () => undefined },
     });
     expect(await ask()).toEqual({ result: false, calls: ['denied 摄像头权限'] });
+  });
+
+  // A browser that reports "prompt" asks every time: the banner once, the settings prompt only
+  // when a later question is refused, and a missing camera is told instead of refused.
+  it.each<[string, boolean, PermissionStatus, string[], { result: boolean; calls: string[] }]>([
+    [
+      'first request granted',
+      true,
+      'granted',
+      ['banner 摄像头权限使用说明', 'request camera', 'banner hidden'],
+      { result: true, calls: [] },
+    ],
+    [
+      'first request refused',
+      true,
+      'denied',
+      ['banner 摄像头权限使用说明', 'request camera', 'banner hidden'],
+      { result: false, calls: [] },
+    ],
+    ['later request granted', false, 'granted', ['request camera'], { result: true, calls: [] }],
+    ['later request refused', false, 'denied', ['request camera'], { result: false, calls: ['denied 摄像头权限'] }],
+    [
+      'later request blocked',
+      false,
+      'permanentlyDenied',
+      ['request camera'],
+      { result: false, calls: ['denied 摄像头权限'] },
+    ],
+    [
+      'later request without a camera',
+      false,
+      'unavailable',
+      ['request camera'],
+      { result: false, calls: ['unavailable 摄像头权限'] },
+    ],
+    [
+      'first request without a camera',
+      true,
+      'unavailable',
+      ['banner 摄像头权限使用说明', 'request camera', 'banner hidden'],
+      { result: false, calls: ['unavailable 摄像头权限'] },
+    ],
+  ])('prompt, %s', async (_name, first, answer, expectedLog, expected) => {
+    const log = fakeLayer('prompt', answer);
+    if (!first) await Prefs.setBool('Permission.camera', false);
+    expect(await ask()).toEqual(expected);
+    expect(log).toEqual(expectedLog);
+    expect(Prefs.getBool('Permission.camera')).toBe(false);
+  });
+
+  it('prompt is asked again on every use after a one-time grant', async () => {
+    const log = fakeLayer('prompt', 'granted');
+    for (let use = 0; use < 3; use += 1) {
+      // The browser forgets the grant: the next status reads "prompt" again.
+      setPermissionEnvironment({
+        layer: { status: async () => 'prompt', request: async () => (log.push('request camera'), 'granted') },
+      });
+      expect(await ask()).toEqual({ result: true, calls: [] });
+    }
+    expect(log.filter((line) => line === 'request camera')).toHaveLength(3);
+  });
+
+  it('no usable camera at all: told, never refused, the flag untouched', async () => {
+    const log = fakeLayer('unavailable');
+    expect(await ask()).toEqual({ result: false, calls: ['unavailable 摄像头权限'] });
+    expect(log).toEqual([]);
+    expect(Prefs.getBool('Permission.camera')).toBe(null);
+  });
+
+  it('answers tell a refusal from a missing camera', async () => {
+    const cases: [PermissionStatus, string][] = [
+      ['granted', 'granted'],
+      ['permanentlyDenied', 'refused'],
+      ['unavailable', 'unavailable'],
+    ];
+    for (const [status, answer] of cases) {
+      fakeLayer(status);
+      expect(await NuvolaPermissionsUtil.answer(camera)).toBe(answer);
+    }
   });
 });
