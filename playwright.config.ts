@@ -8,8 +8,10 @@ process.env.E2E_RUN_ID ??= `${Date.now()}-${process.pid}`;
 
 // Specs that flip the stand-ins' switches (failure roads, slow answers) or depend on their default answers
 // share one worker: the switches are global to a stand-in, so these must not overlap.
-// tabs.spec opens the currency tool, whose rate requests the currency specs count.
-const SERVICE_SPECS = /(?:^|[\\/])(price|feedback|extract|tools-currency|backend-stand-in|journey|tabs)\.spec\.ts$/;
+// tabs.spec opens the currency tool, whose rate requests the currency specs count; webkit.spec reads a picture
+// through the OCR stand-in's default answer.
+const SERVICE_SPECS =
+  /(?:^|[\\/])(price|feedback|extract|tools-currency|backend-stand-in|journey|tabs|webkit)\.spec\.ts$/;
 
 export default defineConfig({
   testDir: 'tests/e2e',

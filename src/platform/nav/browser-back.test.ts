@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Get } from '../state/registry';
-import { INTERACTION_EVENTS, installBrowserBack } from './browser-back';
+import { INTERACTION_EVENTS, KEPT_ENTRIES, installBrowserBack } from './browser-back';
 import { Navigator } from './navigator';
 
 /**
  * How a browser's back button treats entries a page added without a user gesture: kept (Firefox),
- * skipped together with the entry below them (WebKit), or the entry left by such an addition is
- * skipped (Chromium's intervention).
+ * passed over together with the entry below them when back is pressed on one (WebKit, as seen in
+ * WebKitGTK 2.50), or the entry left by such an addition is skipped (Chromium's intervention).
  */
 type Engine = 'keeps' | 'webkit' | 'chromium';
 
@@ -56,7 +56,6 @@ class FakeHistory {
       let step = this.index;
       while (step > 1 && this.entries[step].scripted) step -= 1;
       target = step - 1;
-      while (target > 0 && this.entries[target].scripted) target -= 1;
     } else if (this.engine === 'chromium') {
       while (target > 0 && this.entries[target].skippable) target -= 1;
     }
@@ -211,8 +210,8 @@ describe('browser back', () => {
     expect(history.index).toBe(1);
     void nav.toNamed('/a');
     history.tap();
-    expect(history.index).toBe(3);
+    expect(history.index).toBe(1 + KEPT_ENTRIES);
     history.tap();
-    expect(history.index).toBe(3);
+    expect(history.index).toBe(1 + KEPT_ENTRIES);
   });
 });

@@ -15,8 +15,8 @@ function isGuard(state: unknown): state is GuardState {
 
 const keptOf = (state: unknown): number => (isGuard(state) && typeof state.kept === 'number' ? state.kept : 0);
 
-/** Entries an interaction leaves on top: two, so a second press before the next interaction is caught too. */
-export const KEPT_ENTRIES = 2;
+/** Entries an interaction leaves on top, so that several presses before the next interaction are caught. */
+export const KEPT_ENTRIES = 3;
 
 /** The events of a tap or a key press, the moments a page may add history entries that browsers keep. */
 export const INTERACTION_EVENTS = ['pointerdown', 'pointerup', 'touchend', 'mousedown', 'keydown', 'click'] as const;
@@ -40,8 +40,8 @@ function userActivationOf(win: Window): () => boolean {
  * Browsers skip, on the back button, entries a page added without a user gesture (WebKit past a
  * few seconds after the last interaction, Chromium's history-manipulation intervention), so an
  * entry put back from `popstate` would let a later back press leave the app. The entry the app
- * relies on is therefore made in the handler of a tap or key press, two deep, so that two presses
- * without an interaction between them are still caught. An entry is also put back at once after a
+ * relies on is therefore made in the handler of a tap or key press, a few deep, so that several
+ * presses without an interaction between them are still caught. An entry is also put back at once after a
  * press, for browsers that keep it; the next interaction adds kept ones on top of it.
  */
 export function installBrowserBack(
