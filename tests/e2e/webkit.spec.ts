@@ -233,6 +233,6 @@ test('WebKit: a one-line extraction result keeps the box at its least height', a
     const field = document.querySelector<HTMLTextAreaElement>('[data-extract-box] textarea')!;
     return { height: field.getBoundingClientRect().height, least: parseFloat(getComputedStyle(field).minHeight) };
   });
-  await writeFile(test.info().outputPath('webkit-extract-one-line.png'), await s.screenshot());
+  await writeFile('test-results/webkit-extract-one-line.png', await s.screenshot());
   expect(box.height).toBeCloseTo(box.least, 0);
 });
