@@ -231,3 +231,25 @@ test('Firefox: the camera opens on every use, and back presses with pauses stay 
     await browser?.close();
   }
 });
+
+test('Firefox: with no camera at all the user is told, and text extraction still offers its sources', async () => {
+  let browser: Browser | undefined;
+  try {
+    // No fake camera, and the machine has none.
+    browser = await launchFirefox({
+      'media.navigator.streams.fake': false,
+      'media.navigator.permission.disabled': true,
+    });
+    const page = await browser.newPage();
+    await start(page, true);
+    await tap(page, '[data-testid="home-item-1"]', '文字提取');
+    await until(
+      page,
+      () => [...document.querySelectorAll('[data-toast]')].some((t) => t.textContent === '未检测到可用的摄像头'),
+      null,
+    );
+    await until(page, () => document.querySelector('[data-testid="dialog-select-source"]') !== null, null, 15_000);
+  } finally {
+    await browser?.close();
+  }
+});

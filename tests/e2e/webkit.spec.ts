@@ -23,8 +23,8 @@ test.afterEach(async () => {
   webkit = undefined;
 });
 
-async function open(): Promise<WebDriverSession> {
-  webkit = await startWebKit(MEDIA);
+async function open(media = MEDIA): Promise<WebDriverSession> {
+  webkit = await startWebKit(media);
   const session = webkit.session;
   // The window cannot be made narrower than GTK allows; the app lays out for what it gets.
   await session.setWindowRect({ width: 375, height: 812 });
@@ -184,6 +184,35 @@ test('WebKit: the camera opens on every use, across a reload, and text extractio
     await s.run(() => window.__app!.nav.back());
     await untilRoutes(s, ['/main']);
   }
+});
+
+test('WebKit: with no camera at all the user is told, and the album roads stay open', async () => {
+  const s = await open(['--enable-media-stream=true', '--enable-mock-capture-devices=false']);
+  await firstStart(s);
+  const noCamera = () =>
+    s.until(
+      () => [...document.querySelectorAll('[data-toast]')].some((t) => t.textContent === '未检测到可用的摄像头'),
+      [],
+    );
+  await s.clickText('[data-testid="home-scan-card"] [role="button"]', '立即扫码');
+  await noCamera();
+  await s.until(() => document.querySelector('[data-page="scan"]') !== null, [], 15_000);
+  await s.clickText('[data-page="scan"] [role="button"]', '相册');
+  await pickPicture(s, await qrPng('no camera, album'));
+  await s.until(
+    () =>
+      [...document.querySelectorAll<HTMLTextAreaElement>('[data-page="scan-result"] textarea')].some(
+        (box) => box.value === 'no camera, album',
+      ),
+    [],
+    20_000,
+  );
+  await s.run(() => window.__app!.nav.back());
+  await untilRoutes(s, ['/main']);
+
+  await s.clickText('[data-testid="home-item-1"]', '文字提取');
+  await noCamera();
+  await s.until(() => document.querySelector('[data-testid="dialog-select-source"]') !== null, [], 15_000);
 });
 
 test('WebKit: back presses with pauses between them never leave the app', async () => {

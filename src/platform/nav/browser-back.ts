@@ -19,7 +19,7 @@ const keptOf = (state: unknown): number => (isGuard(state) && typeof state.kept 
 export const KEPT_ENTRIES = 3;
 
 /** The events of a tap or a key press, the moments a page may add history entries that browsers keep. */
-export const INTERACTION_EVENTS = ['pointerdown', 'pointerup', 'touchend', 'mousedown', 'keydown', 'click'] as const;
+export const INTERACTION_EVENTS = ['pointerdown', 'pointerup', 'keydown', 'click'] as const;
 
 export interface BrowserBackOptions {
   /** Whether the page is handling a user interaction now; without an answer any listened event counts. */
