@@ -3,6 +3,9 @@ import { setPrefsImpl, Prefs } from '../../platform/prefs';
 import { createMemoryPrefs } from '../../platform/prefs/memory';
 import { buildPermissionList, type AppPermission, type PermissionModel } from '../../product/permission-model';
 import { NuvolaPermissionsUtil } from './nuvola-permissions-util';
+import { NO_CAMERA_TEXT, PermissionUtil, setPermissionPrompts } from './permission-util';
+import { Toast } from '../../platform/overlays';
+import { GlobalConfig } from '../../product/global-config';
 import { setPermissionEnvironment, type PermissionStatus } from '../../platform/permissions/index';
 
 const camera = buildPermissionList('测试').find((m) => m.permission === 'camera')!;
@@ -168,5 +171,30 @@ describe('permission request', () => {
       fakeLayer(status);
       expect(await NuvolaPermissionsUtil.answer(camera)).toBe(answer);
     }
+  });
+});
+
+describe('camera and storage for text extraction', () => {
+  beforeEach(() => GlobalConfig.onGetPackageInfo());
+
+  it.each<[string, PermissionStatus, string[], string | null]>([
+    ['granted: the sources open', 'granted', ['callback true'], null],
+    ['no camera: told, and the sources still open for the album', 'unavailable', ['callback true'], NO_CAMERA_TEXT],
+    ['blocked: the settings prompt, nothing opens', 'permanentlyDenied', ['settings 摄像头权限'], null],
+  ])('%s', async (_name, camera, expected, toast) => {
+    Toast.dismiss();
+    const log: string[] = [];
+    setPermissionEnvironment({
+      layer: { status: async (p) => (p === 'camera' ? camera : 'granted'), request: async () => 'granted' },
+      banner: { show: () => undefined, hide: () => undefined },
+    });
+    setPermissionPrompts({
+      onShowOpenSettingDialog: (m) => log.push(`settings ${m.name}`),
+      showConfirmDialog: () => undefined,
+      openAppSettings: () => undefined,
+    });
+    await PermissionUtil.onRequestCameraAndStoragePermission((granted) => log.push(`callback ${granted}`));
+    expect(log).toEqual(expected);
+    expect(Toast.state.value?.text ?? null).toBe(toast);
   });
 });
