@@ -29,6 +29,7 @@ class FakeHistory {
   ];
   index = 1;
   activation = false;
+  private pending = 0;
   private listeners = new Map<string, Set<() => void>>();
 
   constructor(private readonly engine: Engine) {}
@@ -80,16 +81,23 @@ class FakeHistory {
       removeEventListener: (type: string, fn: () => void) => this.listeners.get(type)?.delete(fn),
     } as unknown as Window;
   }
+  /** Resolves once no traversal is under way and none was started by the last one's handlers. */
+  async settle(): Promise<void> {
+    for (let quiet = 0; quiet < 3;) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      quiet = this.pending === 0 ? quiet + 1 : 0;
+    }
+  }
   private traverse(target: number): void {
     if (target < 0) return;
+    this.pending += 1;
     setTimeout(() => {
+      this.pending -= 1;
       this.index = target;
       if (target > 0) for (const fn of this.listeners.get('popstate') ?? []) fn();
     }, 0);
   }
 }
-
-const tick = () => new Promise((r) => setTimeout(r, 5));
 
 let nav: Navigator<string>;
 let history: FakeHistory;
@@ -122,12 +130,12 @@ describe('browser back', () => {
     void nav.toNamed('/b');
 
     history.userBack();
-    await tick();
+    await history.settle();
     expect(routes()).toEqual(['/main', '/a']);
     expect(history.index).toBeGreaterThan(1);
 
     history.userBack();
-    await tick();
+    await history.settle();
     expect(routes()).toEqual(['/main']);
     expect(history.index).toBe(1);
   });
@@ -139,10 +147,10 @@ describe('browser back', () => {
     history.tap();
     nav.back('done');
     expect(await result).toBe('done');
-    await tick();
+    await history.settle();
     expect(history.index).toBe(1);
     void nav.toNamed('/b');
-    await tick();
+    await history.settle();
     expect(history.index).toBe(2);
   });
 
@@ -151,10 +159,10 @@ describe('browser back', () => {
     void nav.toNamed('/a');
     nav.back();
     void nav.toNamed('/b');
-    await tick();
+    await history.settle();
     expect(history.index).toBe(2);
     history.userBack();
-    await tick();
+    await history.settle();
     expect(routes()).toEqual(['/main']);
   });
 
@@ -167,7 +175,7 @@ describe('browser back', () => {
         void nav.toNamed('/a');
         history.idle();
         history.userBack();
-        await tick();
+        await history.settle();
         expect(routes()).toEqual(['/main']);
         nav.addWillPop(nav.routes[0], () => false);
 
@@ -175,12 +183,12 @@ describe('browser back', () => {
         void nav.toNamed('/b');
         history.idle();
         history.userBack();
-        await tick();
+        await history.settle();
         expect(routes()).toEqual(['/main']);
         expect(history.left).toBe(false);
 
         history.userBack();
-        await tick();
+        await history.settle();
         expect(history.left).toBe(false);
       });
 
@@ -194,9 +202,9 @@ describe('browser back', () => {
         history.tap();
         history.idle();
         history.userBack();
-        await tick();
+        await history.settle();
         history.userBack();
-        await tick();
+        await history.settle();
         expect(presses).toBe(2);
         expect(routes()).toEqual(['/main']);
         expect(history.left).toBe(false);
