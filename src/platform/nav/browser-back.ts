@@ -18,8 +18,11 @@ const keptOf = (state: unknown): number => (isGuard(state) && typeof state.kept 
 /** Entries an interaction leaves on top, so that several presses before the next interaction are caught. */
 export const KEPT_ENTRIES = 3;
 
-/** The events of a tap or a key press, the moments a page may add history entries that browsers keep. */
-export const INTERACTION_EVENTS = ['pointerdown', 'pointerup', 'keydown', 'click'] as const;
+/**
+ * The ends of a tap and key presses: moments a page may add history entries that browsers keep,
+ * and none of them the start of a drag.
+ */
+export const INTERACTION_EVENTS = ['pointerup', 'keydown', 'click'] as const;
 
 export interface BrowserBackOptions {
   /** Whether the page is handling a user interaction now; without an answer any listened event counts. */
