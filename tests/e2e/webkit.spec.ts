@@ -262,6 +262,12 @@ test('WebKit: a one-line extraction result keeps the box at its least height', a
     const field = document.querySelector<HTMLTextAreaElement>('[data-extract-box] textarea')!;
     return { height: field.getBoundingClientRect().height, least: parseFloat(getComputedStyle(field).minHeight) };
   });
+  await s.until(
+    () =>
+      document.querySelector('[data-route="/etractTextPage"]')?.getBoundingClientRect().left === 0 &&
+      document.getAnimations().every((animation) => animation.playState !== 'running'),
+    [],
+  );
   await writeFile('test-results/webkit-extract-one-line.png', await s.screenshot());
   expect(box.height).toBeCloseTo(box.least, 0);
 });
