@@ -133,8 +133,6 @@ export default tseslint.config(
     // Files being reworked on other branches; the rules above are switched off here only until
     // those branches land, then this block goes.
     files: [
-      // pending: src/platform/permissions/web.ts
-      'src/platform/permissions/web.ts',
       // pending: tests/e2e/**
       'tests/e2e/**/*.ts',
     ],

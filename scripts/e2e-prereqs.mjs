@@ -31,6 +31,25 @@ export const NEEDS = [
       (process.env.FIREFOX_PATH ? existsSync(process.env.FIREFOX_PATH) : false) || existsSync('/usr/bin/firefox-esr'),
   },
   { what: 'CJK fonts', pkg: 'fonts-noto-cjk', met: hasCjkFont },
+  {
+    what: 'WebKitGTK WebDriver',
+    pkg: 'webkit2gtk-driver',
+    setting: 'WEBKIT_DRIVER_PATH',
+    met: () =>
+      (process.env.WEBKIT_DRIVER_PATH ? existsSync(process.env.WEBKIT_DRIVER_PATH) : false) ||
+      existsSync('/usr/bin/WebKitWebDriver'),
+  },
+  {
+    what: 'WebKitGTK MiniBrowser',
+    pkg: 'libwebkit2gtk-4.1-0',
+    setting: 'WEBKIT_BROWSER_PATH',
+    met: () =>
+      (process.env.WEBKIT_BROWSER_PATH ? existsSync(process.env.WEBKIT_BROWSER_PATH) : false) ||
+      existsSync('/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser') ||
+      existsSync('/usr/lib/aarch64-linux-gnu/webkit2gtk-4.1/MiniBrowser'),
+  },
+  // WebKitGTK draws into an X display; the WebKit check starts its own where there is none.
+  { what: 'Xvfb', pkg: 'xvfb', met: () => Boolean(process.env.DISPLAY) || existsSync('/usr/bin/Xvfb') },
 ];
 
 const isDebian = existsSync('/etc/debian_version') && onPath('apt-get');

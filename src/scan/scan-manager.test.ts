@@ -4,6 +4,7 @@ import { openMemoryEngine } from './db/memory-engine';
 import type { CodeRecord } from './decode/code-record';
 import { STORE_WAIT_MS, ScanManager } from './scan-manager';
 import type { PickedPicture, ScanPorts } from './scan-ports';
+import type { PermissionAnswer } from '../ui/permissions/nuvola-permissions-util';
 
 interface Harness {
   manager: ScanManager;
@@ -18,7 +19,7 @@ const picture: PickedPicture = { blob: new Blob([new Uint8Array([1, 2, 3])]), na
 
 async function harness(
   options: {
-    camera?: boolean;
+    camera?: PermissionAnswer;
     storage?: boolean;
     picked?: PickedPicture | null;
     decoded?: CodeRecord | Error;
@@ -38,7 +39,7 @@ async function harness(
     },
     requestCamera: async () => {
       log.push('camera?');
-      return options.camera ?? true;
+      return options.camera ?? 'granted';
     },
     requestStorage: async () => {
       log.push('storage?');
@@ -200,7 +201,7 @@ describe('ScanManager.onScan', () => {
   });
 
   it('stops when the camera is refused or the page is left without a text', async () => {
-    const refused = await harness({ camera: false });
+    const refused = await harness({ camera: 'refused' });
     refused.manager.onScan(0);
     await refused.settle();
     expect(refused.log).toEqual(['camera?']);
@@ -210,6 +211,18 @@ describe('ScanManager.onScan', () => {
     left.manager.onScan(3);
     await left.settle();
     expect(left.log).toEqual(['camera?', 'push /scan {"type":3,"BackToHome":true,"onlyQRCode":false}']);
+  });
+
+  it('opens the scan page for its album road when there is no usable camera', async () => {
+    const h = await harness({ camera: 'unavailable' });
+    h.scanResults.push(undefined);
+    h.manager.onScan(4);
+    await h.settle();
+    expect(h.log).toEqual(['camera?', 'push /scan {"type":4,"BackToHome":true,"onlyQRCode":false}']);
+    const heard: boolean[] = [];
+    h.manager.reqCameraPermission((granted) => heard.push(granted));
+    await h.settle();
+    expect(heard).toEqual([false]);
   });
 
   it('gives each scan its own callback; a scan without one goes to the result routing', async () => {

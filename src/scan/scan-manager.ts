@@ -66,7 +66,10 @@ export class ScanManager extends Controller {
   }
 
   reqCameraPermission(callback: (granted: boolean) => void): void {
-    void this.ports.requestCamera().then(callback, () => callback(false));
+    void this.ports.requestCamera().then(
+      (answer) => callback(answer === 'granted'),
+      () => callback(false),
+    );
   }
 
   onScanFromAlbum(type: number, { routeToHome = false }: OnScanFromAlbumOptions = {}): void {
@@ -120,7 +123,8 @@ export class ScanManager extends Controller {
     callback: ((text: string) => void) | undefined,
     onlyQRCode: boolean,
   ): Promise<void> {
-    if (!(await this.ports.requestCamera())) return;
+    // With no usable camera the scan page still opens for its album road; it says the camera is missing.
+    if ((await this.ports.requestCamera()) === 'refused') return;
     const args: ScanRouteArgs = { type, BackToHome: true, onlyQRCode };
     const result = await this.ports.nav.toNamed<string>('/scan', args);
     if (typeof result !== 'string') return;

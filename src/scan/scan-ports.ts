@@ -3,6 +3,7 @@
  * navigation layer, the overlays, the permission flow, the file picker and the decoders; tests
  * fill them with fakes.
  */
+import type { PermissionAnswer } from '../ui/permissions/nuvola-permissions-util';
 import type { CodeRecord } from './decode/code-record';
 import type { ScanCodeRecordBeanDao } from './db/dao/scan-code-record-bean-dao';
 import type { ScanWifiRecordBeanDao } from './db/dao/scan-wifi-record-bean-dao';
@@ -21,8 +22,8 @@ export interface PickedPicture {
 
 export interface ScanPorts {
   nav: ScanNavigator;
-  /** The camera request with its explanation and refusal prompt; true when granted. */
-  requestCamera(): Promise<boolean>;
+  /** The camera request with its explanation and refusal prompt. */
+  requestCamera(): Promise<PermissionAnswer>;
   /** The storage request of the album road; true when granted. */
   requestStorage(): Promise<boolean>;
   /** Opens the picture picker; null when the user picks nothing. */

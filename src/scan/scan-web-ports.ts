@@ -15,7 +15,7 @@ export function webScanPorts(): ScanPorts {
       until: (predicate) => Nav.until(predicate),
       back: () => Nav.back(),
     },
-    requestCamera: () => NuvolaPermissionsUtil.request(permissionEntry('camera'), DialogUtil.onShowOpenSettingDialog),
+    requestCamera: () => NuvolaPermissionsUtil.answer(permissionEntry('camera'), DialogUtil.onShowOpenSettingDialog),
     requestStorage: () => NuvolaPermissionsUtil.request(permissionEntry('storage'), DialogUtil.onShowOpenSettingDialog),
     pickPicture: async () => {
       const file = await pickPictureFile('album');

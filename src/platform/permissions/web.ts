@@ -3,46 +3,61 @@
  * opening (and at once closing) a camera stream; storage needs no permission on the web, and the
  * other entries have no browser counterpart, so they count as granted.
  */
+import { isUnusableCameraError } from '../camera/camera-errors';
 import type { AppPermission, PermissionLayer, PermissionStatus } from './index';
 
-async function cameraPermissionState(): Promise<PermissionState | null> {
+export interface CameraApis {
+  mediaDevices?: Pick<MediaDevices, 'getUserMedia'>;
+  permissions?: Pick<Permissions, 'query'>;
+}
+
+async function cameraPermissionState(apis: CameraApis): Promise<PermissionState | null> {
   try {
-    const status = await navigator.permissions?.query({ name: 'camera' as PermissionName });
+    const status = await apis.permissions?.query({ name: 'camera' });
     return status?.state ?? null;
   } catch {
     return null;
   }
 }
 
-async function cameraStatus(): Promise<PermissionStatus> {
-  if (!navigator.mediaDevices?.getUserMedia) return 'restricted';
-  const state = await cameraPermissionState();
+/** The browser's answer mapped to the flow's statuses; "prompt" stays askable every time. */
+export function statusOfState(state: PermissionState): PermissionStatus {
   if (state === 'granted') return 'granted';
   if (state === 'denied') return 'permanentlyDenied';
-  if (state === 'prompt') return 'denied';
-  // Browsers that cannot report the camera's state: only trying the camera tells, and a browser
-  // that already allowed it answers without asking again.
-  return requestCamera();
+  return 'prompt';
 }
 
-async function requestCamera(): Promise<PermissionStatus> {
-  if (!navigator.mediaDevices?.getUserMedia) return 'restricted';
+async function cameraStatus(apis: CameraApis): Promise<PermissionStatus> {
+  if (!apis.mediaDevices?.getUserMedia) return 'unavailable';
+  const state = await cameraPermissionState(apis);
+  if (state) return statusOfState(state);
+  // Browsers that cannot report the camera's state: only trying the camera tells, and a browser
+  // that already allowed it answers without asking again.
+  return requestCamera(apis);
+}
+
+async function requestCamera(apis: CameraApis): Promise<PermissionStatus> {
+  if (!apis.mediaDevices?.getUserMedia) return 'unavailable';
   try {
-    const stream = await navigator.mediaDevices.getUserMedia({ video: true, audio: false });
+    const stream = await apis.mediaDevices.getUserMedia({ video: true, audio: false });
     for (const track of stream.getTracks()) track.stop();
     return 'granted';
   } catch (error) {
-    const name = error instanceof DOMException ? error.name : '';
-    if (name === 'NotFoundError' || name === 'OverconstrainedError' || name === 'NotReadableError') return 'restricted';
-    return (await cameraPermissionState()) === 'denied' ? 'permanentlyDenied' : 'denied';
+    if (isUnusableCameraError(error)) return 'unavailable';
+    // Refused at the prompt: blocked for good where the browser now says so, else askable again.
+    return (await cameraPermissionState(apis)) === 'denied' ? 'permanentlyDenied' : 'denied';
   }
 }
 
-export const webPermissionLayer: PermissionLayer = {
-  status(permission: AppPermission): Promise<PermissionStatus> {
-    return permission === 'camera' ? cameraStatus() : Promise.resolve('granted');
-  },
-  request(permission: AppPermission): Promise<PermissionStatus> {
-    return permission === 'camera' ? requestCamera() : Promise.resolve('granted');
-  },
-};
+export function createWebPermissionLayer(apis: () => CameraApis = () => navigator): PermissionLayer {
+  return {
+    status(permission: AppPermission): Promise<PermissionStatus> {
+      return permission === 'camera' ? cameraStatus(apis()) : Promise.resolve('granted');
+    },
+    request(permission: AppPermission): Promise<PermissionStatus> {
+      return permission === 'camera' ? requestCamera(apis()) : Promise.resolve('granted');
+    },
+  };
+}
+
+export const webPermissionLayer: PermissionLayer = createWebPermissionLayer();

@@ -1,5 +1,5 @@
 /** "/etractTextPage": the photo, its recognised text in an editable box, or the waiting and failure views. */
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { useRouteArgs } from '../../platform/nav';
 import { dp, h, sp, useScreen, w } from '../../platform/screen';
 import { GetBuilder, useController } from '../../platform/state';
@@ -15,6 +15,24 @@ import { GreenPillButton } from '../../ui/widgets/green-pill-button';
 
 /** The box grows with its text up to 20 lines, then scrolls. */
 const GREEN = kAppColor('#FF4CAE59');
+
+/**
+ * Where the browser cannot size a field by its content, the box is fitted to its text on every
+ * change instead of taking the height of all its rows; the sheet's minimum and maximum still apply.
+ */
+function useGrowingBoxFallback(box: HTMLElement | null): void {
+  useLayoutEffect(() => {
+    const field = box?.querySelector('textarea');
+    if (!field || (typeof CSS !== 'undefined' && CSS.supports('field-sizing', 'content'))) return;
+    const fit = () => {
+      field.style.height = '0px';
+      field.style.height = `${field.scrollHeight}px`;
+    };
+    fit();
+    field.addEventListener('input', fit);
+    return () => field.removeEventListener('input', fit);
+  }, [box]);
+}
 
 export function getWidgetByStatus(logic: EtractTextLogic): ReactNode {
   switch (logic.status) {
@@ -56,6 +74,8 @@ export function EtractTextPage(): ReactNode {
   const args = useRouteArgs<unknown>();
   const logic = useController(EtractTextLogic, () => new EtractTextLogic(args));
   useScreen();
+  const [box, setBox] = useState<HTMLDivElement | null>(null);
+  useGrowingBoxFallback(box);
   return (
     <ResultPageFrame title="提取结果" page="extract-text">
       <GetBuilder controller={logic} id={ID_E_TEXT}>
@@ -67,6 +87,7 @@ export function EtractTextPage(): ReactNode {
               <div
                 data-testid="extract-text-box"
                 data-extract-box=""
+                ref={setBox}
                 style={{
                   margin: `${h(12)}px ${w(16)}px 0`,
                   background: '#ffffff',

@@ -3,6 +3,9 @@ import { isDevBuild } from '../../config/build';
 import { GlobalConfig } from '../../product/global-config';
 import type { AppPermission, PermissionModel } from '../../product/permission-model';
 import { NuvolaPermissionsUtil } from './nuvola-permissions-util';
+import { Toast } from '../../platform/overlays';
+
+export const NO_CAMERA_TEXT = '未检测到可用的摄像头';
 
 /** What the refusals open; set by the dialog helpers so this module stays free of views. */
 export interface PermissionPrompts {
@@ -34,12 +37,16 @@ const STORAGE_FOR_SAVING: PermissionModel = {
 };
 
 export const PermissionUtil = {
-  /** Camera first, then storage; the callback hears the storage outcome, and nothing when the camera is refused. */
+  /**
+   * Camera first, then storage; the callback hears the storage outcome, and nothing when the camera
+   * is refused. With no usable camera the user is told so and the callers' picture road stays open.
+   */
   async onRequestCameraAndStoragePermission(callback: (granted: boolean) => void): Promise<void> {
     if (isDevBuild()) console.debug('[gx] reqPermission');
     const onDenied = (model: PermissionModel) => prompts.onShowOpenSettingDialog(model);
-    const camera = await NuvolaPermissionsUtil.request(permissionEntry('camera'), onDenied);
-    if (!camera) return;
+    const camera = await NuvolaPermissionsUtil.answer(permissionEntry('camera'), onDenied);
+    if (camera === 'refused') return;
+    if (camera === 'unavailable') Toast.show(NO_CAMERA_TEXT);
     callback(await NuvolaPermissionsUtil.request(permissionEntry('storage'), onDenied));
   },
 

@@ -5,7 +5,9 @@
 import { isDevBuild } from '../../../config/build';
 import { AdBaseController } from '../../../ads/ad-base-controller';
 import { AdShowFeed } from '../../../ads/ad-manager/ad-show-feed';
+import { isUnusableCameraError } from '../../../platform/camera/camera-errors';
 import { Toast } from '../../../platform/overlays/toast';
+import { NO_CAMERA_TEXT } from '../../../ui/permissions/permission-util';
 import { obs } from '../../../platform/state/obs';
 import type { CodeRecord } from '../../decode/code-record';
 import { ScanType } from '../../scan-manager';
@@ -84,8 +86,9 @@ export class ScanLogic extends AdBaseController {
     this.decodingPaused.value = false;
   }
 
-  onCamera(handle: CameraHandle | null): void {
+  onCamera(handle: CameraHandle | null, error?: unknown): void {
     this.cameraController = handle;
+    if (!handle && isUnusableCameraError(error)) Toast.show(NO_CAMERA_TEXT);
   }
 
   onAlbum(): void {

@@ -118,7 +118,7 @@ export function ScanPage(): ReactNode {
           logic.decodingPaused.value || (route !== undefined && Nav.routes[Nav.routes.length - 1] !== route)
         }
         onCode={(record) => logic.onCode(record)}
-        onCamera={(handle) => logic.onCamera(handle)}
+        onCamera={(handle, error) => logic.onCamera(handle, error)}
         style={{ position: 'absolute', inset: w(4) }}
       />
     ),
