@@ -143,8 +143,11 @@ test('a page that is not a secure context starts the app, and the camera is unav
     false,
     false,
   ]);
+  // As in a browser with no camera: the user is told so, the settings prompt stays away, and the scan
+  // page still opens for its album road.
   await page.getByText('立即扫码', { exact: true }).click();
-  await expect(page.getByText('摄像头权限已关闭', { exact: false })).toBeVisible();
-  await expect(page.locator('[data-page="scan"]')).toHaveCount(0);
+  await expect(page.getByText('未检测到可用的摄像头')).toBeVisible();
+  await expect(page.locator('[data-route="/scan"]')).toBeVisible();
+  await expect(page.getByText('摄像头权限已关闭', { exact: false })).toHaveCount(0);
   expect(errors).toEqual([]);
 });

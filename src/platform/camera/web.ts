@@ -116,7 +116,9 @@ export class WebCameraController implements CameraController {
 
   private async open(): Promise<void> {
     if (this.disposed) throw new Error('The camera was released before it opened.');
-    if (!navigator.mediaDevices?.getUserMedia) throw new Error('This browser offers no camera.');
+    // Named as the browser names a missing device, so callers treat both alike.
+    if (!navigator.mediaDevices?.getUserMedia)
+      throw new DOMException('This browser offers no camera.', 'NotFoundError');
     const stream = await navigator.mediaDevices.getUserMedia({ audio: false, video: this.constraints() });
     if (this.disposed) {
       stopAll(stream);
