@@ -50,17 +50,15 @@ export function storageFolders(page: Page): Promise<string[]> {
   });
 }
 
-/** Waits until the page transitions are over (endless CSS animations such as spinners aside), for screenshots. */
+/**
+ * Resolves once every animation that ends (page slides, dialog fades, the tab bar's highlight) has
+ * finished, so a screenshot or a measurement sees the settled layout. Endless ones (spinners, the
+ * scan line) keep running and do not count.
+ */
 export async function transitionsSettled(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          document
-            .getAnimations()
-            .filter((a) => !(a instanceof CSSAnimation) && !(a instanceof CSSTransition) && a.playState === 'running')
-            .length,
-      ),
-    )
-    .toBe(0);
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+  );
 }

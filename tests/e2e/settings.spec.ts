@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { back, openMain, openTab, routeArgs, toast } from './tabs-support';
+import { transitionsSettled } from './camera-support';
 
 const PAGES_URL = () => process.env.E2E_PAGES_URL!;
 const FILING_NUMBER = '京ICP备2024000001号-3A';
@@ -89,7 +90,7 @@ test.describe('settings tab', () => {
     const icon = about.locator('img[src$="android/app/src/main/res/mipmap-xhdpi/ic_launcher.png"]');
     await expect(icon).toBeVisible();
     await expect.poll(() => icon.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-    await page.waitForTimeout(400);
+    await transitionsSettled(page);
     await page.screenshot({ path: test.info().outputPath('about.png') });
     await back(page, about);
 
@@ -106,7 +107,7 @@ test.describe('settings tab', () => {
     await entry(page, 2).click();
     const dialog = page.getByTestId('service-dialog');
     await expect(dialog.getByText('官方客服QQ:800012345')).toBeVisible();
-    await page.waitForTimeout(400);
+    await transitionsSettled(page);
     await page.screenshot({ path: test.info().outputPath('service-dialog.png') });
     await dialog.getByText('复制QQ号码并添加').click();
     await expect(toast(page, '已复制到剪切板')).toBeVisible();
