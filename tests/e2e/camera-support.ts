@@ -62,3 +62,14 @@ export async function transitionsSettled(page: Page): Promise<void> {
       .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
   );
 }
+
+/**
+ * Resolves once the page has drawn two more frames, each followed by a task: what the last event
+ * set off within the page (a render and its effects, a chain of promises) has run. For checks that
+ * something did not happen, where no later event can show it.
+ */
+export async function framesLater(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    for (let i = 0; i < 2; i++) await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+  });
+}

@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
+import { pressBack } from './startup-support';
 
 /** Waits for the app and its automation hooks, then puts a plain test page at the bottom of the stack. */
 async function openApp(page: Page): Promise<void> {
@@ -47,11 +48,9 @@ test('a page can refuse the browser back', async ({ page }) => {
   await openApp(page);
   await page.evaluate(() => window.__app!.push('p', '/__e2e/other', { title: '不可返回', refuseBack: true }));
   await expect(page.getByRole('heading', { name: '不可返回' })).toBeVisible();
-  await page.goBack();
-  await page.waitForTimeout(300);
+  await pressBack(page);
   expect(await routeNames(page)).toEqual(['/__e2e/page', '/__e2e/other']);
-  await page.goBack();
-  await page.waitForTimeout(300);
+  await pressBack(page);
   expect(await routeNames(page)).toEqual(['/__e2e/page', '/__e2e/other']);
 });
 
@@ -72,8 +71,7 @@ test('toast, dialog above a page and back to the dialog, barrier taps', async ({
 
   // Neither a tap outside nor the back button closes this dialog.
   await page.mouse.click(20, 60);
-  await page.goBack();
-  await page.waitForTimeout(300);
+  await pressBack(page);
   await expect(dialog).toBeVisible();
 
   // A page opened above the dialog comes back to it intact.

@@ -4,7 +4,7 @@ import { test, expect, type Page } from '@playwright/test';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 import { openWithAdsStarted, push } from './ads-started-support';
 import { back } from './tabs-support';
-import { transitionsSettled } from './camera-support';
+import { framesLater, transitionsSettled } from './camera-support';
 
 const maker = (page: Page) => page.locator('[data-route="/makeQrPage"]');
 const toast = (page: Page, text: string) => page.locator('[data-toast]').getByText(text);
@@ -262,7 +262,8 @@ test('an oversized stored record opens read-only with no code and no toast', asy
   await push(page, '/makeQrPage', { id: 9, text: 'x'.repeat(4000), url: '/storage/gen/1.jpg', updateTime: 1, type: 0 });
   const route = maker(page);
   await expect(route.getByText('二维码待生成')).toBeVisible();
-  await page.waitForTimeout(800);
+  // The record's code was tried and refused by then.
+  await framesLater(page);
   await expect(page.locator('[data-toast]')).toHaveCount(0);
   await expect(route.getByTestId('gen-button')).toHaveCount(0);
 });

@@ -1,6 +1,6 @@
 import { test, expect } from '@playwright/test';
 import { openWithAdsStarted, push } from './ads-started-support';
-import { transitionsSettled } from './camera-support';
+import { framesLater, transitionsSettled } from './camera-support';
 
 async function backend(path: string, body: unknown): Promise<void> {
   await fetch(`${process.env.E2E_BACKEND_URL}${path}`, { method: 'POST', body: JSON.stringify(body) });
@@ -118,10 +118,14 @@ test('a lookup left by a back press still stores its row; a failed refresh of it
   await page.evaluate((o) => window.__records!.insert(0, [o as never]), old);
   await backend('/__control', { road: 'httpError', endpoint: 'barcode', times: 1 });
   await push(page, '/recordListPage', 0);
+  const refreshed = page.waitForResponse(
+    (r) => r.url().includes('barcode') && (r.request().postData() ?? '').includes('6901234567892'),
+  );
   await page.locator('[data-route="/recordListPage"]').getByTestId('record-row').click();
   const route = page.locator('[data-route="/scanPricePage"]');
   await expect.poll(() => backendCalls('6901234567892')).toBe(2);
-  await page.waitForTimeout(300);
+  await refreshed;
+  await framesLater(page);
   await expect(route.getByTestId('price-name')).toHaveText('清泉天然饮用水 550ml');
   await expect(route.getByText('找不到该条形码对应的产品')).toHaveCount(0);
   expect(await page.evaluate(() => window.__records!.all(0))).toHaveLength(1);

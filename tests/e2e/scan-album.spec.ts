@@ -228,11 +228,14 @@ test('the scan page and the album road share one decoding worker and one wasm do
   await page.addInitScript(() => {
     const Original = window.Worker;
     const started: string[] = [];
-    (window as unknown as { __workers: string[] }).__workers = started;
+    const w = window as unknown as { __workers: string[]; __decoderAnswers: number };
+    w.__workers = started;
+    w.__decoderAnswers = 0;
     window.Worker = class extends Original {
       constructor(url: string | URL, options?: WorkerOptions) {
         super(url, options);
         started.push(options?.name ?? '');
+        if (options?.name === 'scan-decoding') this.addEventListener('message', () => (w.__decoderAnswers += 1));
       }
     };
   });
@@ -245,11 +248,15 @@ test('the scan page and the album road share one decoding worker and one wasm do
     page.evaluate(
       () => (window as unknown as { __workers: string[] }).__workers.filter((n) => n === 'scan-decoding').length,
     );
+  const decoderAnswers = () =>
+    page.evaluate(() => (window as unknown as { __decoderAnswers: number }).__decoderAnswers);
   for (let opening = 0; opening < 3; opening += 1) {
     await page.evaluate(() => window.__scan!.onScan(0));
     await expect(page.locator('[data-page="scan"]')).toBeVisible();
     await expect.poll(decoders).toBe(1);
-    await page.waitForTimeout(300); // a few frames decoded
+    // A few frames decoded on this opening.
+    const answered = await decoderAnswers();
+    await expect.poll(decoderAnswers).toBeGreaterThan(answered + 2);
     await leavePage(page, 'scan');
   }
   await albumScan(page, -1, { name: 'qr.png', mimeType: 'image/png', buffer: await qrPng('after three scan pages') });
@@ -272,7 +279,8 @@ test('scans from the album leave no page elements or listeners behind', async ({
     await expectResultText(page, 'https://example.com/a');
     await leavePage(page);
     await expect.poll(() => page.evaluate(() => window.__app!.nav.routes.length)).toBe(1);
-    await page.waitForTimeout(400);
+    // The left pages have slid away and their layers are gone.
+    await expect(page.locator('[data-route]')).toHaveCount(1);
   };
   for (let i = 0; i < 2; i++) await scan();
   const before = await counters();

@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { back, openMain, openTab, routeArgs, toast } from './tabs-support';
-import { transitionsSettled } from './camera-support';
+import { framesLater, transitionsSettled } from './camera-support';
 
 const PAGES_URL = () => process.env.E2E_PAGES_URL!;
 const FILING_NUMBER = '京ICP备2024000001号-3A';
@@ -121,7 +121,9 @@ test.describe('settings tab', () => {
     await expect(dialog).toHaveCount(0);
     await entry(page, 2).click();
     await expect(dialog).toBeVisible();
-    await page.waitForTimeout(300);
+    // Past its opening, when a dialog takes no tap.
+    await transitionsSettled(page);
+    await framesLater(page);
     await page.mouse.click(20, 780);
     await expect(dialog).toHaveCount(0);
     expect(await readClipboard(page)).toBe('other');
