@@ -1,6 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { back, openMain, openTab, routeArgs, toast } from './tabs-support';
-import { framesLater, transitionsSettled } from './camera-support';
+import { transitionsSettled } from './camera-support';
+import { dialogOpened } from './startup-support';
 
 const PAGES_URL = () => process.env.E2E_PAGES_URL!;
 const FILING_NUMBER = '京ICP备2024000001号-3A';
@@ -121,9 +122,7 @@ test.describe('settings tab', () => {
     await expect(dialog).toHaveCount(0);
     await entry(page, 2).click();
     await expect(dialog).toBeVisible();
-    // Past its opening, when a dialog takes no tap.
-    await transitionsSettled(page);
-    await framesLater(page);
+    await dialogOpened(page);
     await page.mouse.click(20, 780);
     await expect(dialog).toHaveCount(0);
     expect(await readClipboard(page)).toBe('other');

@@ -82,3 +82,8 @@ export async function pressBack(page: Page): Promise<void> {
   await page.goBack();
   await page.waitForFunction(() => (history.state as { appBackGuard?: boolean } | null)?.appBackGuard === true);
 }
+
+/** Waits until a dialog has finished opening: from then on it takes taps (before, it ignores them). */
+export async function dialogOpened(page: Page): Promise<void> {
+  await expect(page.locator('[data-route][data-phase="idle"] > [role="dialog"]').last()).toBeVisible();
+}
