@@ -9,6 +9,7 @@ import { openWithAdsStarted, push } from './ads-started-support';
 import { openApp } from './startup-support';
 import { openMain, openTab, pushOverTestPage } from './tabs-support';
 import { openTool, settled, ToolType } from './tools-support';
+import { transitionsSettled } from './camera-support';
 
 /** Rules left out: the specified colours (white on the theme green, the service dialog's grey) stay. */
 const EXCEPTED = ['color-contrast'];
@@ -43,7 +44,7 @@ function unreachableTargets(page: Page): Promise<{ targets: number; unreachable:
 
 async function audit(page: Page, label: string): Promise<Found[]> {
   // Let the page finish sliding in, so axe sees the settled layout.
-  await page.waitForTimeout(400);
+  await transitionsSettled(page);
   const taps = await unreachableTargets(page);
   expect.soft(taps.unreachable, `${label}: tap targets the keyboard cannot reach`).toEqual([]);
   const result = await new AxeBuilder({ page }).analyze();

@@ -100,12 +100,10 @@ test('while a slow page loads the progress line grows from the left, and it goes
   // The page slides in with its content: measure once it has arrived.
   await expect.poll(async () => (await line.boundingBox())?.x).toBe(0);
   const first = await line.boundingBox();
-  await page.waitForTimeout(450);
-  const later = await line.boundingBox();
   expect(first?.x).toBe(0);
   expect(first?.height).toBe(4);
-  expect(later?.width ?? 0).toBeGreaterThan(first?.width ?? 0);
-  expect(later?.width ?? 375).toBeLessThan(375);
+  await expect.poll(async () => (await line.boundingBox())?.width ?? 0).toBeGreaterThan(first?.width ?? 0);
+  expect((await line.boundingBox())?.width ?? 375).toBeLessThan(375);
   await page.screenshot({ path: 'test-results/ads-web-view-loading.png' });
   release();
   await expect(page.frameLocator('[data-page="web-view"] iframe').locator('h1')).toHaveText('用户协议');

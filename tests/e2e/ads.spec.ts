@@ -1,4 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
+import { framesLater } from './camera-support';
+import { pressBack } from './startup-support';
 
 type HostSettings = Record<string, unknown>;
 
@@ -91,7 +93,7 @@ test('a feed slot shows the host placeholder at the height it reported', async (
       document.dispatchEvent(new Event('visibilitychange'));
     }
   });
-  await page.waitForTimeout(100);
+  await framesLater(page);
   expect((await hostCalls(page, 'createChannelAndRegisterPlatformView')).length).toBe(before);
   // The slot's show check was made once, when it was created.
   // (The main frame beneath may ask once for its own interstitial on resume.)
@@ -138,7 +140,7 @@ test('a rewarded action also runs, once, after an invalid video', async ({ page 
     const w = window as unknown as { __adHost: { emit(e: unknown): void } };
     w.__adHost.emit({ action: 'onClose', adType: 'rewardType', adUUID: id, argument: {} });
   }, adUUID);
-  await page.waitForTimeout(100);
+  await framesLater(page);
   expect(await ranCount(page, 'reward')).toBe('1');
 });
 
@@ -221,17 +223,18 @@ test.describe('a feed slot without a usable height ends at 1w', () => {
           ),
         )
         .toBeGreaterThan(0);
-      await page.waitForTimeout(150);
       if (name === 'a render report of 0') {
-        expect(
-          await page.evaluate(
-            (id) =>
-              (window as unknown as { __adHost: { feedHeight(id: string): number | undefined } }).__adHost.feedHeight(
-                id,
-              ),
-            adUUID,
-          ),
-        ).toBe(0);
+        await expect
+          .poll(() =>
+            page.evaluate(
+              (id) =>
+                (window as unknown as { __adHost: { feedHeight(id: string): number | undefined } }).__adHost.feedHeight(
+                  id,
+                ),
+              adUUID,
+            ),
+          )
+          .toBe(0);
       }
       if (name === 'no render report') {
         // The card's expected height stays free while an answer may still come, then the slot gives it back.
@@ -251,8 +254,7 @@ test('the back key during a rewarded video leaves the page under it, and works a
   await page.getByRole('button', { name: 'reward', exact: true }).click();
   const video = page.locator('[data-testid="ad-reward"]');
   await expect(video).toBeVisible();
-  await page.evaluate(() => history.back());
-  await page.waitForTimeout(300);
+  await pressBack(page);
   await expect(page.locator('[data-page="e2e-ads"]')).toBeVisible();
   await expect(video).toBeVisible();
   await video.locator('[data-testid="ad-close"]').click();

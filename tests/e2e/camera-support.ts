@@ -50,17 +50,26 @@ export function storageFolders(page: Page): Promise<string[]> {
   });
 }
 
-/** Waits until the page transitions are over (endless CSS animations such as spinners aside), for screenshots. */
+/**
+ * Resolves once every animation that ends (page slides, dialog fades, the tab bar's highlight) has
+ * finished, so a screenshot or a measurement sees the settled layout. Endless ones (spinners, the
+ * scan line) keep running and do not count.
+ */
 export async function transitionsSettled(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          document
-            .getAnimations()
-            .filter((a) => !(a instanceof CSSAnimation) && !(a instanceof CSSTransition) && a.playState === 'running')
-            .length,
-      ),
-    )
-    .toBe(0);
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+  );
+}
+
+/**
+ * Resolves once the page has drawn two more frames, each followed by a task: what the last event
+ * set off within the page (a render and its effects, a chain of promises) has run. For checks that
+ * something did not happen, where no later event can show it.
+ */
+export async function framesLater(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    for (let i = 0; i < 2; i++) await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+  });
 }

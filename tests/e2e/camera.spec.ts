@@ -95,6 +95,13 @@ test('settings: each change is stored at once, applied to the camera, and kept a
   await expect.poll(() => liveTrackWidth(page)).toBe(1920);
 
   await page.reload();
+  // The reloaded page steps back off the history entry it kept for the back button before a new
+  // address is opened, or that step would cancel it.
+  await page.waitForFunction(
+    () =>
+      document.documentElement.dataset.e2eHooks === 'ready' &&
+      (history.state as { appBackGuard?: boolean } | null)?.appBackGuard !== true,
+  );
   await openCameraPage(page);
   await expect(page.locator('[data-camera-grid]')).toBeAttached();
   expect(await liveTrackWidth(page)).toBe(1920);

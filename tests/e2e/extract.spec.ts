@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { openWithAdsStarted, push } from './ads-started-support';
+import { transitionsSettled } from './camera-support';
 
 /** Puts one of the OCR stand-in's pictures into the app's storage, as the album road would. */
 async function storePicture(page: Page, name: string): Promise<string> {
@@ -39,7 +40,7 @@ test('a picture is read through the backend credentials and the OCR stand-in, an
   const box = route.getByRole('textbox', { name: '识别结果' });
   await expect(box).toHaveValue('HelloWorld');
   await expect(route.getByTestId('extract-picture').locator('img')).toBeVisible();
-  await page.waitForTimeout(400);
+  await transitionsSettled(page);
   await page.screenshot({ path: test.info().outputPath('extract-done.png') });
 
   // Edits stay in the box; the stored record keeps the recognised text and reopens without a call.
@@ -50,7 +51,7 @@ test('a picture is read through the backend credentials and the OCR stand-in, an
   const list = page.locator('[data-route="/recordListPage"]');
   await expect(list.getByText('文字识别记录')).toBeVisible();
   await expect(list.getByTestId('record-row')).toHaveCount(1);
-  await page.waitForTimeout(400);
+  await transitionsSettled(page);
   await page.screenshot({ path: test.info().outputPath('extract-records.png') });
   const before = ((await (await fetch(`${process.env.E2E_OCR_URL}/__requests`)).json()) as unknown[]).length;
   await list.getByTestId('record-row').getByText('HelloWorld').click();
@@ -66,7 +67,7 @@ test('a refused picture shows the failure view; retrying reads it', async ({ pag
   await push(page, '/etractTextPage', { imagePath: path });
   const route = page.locator('[data-route="/etractTextPage"]');
   await expect(route.getByText('识别失败')).toBeVisible();
-  await page.waitForTimeout(400);
+  await transitionsSettled(page);
   await page.screenshot({ path: test.info().outputPath('extract-failed.png') });
   await route.getByText('重新提取').click();
   await expect(route.getByRole('textbox', { name: '识别结果' })).toHaveValue(
@@ -197,6 +198,6 @@ test('the text box takes at most 500 typed characters; a longer stored reading s
   await box.press('End');
   await box.pressSequentially('x');
   await expect(box).toHaveValue(long);
-  await page.waitForTimeout(300);
+  await transitionsSettled(page);
   await page.screenshot({ path: test.info().outputPath('extract-long-text.png') });
 });

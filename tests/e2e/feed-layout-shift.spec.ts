@@ -2,6 +2,7 @@ import { test, expect, type Page } from '@playwright/test';
 import { push } from './ads-started-support';
 import { consentStored, guideTakenAt, openApp } from './startup-support';
 import { openTab } from './tabs-support';
+import { framesLater } from './camera-support';
 
 /**
  * Collects layout shifts, and the time each watched page first appeared, from the first frame on:
@@ -30,7 +31,7 @@ async function watchShifts(page: Page): Promise<void> {
   });
 }
 
-/** The layout-shift score over the first 3 s after `selector` appeared. */
+/** The layout-shift score from when `selector` appeared until its feed cards have all come and taken their height. */
 async function shiftAfter(page: Page, selector: string): Promise<number> {
   await expect
     .poll(() => page.evaluate((s) => (window as unknown as { __seen: Record<string, number> }).__seen[s], selector))
@@ -39,11 +40,18 @@ async function shiftAfter(page: Page, selector: string): Promise<number> {
     (s) => (window as unknown as { __seen: Record<string, number> }).__seen[s],
     selector,
   );
-  await page.waitForFunction((t) => performance.now() > t + 3000, from, { timeout: 10_000 });
+  const slots = page.locator(`${selector} [data-testid="feed-ad-slot"]`);
+  await expect(slots.first()).toBeAttached();
+  await expect(slots.locator('[data-testid="ad-feed-card"]')).toHaveCount(await slots.count());
+  await expect
+    .poll(() => slots.evaluateAll((all) => all.every((slot) => (slot as HTMLElement).style.height !== '')))
+    .toBe(true);
+  // Layout shifts are reported after the frame that made them.
+  await framesLater(page);
   return page.evaluate(
     (t) =>
       (window as unknown as { __shifts: Array<{ at: number; value: number }> }).__shifts
-        .filter((s) => s.at >= t && s.at <= t + 3000)
+        .filter((s) => s.at >= t)
         .reduce((sum, s) => sum + s.value, 0),
     from,
   );

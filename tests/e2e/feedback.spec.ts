@@ -1,5 +1,6 @@
 import { test, expect, type Locator, type Page } from '@playwright/test';
 import { back, openMain, openTab, pushOverTestPage, toast } from './tabs-support';
+import { transitionsSettled } from './camera-support';
 
 // One stand-in backend serves the whole run: these tests switch its feedback road one at a time.
 test.describe.configure({ mode: 'serial' });
@@ -43,7 +44,7 @@ test('from the settings tab: checks in order, then a sent form says "提交成�
   await expect(route.getByRole('checkbox', { name: '服务流程' })).toHaveAttribute('aria-checked', 'true');
   await expect(route.getByRole('checkbox', { name: '问题反馈' })).toHaveAttribute('aria-checked', 'false');
   await expect(route.getByRole('checkbox', { name: '优化建议' })).toHaveAttribute('aria-checked', 'false');
-  await page.waitForTimeout(350);
+  await transitionsSettled(page);
   await page.screenshot({ path: test.info().outputPath('feedback.png') });
 
   await submit(route).click();

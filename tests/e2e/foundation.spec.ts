@@ -1,4 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
+import { dialogOpened, pressBack } from './startup-support';
+import { transitionsSettled } from './camera-support';
 
 /** Waits for the app and its automation hooks, then puts a plain test page at the bottom of the stack. */
 async function openApp(page: Page): Promise<void> {
@@ -9,12 +11,6 @@ async function openApp(page: Page): Promise<void> {
 }
 
 /** Waits until page transitions and fades have finished. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
-}
-
 const routeNames = (page: Page) => page.evaluate(() => window.__app!.nav.routes.map((r) => r.name));
 
 test('the app opens on the splash route inside the phone frame', async ({ page }) => {
@@ -47,11 +43,9 @@ test('a page can refuse the browser back', async ({ page }) => {
   await openApp(page);
   await page.evaluate(() => window.__app!.push('p', '/__e2e/other', { title: '不可返回', refuseBack: true }));
   await expect(page.getByRole('heading', { name: '不可返回' })).toBeVisible();
-  await page.goBack();
-  await page.waitForTimeout(300);
+  await pressBack(page);
   expect(await routeNames(page)).toEqual(['/__e2e/page', '/__e2e/other']);
-  await page.goBack();
-  await page.waitForTimeout(300);
+  await pressBack(page);
   expect(await routeNames(page)).toEqual(['/__e2e/page', '/__e2e/other']);
 });
 
@@ -67,13 +61,12 @@ test('toast, dialog above a page and back to the dialog, barrier taps', async ({
   });
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('确认打开网页吗？')).toBeVisible();
-  await settled(page);
+  await transitionsSettled(page);
   await page.screenshot({ path: test.info().outputPath('foundation-dialog.png') });
 
   // Neither a tap outside nor the back button closes this dialog.
   await page.mouse.click(20, 60);
-  await page.goBack();
-  await page.waitForTimeout(300);
+  await pressBack(page);
   await expect(dialog).toBeVisible();
 
   // A page opened above the dialog comes back to it intact.
@@ -95,7 +88,7 @@ test('toast, dialog above a page and back to the dialog, barrier taps', async ({
   });
   await expect(page.getByRole('dialog')).toBeVisible();
   // Taps while it is still opening do not count (the second touch of the tap that opened it).
-  await settled(page);
+  await dialogOpened(page);
   await page.mouse.click(20, 60);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   expect(await page.evaluate(() => window.__app!.results.plain)).toBeNull();

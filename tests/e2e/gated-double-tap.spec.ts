@@ -1,40 +1,44 @@
 import { test, expect, type Locator, type Page } from '@playwright/test';
 import { useFakeCamera } from './scan-fixtures';
 import { callCount, routeNames } from './startup-support';
-import { openMain, openTab } from './tabs-support';
+import { adLayers, logRoutes, openMain, opensFromMain, openTab, openTabWithLastingAds, type Tab } from './tabs-support';
 
 useFakeCamera('double-tap', 'https://example.com/double-tap');
 
-/** The target's box once it has stayed put for a while (a feed ad arriving above it moves it). */
+/** The target's box once it can take a touch and nothing above it will move it. */
 async function settledBox(
-  page: Page,
+  tab: Locator,
   target: Locator,
 ): Promise<{ x: number; y: number; width: number; height: number }> {
-  let last = await target.boundingBox();
-  let still = 0;
-  for (let i = 0; i < 60 && still < 6; i++) {
-    await page.waitForTimeout(50);
-    const next = await target.boundingBox();
-    still = last && next && last.x === next.x && last.y === next.y ? still + 1 : 0;
-    last = next;
-  }
-  if (!last) throw new Error('target not on screen');
-  return last;
+  // A feed slot takes the height its card reports once the card is there; after that it stays.
+  await expect
+    .poll(() =>
+      tab
+        .getByTestId('feed-ad-slot')
+        .evaluateAll((slots) => slots.every((s) => (s as HTMLElement).style.height !== '')),
+    )
+    .toBe(true);
+  await target.tap({ trial: true });
+  const box = await target.boundingBox();
+  if (!box) throw new Error('target not on screen');
+  return box;
 }
 
-/** Two touches on the middle of `target`, `gap` ms apart. */
-async function doubleTap(page: Page, target: Locator, gap: number): Promise<void> {
-  const box = await settledBox(page, target);
+/** Two touches on the middle of `target`, the second `gap` ms after the first. */
+async function doubleTap(page: Page, tab: Locator, target: Locator, gap: number): Promise<void> {
+  const box = await settledBox(tab, target);
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   await page.touchscreen.tap(x, y);
+  // The spacing of the two touches is what this table varies.
   await page.waitForTimeout(gap);
   await page.touchscreen.tap(x, y);
 }
 
-type Entry = { tab: '扫码' | '工具'; target: (tab: Locator) => Locator };
+type Entry = { tab: Tab; target: (tab: Locator) => Locator };
 
-// Every entry behind a rewarded video: a double tap plays one video, whatever the gap.
+// Every entry behind a rewarded video: a double tap plays one video and opens its page once,
+// whatever the gap.
 const GATED: Record<string, Entry> = {
   立即扫码: { tab: '扫码', target: (tab) => tab.getByRole('button', { name: '立即扫码' }) },
   扫码查价: { tab: '扫码', target: (tab) => tab.getByTestId('home-item-0') },
@@ -46,27 +50,35 @@ const GATED: Record<string, Entry> = {
 for (const [name, entry] of Object.entries(GATED)) {
   for (const gap of [20, 120]) {
     test(`a double tap ${gap} ms apart on "${name}" plays one video`, async ({ page }) => {
-      await openMain(page);
-      const tab = await openTab(page, entry.tab);
-      await doubleTap(page, entry.target(tab), gap);
-      await expect.poll(() => callCount(page, 'showRewardVideoAd')).toBe(1);
-      await page.waitForTimeout(1000);
+      const tab = await openTabWithLastingAds(page, entry.tab);
+      await logRoutes(page);
+      await doubleTap(page, tab, entry.target(tab), gap);
+      const video = page.getByTestId('ad-reward');
+      await expect(video).toBeVisible();
+      // The video's close button shows once its countdown has run out.
+      await video.getByTestId('ad-close').click();
+      await expect(video).toHaveCount(0);
+      // The entry's page opened once (a scan may go on to its result page from there).
+      await expect.poll(async () => (await opensFromMain(page)).length).toBeGreaterThan(0);
+      const opened = await opensFromMain(page);
+      expect(opened.filter((route) => route === opened[0])).toHaveLength(1);
       expect(await callCount(page, 'showRewardVideoAd')).toBe(1);
-      expect((await routeNames(page)).filter((route) => route !== '/main').length).toBeLessThanOrEqual(1);
     });
   }
 }
 
 // The second touch lands on the dialog the first one opened, while it is still opening.
-const DIALOGS: Record<string, { tab: '扫码' | '设置'; target: string; dialog: string }> = {
+const DIALOGS: Record<string, { tab: Tab; target: string; dialog: string }> = {
   文字提取: { tab: '扫码', target: 'home-item-1', dialog: 'dialog-select-source' },
   联系我们: { tab: '设置', target: 'mine-2', dialog: 'service-dialog' },
 };
 
+type Seen = { __touchStarts: number[]; __clicks: number };
+
 /** How far apart the page saw the last two touches begin, in ms. */
 function touchGap(page: Page): Promise<number> {
   return page.evaluate(() => {
-    const starts = (window as unknown as { __touchStarts: number[] }).__touchStarts;
+    const starts = (window as unknown as Seen).__touchStarts;
     return starts[starts.length - 1] - starts[starts.length - 2];
   });
 }
@@ -77,18 +89,24 @@ const OPENING_GUARD_TEST_GAP_MS = 150;
 for (const [name, entry] of Object.entries(DIALOGS)) {
   test(`a double tap on "${name}" leaves its dialog open`, async ({ page }) => {
     await page.addInitScript(() => {
-      const w = window as unknown as { __touchStarts: number[] };
+      const w = window as unknown as Seen;
       w.__touchStarts = [];
+      w.__clicks = 0;
       addEventListener('touchstart', (event) => w.__touchStarts.push(event.timeStamp), { capture: true });
+      addEventListener('click', () => (w.__clicks += 1), { capture: true });
     });
     // A loaded machine can space the two touches out past the guard: then the pair is tried again.
     for (let attempt = 1; ; attempt++) {
       await openMain(page);
       const tab = await openTab(page, entry.tab);
-      await doubleTap(page, tab.getByTestId(entry.target), 40);
+      await expect(adLayers(page)).toHaveCount(0);
+      await page.evaluate(() => ((window as unknown as Seen).__clicks = 0));
+      await doubleTap(page, tab, tab.getByTestId(entry.target), 40);
       if ((await touchGap(page)) < OPENING_GUARD_TEST_GAP_MS || attempt === 3) break;
     }
-    await page.waitForTimeout(500);
+    // Both touches have been handled as taps: a second one that closed the dialog has done so.
+    await expect.poll(() => page.evaluate(() => (window as unknown as Seen).__clicks)).toBe(2);
+    expect(await routeNames(page)).toEqual(['/main', 'dialog']);
     await expect(page.getByTestId(entry.dialog)).toBeVisible();
   });
 }

@@ -5,7 +5,7 @@
  */
 import { test, expect, type Page } from '@playwright/test';
 import { useFakeCamera } from './scan-fixtures';
-import { callCount, consentStored, guideTakenAt, openApp, routeNames, startTasks } from './startup-support';
+import { callCount, consentStored, guideTakenAt, openApp, pressBack, routeNames, startTasks } from './startup-support';
 import { openMain, openTab, toast } from './tabs-support';
 
 // The camera shows a QR code of a barcode number the backend stand-in knows, so one camera serves the
@@ -183,9 +183,8 @@ test('back presses under an interstitial on the main frame belong to the ad: no 
   });
   await expect(page.getByTestId('ad-interstitial')).toBeVisible();
   expect(await routeNames(page)).toEqual(['/main']);
-  await page.goBack();
-  await page.goBack();
-  await page.waitForTimeout(300);
+  await pressBack(page);
+  await pressBack(page);
   await expect(toast(page, '再次点击退出应用')).toHaveCount(0);
   expect(await page.evaluate(() => window.__exitCode)).toBeUndefined();
   await expect(page.getByTestId('ad-interstitial')).toBeVisible();

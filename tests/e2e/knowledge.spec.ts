@@ -1,5 +1,6 @@
 import { test, expect, type Locator } from '@playwright/test';
 import { back, openMain, pushOverTestPage } from './tabs-support';
+import { transitionsSettled } from './camera-support';
 
 /** What each article shows, written out independently of the app's tables. */
 const ARTICLES = [
@@ -75,7 +76,7 @@ test('each "问题解答" card on the home tab opens its article with its title,
     await page.getByTestId(`home-know-${article.index}`).click();
     const route = page.locator('[data-route="/knowDetailPage"]');
     await expectArticle(route, article);
-    await page.waitForTimeout(350);
+    await transitionsSettled(page);
     await page.screenshot({ path: test.info().outputPath(`knowledge-${article.index}.png`) });
     await back(page, route);
   }

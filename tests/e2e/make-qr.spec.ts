@@ -4,6 +4,7 @@ import { test, expect, type Page } from '@playwright/test';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 import { openWithAdsStarted, push } from './ads-started-support';
 import { back } from './tabs-support';
+import { framesLater, transitionsSettled } from './camera-support';
 
 const maker = (page: Page) => page.locator('[data-route="/makeQrPage"]');
 const toast = (page: Page, text: string) => page.locator('[data-toast]').getByText(text);
@@ -89,7 +90,7 @@ test('a text code: checks, the rewarded first code, the file, no repeat, saving 
   expect(
     await route.getByTestId('qr-image').evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]),
   ).toEqual([150, 150]);
-  await page.waitForTimeout(400);
+  await transitionsSettled(page);
   await page.screenshot({ path: test.info().outputPath('make-text.png') });
 
   const files = await generatedFiles(page);
@@ -216,7 +217,7 @@ test('a contact code: the checks in order, then the code; found in the records, 
   await expect(route.getByRole('textbox', { name: '联系电话2' })).toHaveValue('13900139000');
   await gen.click();
   await expect(route.getByTestId('qr-image')).toBeVisible();
-  await page.waitForTimeout(400);
+  await transitionsSettled(page);
   await page.screenshot({ path: test.info().outputPath('make-contact.png') });
   await back(page, route);
 
@@ -228,7 +229,7 @@ test('a contact code: the checks in order, then the code; found in the records, 
   await expect(row.getByTestId('record-title')).toHaveText('{"name":"李雷","tel1":"","tel2":"13900139000"}');
   await expect(row.getByTestId('record-time')).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
   await expect(row.getByTestId('thumbnail')).toBeVisible();
-  await page.waitForTimeout(400);
+  await transitionsSettled(page);
   await page.screenshot({ path: test.info().outputPath('records-made.png') });
 
   await row.click();
@@ -238,7 +239,7 @@ test('a contact code: the checks in order, then the code; found in the records, 
   await expect(route.getByTestId('qr-image')).toBeVisible();
   await expect(route.getByTestId('gen-button')).toHaveCount(0);
   await expect(route.getByText('保存至相册')).toHaveCount(0);
-  await page.waitForTimeout(400);
+  await transitionsSettled(page);
   await page.screenshot({ path: test.info().outputPath('make-read-only.png') });
   await back(page, route);
 
@@ -249,7 +250,7 @@ test('a contact code: the checks in order, then the code; found in the records, 
   await page.mouse.up();
   await expect(list.getByText('删除')).toBeVisible();
   await expect(route).toHaveCount(0);
-  await page.waitForTimeout(400);
+  await transitionsSettled(page);
   await page.screenshot({ path: test.info().outputPath('records-swiped.png') });
   await list.getByText('删除').click();
   await expect(row).toHaveCount(0);
@@ -261,7 +262,8 @@ test('an oversized stored record opens read-only with no code and no toast', asy
   await push(page, '/makeQrPage', { id: 9, text: 'x'.repeat(4000), url: '/storage/gen/1.jpg', updateTime: 1, type: 0 });
   const route = maker(page);
   await expect(route.getByText('二维码待生成')).toBeVisible();
-  await page.waitForTimeout(800);
+  // The record's code was tried and refused by then.
+  await framesLater(page);
   await expect(page.locator('[data-toast]')).toHaveCount(0);
   await expect(route.getByTestId('gen-button')).toHaveCount(0);
 });

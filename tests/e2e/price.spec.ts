@@ -1,5 +1,6 @@
 import { test, expect } from '@playwright/test';
 import { openWithAdsStarted, push } from './ads-started-support';
+import { framesLater, transitionsSettled } from './camera-support';
 
 async function backend(path: string, body: unknown): Promise<void> {
   await fetch(`${process.env.E2E_BACKEND_URL}${path}`, {
@@ -23,7 +24,7 @@ test('a known barcode shows its product with its picture and stores one row', as
   await expect(route.locator('[data-row-value="品牌"]')).toHaveText('清泉');
   await expect(route.locator('[data-row-value="公司地址"]')).toHaveText('浙江省杭州市西湖区文三路 100 号');
   await expect(route.getByTestId('product-picture').locator('img')).toBeVisible();
-  await page.waitForTimeout(400);
+  await transitionsSettled(page);
   await page.screenshot({ path: test.info().outputPath('price-product.png') });
 
   // Looking the same code up again replaces its one row.
@@ -44,7 +45,7 @@ test('an unknown code shows the not-found view; a product without pictures shows
   const route = page.locator('[data-route="/scanPricePage"]');
   await expect(route.getByText('找不到该条形码对应的产品')).toBeVisible();
   await expect(route.getByText('返回首页')).toBeVisible();
-  await page.waitForTimeout(400);
+  await transitionsSettled(page);
   await page.screenshot({ path: test.info().outputPath('price-not-found.png') });
   await route.getByText('返回首页').click();
   await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
@@ -99,7 +100,7 @@ test('a fresh stored row shows without a lookup; a picture that does not load sa
     body: string;
   }>;
   expect(seen.filter((r) => r.path.includes('barcode') && r.body.includes(row.barcode))).toHaveLength(0);
-  await page.waitForTimeout(400);
+  await transitionsSettled(page);
   await page.screenshot({ path: test.info().outputPath('price-stored-long-name.png') });
 });
 
@@ -121,10 +122,14 @@ test('a lookup left by a back press still stores its row; a failed refresh of it
   await page.evaluate((o) => window.__records!.insert(0, [o as never]), old);
   await backend('/__control', { road: 'httpError', endpoint: 'barcode', times: 1 });
   await push(page, '/recordListPage', 0);
+  const refreshed = page.waitForResponse(
+    (r) => r.url().includes('barcode') && (r.request().postData() ?? '').includes('6901234567892'),
+  );
   await page.locator('[data-route="/recordListPage"]').getByTestId('record-row').click();
   const route = page.locator('[data-route="/scanPricePage"]');
   await expect.poll(() => backendCalls('6901234567892')).toBe(2);
-  await page.waitForTimeout(300);
+  await refreshed;
+  await framesLater(page);
   await expect(route.getByTestId('price-name')).toHaveText('清泉天然饮用水 550ml');
   await expect(route.getByText('找不到该条形码对应的产品')).toHaveCount(0);
   expect(await page.evaluate(() => window.__records!.all(0))).toHaveLength(1);

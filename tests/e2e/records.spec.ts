@@ -25,6 +25,32 @@ function insert(page: Page, type: number, beans: unknown[]): Promise<void> {
 
 const list = (page: Page) => page.locator('[data-route="/recordListPage"]');
 
+/**
+ * Resolves once the list has gone three frames without a change (no row built, moved or measured,
+ * no scroll): what a scroll or a new list set off has come to rest.
+ */
+function listSettled(page: Page): Promise<void> {
+  return list(page)
+    .getByTestId('grid-with-ads')
+    .evaluate(
+      (el) =>
+        new Promise<void>((resolve) => {
+          let quiet = 0;
+          const changed = () => (quiet = 0);
+          const observer = new MutationObserver(changed);
+          observer.observe(el, { subtree: true, childList: true, attributes: true, characterData: true });
+          el.addEventListener('scroll', changed);
+          const frame = () => {
+            if (++quiet < 3) return void requestAnimationFrame(frame);
+            observer.disconnect();
+            el.removeEventListener('scroll', changed);
+            resolve();
+          };
+          requestAnimationFrame(frame);
+        }),
+    );
+}
+
 /** Rows and ad slots in screen order. */
 function order(page: Page): Promise<string[]> {
   return list(page).evaluate((root) =>
@@ -58,7 +84,7 @@ test('scanned codes newest first, ads after the second and fourth rows, tap open
   // Same minute: the same time text (Asia/Shanghai).
   await expect(list(page).getByTestId('record-time').first()).toHaveText('2024-01-02 11:04');
   await expect(list(page).getByTestId('record-time').last()).toHaveText('2024-01-02 11:04');
-  await page.waitForTimeout(400);
+  await transitionsSettled(page);
   await page.screenshot({ path: test.info().outputPath('records-scanned.png') });
   await list(page).getByText('code 3').click();
   await expect(page.locator('[data-route="/scanResultPage"]').getByRole('textbox')).toHaveValue('code 3');
@@ -90,17 +116,17 @@ test('a list of 5,000 records builds only what is on screen and scrolls to the e
   await expect(scroller).toHaveAttribute('data-row-count', '5000');
   for (let i = 0; i < 3; i++) {
     await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await page.waitForTimeout(150);
+    await listSettled(page);
   }
   await expect(list(page).getByText('记录 0', { exact: true })).toBeVisible();
   expect(await list(page).getByTestId('record-row').count()).toBeLessThan(40);
-  await page.waitForTimeout(400);
+  await transitionsSettled(page);
   await page.screenshot({ path: test.info().outputPath('records-5000-end.png') });
 
   // Scrolling up from the middle, rows above are built and measured (an ad makes a row taller than
   // counted); the rows on screen move by the scrolled distance and do not jump.
   await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight / 2 }));
-  await page.waitForTimeout(300);
+  await listSettled(page);
   for (let step = 0; step < 6; step++) {
     const before = await scroller.evaluate((el) => {
       const top = el.getBoundingClientRect().top;
@@ -110,7 +136,7 @@ test('a list of 5,000 records builds only what is on screen and scrolls to the e
       return { text: row.textContent, y: row.getBoundingClientRect().top };
     });
     await scroller.evaluate((el) => (el.scrollTop -= 400));
-    await page.waitForTimeout(150);
+    await listSettled(page);
     const y = await scroller.evaluate(
       (el, text) =>
         [...el.querySelectorAll('[data-testid="record-title"]')]
@@ -164,7 +190,8 @@ test('with a finger: scrolling with a little sideways drift reveals no "删除";
   );
   await push(page, '/recordListPage', 4);
   await expect(list(page).getByText('记录 0', { exact: true })).toBeVisible();
-  await page.waitForTimeout(400);
+  await transitionsSettled(page);
+  await listSettled(page);
   const cdp = await page.context().newCDPSession(page);
   const drag = async (points: Array<[number, number]>) => {
     await cdp.send('Input.dispatchTouchEvent', {
@@ -173,7 +200,8 @@ test('with a finger: scrolling with a little sideways drift reveals no "删除";
     });
     for (const [x, y] of points.slice(1)) {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-      await page.waitForTimeout(16);
+      // One move a frame, as a finger's would come.
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   };
@@ -225,7 +253,8 @@ test('ad slots scrolled away and back keep their ad: none is asked for twice, an
   await push(page, '/recordListPage', 4);
   await expect(list(page).getByText('记录 399')).toBeVisible();
   await expect(list(page).getByTestId('feed-ad-slot').first()).toBeVisible();
-  await page.waitForTimeout(400);
+  await transitionsSettled(page);
+  await listSettled(page);
   const scroller = list(page).getByTestId('grid-with-ads');
 
   /** The ad id of every slot that is built, by the row it follows. */
@@ -261,7 +290,7 @@ test('ad slots scrolled away and back keep their ad: none is asked for twice, an
   const step = async (delta: number) => {
     const from = await tracked();
     await scroller.evaluate((el, d) => (el.scrollTop += d), delta);
-    await page.waitForTimeout(200);
+    await listSettled(page);
     // The row on screen moved by exactly the scrolled distance: no slot measured above it pushed it.
     expect(Math.abs((await topOf(from.text))! - from.y + delta)).toBeLessThanOrEqual(1);
     for (const { row, id } of await slots()) {

@@ -11,6 +11,7 @@ import {
   useFakeCamera,
   leavePage,
 } from './scan-fixtures';
+import { transitionsSettled } from './camera-support';
 
 // The camera here shows no code, so the scan page stays open for its own controls.
 useFakeCamera('blank');
@@ -100,7 +101,7 @@ test('pictures without a usable code end in the failure dialogs and store nothin
     await expect(card.getByText(content), name).toBeVisible();
     await expect(page.locator('[data-loading]'), name).toHaveCount(0);
     if (type === 0) {
-      await page.waitForTimeout(500); // let the dialog finish fading in
+      await transitionsSettled(page);
       await page.screenshot({ path: test.info().outputPath('failure-dialog.png') });
     }
     await card.getByRole('button', { name: '取消' }).click();
@@ -119,7 +120,7 @@ test('the scan page: hints by type, no-torch toasts, album road back to the open
   await page.evaluate(() => window.__scan!.onScan(4, true));
   await expect(scan.getByRole('heading', { name: '扫一扫' })).toBeVisible();
   await expect(scan.getByText('将二维码放入框内，即可自动扫描')).toBeVisible();
-  await page.waitForTimeout(600);
+  await transitionsSettled(page);
   await page.screenshot({ path: test.info().outputPath('scan-page.png') });
 
   const torch = scan.getByRole('button', { name: '闪光灯' });
@@ -197,7 +198,7 @@ test('a refused camera shows the settings prompt with the name and explanation, 
     /^权限申请摄像头权限已关闭，需要使用相机功能，请允许.+获取您的摄像头，用于拍照、并展示您的图片以便进行后续编辑处理，是否前往设置打开？/,
   );
   await expect(page.locator('[data-page="scan"]')).toHaveCount(0);
-  await page.waitForTimeout(500); // let the dialog finish fading in
+  await transitionsSettled(page);
   await page.screenshot({ path: test.info().outputPath('permission-prompt.png') });
   await prompt.getByRole('button', { name: '确定' }).click();
   await expect(dialog(page, '如何开启权限')).toBeVisible();
@@ -232,11 +233,14 @@ test('the scan page and the album road share one decoding worker and one wasm do
   await page.addInitScript(() => {
     const Original = window.Worker;
     const started: string[] = [];
-    (window as unknown as { __workers: string[] }).__workers = started;
+    const w = window as unknown as { __workers: string[]; __decoderAnswers: number };
+    w.__workers = started;
+    w.__decoderAnswers = 0;
     window.Worker = class extends Original {
       constructor(url: string | URL, options?: WorkerOptions) {
         super(url, options);
         started.push(options?.name ?? '');
+        if (options?.name === 'scan-decoding') this.addEventListener('message', () => (w.__decoderAnswers += 1));
       }
     };
   });
@@ -249,11 +253,15 @@ test('the scan page and the album road share one decoding worker and one wasm do
     page.evaluate(
       () => (window as unknown as { __workers: string[] }).__workers.filter((n) => n === 'scan-decoding').length,
     );
+  const decoderAnswers = () =>
+    page.evaluate(() => (window as unknown as { __decoderAnswers: number }).__decoderAnswers);
   for (let opening = 0; opening < 3; opening += 1) {
     await page.evaluate(() => window.__scan!.onScan(0));
     await expect(page.locator('[data-page="scan"]')).toBeVisible();
     await expect.poll(decoders).toBe(1);
-    await page.waitForTimeout(300); // a few frames decoded
+    // A few frames decoded on this opening.
+    const answered = await decoderAnswers();
+    await expect.poll(decoderAnswers).toBeGreaterThan(answered + 2);
     await leavePage(page, 'scan');
   }
   await albumScan(page, -1, { name: 'qr.png', mimeType: 'image/png', buffer: await qrPng('after three scan pages') });
@@ -276,7 +284,8 @@ test('scans from the album leave no page elements or listeners behind', async ({
     await expectResultText(page, 'https://example.com/a');
     await leavePage(page);
     await expect.poll(() => page.evaluate(() => window.__app!.nav.routes.length)).toBe(1);
-    await page.waitForTimeout(400);
+    // The left pages have slid away and their layers are gone.
+    await expect(page.locator('[data-route]')).toHaveCount(1);
   };
   for (let i = 0; i < 2; i++) await scan();
   const before = await counters();

@@ -37,7 +37,8 @@ test('a scan without a type hands the text over once and keeps the scan page', a
   await expect(page.locator('[data-page="scan"]')).toBeVisible();
   await expect(page.getByText('将二维码/条码放入框内，即可自动扫描')).toBeVisible();
   await expectResultText(page, QR_TEXT);
-  // Decoding waits while the result page is on top: one record, however long it stays.
+  // Decoding waits while the result page is on top: one record, however long it stays. The stretch
+  // of time with the code in front of the camera is what is tested.
   await page.waitForTimeout(2500);
   expect(await storedScanTexts(page)).toEqual([QR_TEXT]);
   await leavePage(page);

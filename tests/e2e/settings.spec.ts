@@ -1,5 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { back, openMain, openTab, routeArgs, toast } from './tabs-support';
+import { transitionsSettled } from './camera-support';
+import { dialogOpened } from './startup-support';
 
 const PAGES_URL = () => process.env.E2E_PAGES_URL!;
 const FILING_NUMBER = '京ICP备2024000001号-3A';
@@ -89,7 +91,7 @@ test.describe('settings tab', () => {
     const icon = about.locator('img[src$="android/app/src/main/res/mipmap-xhdpi/ic_launcher.png"]');
     await expect(icon).toBeVisible();
     await expect.poll(() => icon.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-    await page.waitForTimeout(400);
+    await transitionsSettled(page);
     await page.screenshot({ path: test.info().outputPath('about.png') });
     await back(page, about);
 
@@ -106,7 +108,7 @@ test.describe('settings tab', () => {
     await entry(page, 2).click();
     const dialog = page.getByTestId('service-dialog');
     await expect(dialog.getByText('官方客服QQ:800012345')).toBeVisible();
-    await page.waitForTimeout(400);
+    await transitionsSettled(page);
     await page.screenshot({ path: test.info().outputPath('service-dialog.png') });
     await dialog.getByText('复制QQ号码并添加').click();
     await expect(toast(page, '已复制到剪切板')).toBeVisible();
@@ -120,7 +122,7 @@ test.describe('settings tab', () => {
     await expect(dialog).toHaveCount(0);
     await entry(page, 2).click();
     await expect(dialog).toBeVisible();
-    await page.waitForTimeout(300);
+    await dialogOpened(page);
     await page.mouse.click(20, 780);
     await expect(dialog).toHaveCount(0);
     expect(await readClipboard(page)).toBe('other');

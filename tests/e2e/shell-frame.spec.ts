@@ -27,8 +27,19 @@ test('the channel package and the manifest are served', async ({ request }) => {
 });
 
 test('no service worker under automation unless asked', async ({ page }) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __swRegisters: number };
+    w.__swRegisters = 0;
+    const register = navigator.serviceWorker.register.bind(navigator.serviceWorker);
+    navigator.serviceWorker.register = (...args) => {
+      w.__swRegisters += 1;
+      return register(...args);
+    };
+  });
   await page.goto('/');
   await page.waitForLoadState('load');
-  await page.waitForTimeout(300);
+  // The worker is registered, when it is, with the wiring once the splash shows; the hooks come after.
+  await expect(page.locator('html[data-e2e-hooks="ready"]')).toBeAttached();
+  expect(await page.evaluate(() => (window as unknown as { __swRegisters: number }).__swRegisters)).toBe(0);
   expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length)).toBe(0);
 });

@@ -73,3 +73,17 @@ export async function waitForQueue(page: Page, expected: string[]): Promise<void
   await expect(page.locator('[data-page="main"]')).toBeVisible();
   await expect.poll(() => startTasks(page)).toEqual(expected);
 }
+
+/**
+ * Presses the system back while the app keeps it for itself (a page or an ad refuses it): resolves
+ * once the app has handled the press and put its history entry back on top.
+ */
+export async function pressBack(page: Page): Promise<void> {
+  await page.goBack();
+  await page.waitForFunction(() => (history.state as { appBackGuard?: boolean } | null)?.appBackGuard === true);
+}
+
+/** Waits until a dialog has finished opening: from then on it takes taps (before, it ignores them). */
+export async function dialogOpened(page: Page): Promise<void> {
+  await expect(page.locator('[data-route][data-phase="idle"] > [role="dialog"]').last()).toBeVisible();
+}

@@ -7,11 +7,13 @@ import {
   hostCalls,
   openApp,
   PRIVACY_KEY,
+  pressBack,
   routeNames,
   startTasks,
   storedPref,
   waitForQueue,
 } from './startup-support';
+import { framesLater } from './camera-support';
 
 const consent = (page: Page) => page.getByTestId('privacy-dialog');
 const guide = (page: Page) => page.getByTestId('guide-dialog');
@@ -32,9 +34,8 @@ test('fresh install, "showYinSi": consent on the splash, splash ad, then interst
   await page.screenshot({ path: 'test-results/startup-consent-splash.png' });
 
   // Neither back nor a tap outside closes it.
-  await page.goBack();
   await page.mouse.click(10, 10);
-  await page.waitForTimeout(200);
+  await pressBack(page);
   await expect(consent(page)).toBeVisible();
   expect(await callCount(page, 'acceptedAgreementForSplash')).toBe(0);
 
@@ -52,8 +53,7 @@ test('fresh install, "showYinSi": consent on the splash, splash ad, then interst
   await expect(guide(page).getByText('Quorvex')).toBeVisible();
   await expect(guide(page).getByTestId('guide-app-name')).not.toHaveText('');
   await page.screenshot({ path: 'test-results/startup-guide.png' });
-  await page.goBack();
-  await page.waitForTimeout(200);
+  await pressBack(page);
   await expect(guide(page)).toBeVisible();
 
   await guide(page).getByTestId('guide-sure').click();
@@ -148,7 +148,7 @@ test.describe('the queue by the stored guide day', () => {
       const host = (window as unknown as { __adHost: { emit(e: unknown): void } }).__adHost;
       host.emit({ action: 'onFinished', adUUID: id, adType: 'coldSplashType', argument: {} });
     }, splashId);
-    await page.waitForTimeout(300);
+    await framesLater(page);
     expect(await routeNames(page)).toEqual(['/main']);
     await expect(page.locator('[data-page="main"]')).toHaveCount(1);
     // The splash's layer leaves the page once "/main" has replaced it.
@@ -186,8 +186,9 @@ test.describe('the main frame', () => {
     await expect.poll(() => callCount(page, 'showInterstitialAd')).toBe(base + 1);
     await tab('扫码').click();
     await tab('工具').click();
-    await page.waitForTimeout(200);
+    await framesLater(page);
     expect(await callCount(page, 'showInterstitialAd')).toBe(base + 1);
+    // A first visit's interstitial comes by the same road: one the revisit had asked for would be here first.
     await tab('设置').click();
     await expect.poll(() => callCount(page, 'showInterstitialAd')).toBe(base + 2);
 

@@ -1,6 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { callCount } from './startup-support';
 import { back, openMain, openTab, routeArgs } from './tabs-support';
+import { transitionsSettled } from './camera-support';
 
 /** Each tile, in screen order, with the route it opens, its tool type and the title the opened page shows. */
 const TILES = [
@@ -87,7 +88,7 @@ test('a video that reports invalid, or a request nobody fills, still opens the t
 test('the safe-area strip under the bottom bar carries the bar background, not the page colour', async ({ page }) => {
   await openMain(page);
   await openTab(page, '扫码');
-  await page.waitForTimeout(400);
+  await transitionsSettled(page);
   const bar = (await page.getByTestId('bottom-bar').boundingBox())!;
   const shot = await page.screenshot();
   const colours = await page.evaluate(

@@ -9,6 +9,7 @@ import {
   openTool,
   ToolType,
 } from './tools-support';
+import { framesLater } from './camera-support';
 
 // The stand-in's switches are shared by every test of this file.
 test.describe.configure({ mode: 'serial' });
@@ -108,6 +109,7 @@ test('a slow reply empties what the user typed meanwhile', async ({ page }) => {
 test('the multi-unit page leaves currency rows empty until the rates arrive', async ({ page }) => {
   await currencyControl({ slowMs: 1500 });
   await openHome(page);
+  const ratesArrived = page.waitForEvent('requestfinished', (r) => r.url().includes('getMoneyExchangeRateList'));
   await page.evaluate(() => void window.__app!.nav.toNamed('/__e2e/multipleTransform', { toolType: 4 }));
   const route = page.locator('[data-route="/__e2e/multipleTransform"]');
   await expect(route.getByRole('heading', { name: '货币换算' })).toBeVisible();
@@ -116,7 +118,8 @@ test('the multi-unit page leaves currency rows empty until the rates arrive', as
   await page.keyboard.type('100');
   await expect(field(route, 'USD(美元)')).toHaveValue('');
   await expect.poll(seenPaths).toEqual(['/app/tools/getMoneyExchangeRateList']);
-  await page.waitForTimeout(1800);
+  await ratesArrived;
+  await framesLater(page);
   await page.keyboard.press('Backspace');
   await page.keyboard.type('0');
   await expect(field(route, 'USD(美元)')).toHaveValue('14');

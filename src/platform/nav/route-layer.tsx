@@ -142,6 +142,7 @@ export const RouteLayer = memo(function RouteLayer(props: RouteLayerProps): Reac
       ref={layerRef}
       data-route={route.name}
       data-route-id={route.id}
+      data-phase={phase}
       style={style}
       inert={hidden || covered || undefined}
     >
