@@ -310,7 +310,7 @@ test('ad slots scrolled away and back keep their ad: none is asked for twice, an
   const atTop = await slots();
   await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight * 0.8));
   await expect.poll(async () => (await slots()).some(({ row }) => row === atTop[0].row)).toBe(false);
-  await page.waitForTimeout(200);
+  await listSettled(page);
   for (const { row, id } of await slots()) {
     expect(idByRow.has(row!)).toBe(false);
     idByRow.set(row!, id!);
