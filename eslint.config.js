@@ -129,16 +129,4 @@ export default tseslint.config(
   },
   ...layerRules,
   engineRules,
-  {
-    // Files being reworked on other branches; the rules above are switched off here only until
-    // those branches land, then this block goes.
-    files: [
-      // pending: tests/e2e/**
-      'tests/e2e/**/*.ts',
-    ],
-    rules: {
-      '@typescript-eslint/no-unnecessary-type-assertion': 'off',
-      '@typescript-eslint/no-floating-promises': 'off',
-    },
-  },
 );

@@ -70,7 +70,7 @@ async function expectClean(page: Page, label: string): Promise<void> {
 }
 
 function insertRecords(page: Page, type: number, beans: unknown[]): Promise<void> {
-  return page.evaluate(([t, b]) => window.__records!.insert(t as number, b as never[]), [type, beans] as const);
+  return page.evaluate(([t, b]) => window.__records!.insert(t, b as never[]), [type, beans] as const);
 }
 
 async function shown(route: Locator): Promise<Locator> {

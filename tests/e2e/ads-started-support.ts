@@ -17,5 +17,5 @@ export async function openWithAdsStarted(page: Page): Promise<void> {
 
 /** Pushes a route by name through the app's navigator. */
 export async function push(page: Page, name: string, args: unknown): Promise<void> {
-  await page.evaluate(([n, a]) => void window.__app!.nav.toNamed(n as string, a), [name, args] as const);
+  await page.evaluate(([n, a]) => void window.__app!.nav.toNamed(n, a), [name, args] as const);
 }

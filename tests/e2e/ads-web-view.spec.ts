@@ -62,7 +62,7 @@ test.describe('a navigation inside the frame stays out of the app back handling'
     page.evaluate(
       ([n, a]) => {
         const w = window as unknown as { __app: { nav: { toNamed(name: string, args: unknown): Promise<unknown> } } };
-        void w.__app.nav.toNamed(n as string, a);
+        void w.__app.nav.toNamed(n, a);
       },
       [name, args] as const,
     );

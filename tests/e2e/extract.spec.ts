@@ -11,8 +11,8 @@ async function storePicture(page: Page, name: string): Promise<string> {
     async ([file, data]) => {
       const root = await navigator.storage.getDirectory();
       const album = await root.getDirectoryHandle('album', { create: true });
-      const writable = await (await album.getFileHandle(file as string, { create: true })).createWritable();
-      await writable.write(new Uint8Array(data as number[]));
+      const writable = await (await album.getFileHandle(file, { create: true })).createWritable();
+      await writable.write(new Uint8Array(data));
       await writable.close();
       return `/storage/album/${file as string}`;
     },

@@ -24,9 +24,10 @@ function generatedFiles(page: Page): Promise<Array<{ name: string; head: number[
   });
 }
 
-prepareZXingModule({
+// Starts compiling the decoder now; reads wait for it themselves.
+void prepareZXingModule({
   overrides: {
-    wasmBinary: readFileSync('node_modules/zxing-wasm/dist/reader/zxing_reader.wasm').buffer as ArrayBuffer,
+    wasmBinary: readFileSync('node_modules/zxing-wasm/dist/reader/zxing_reader.wasm').buffer,
   },
   fireImmediately: true,
 });

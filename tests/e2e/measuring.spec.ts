@@ -151,7 +151,7 @@ test('magnifier: steps and slider within 0..10, the camera zoom follows, saving 
           const track = (window.__cameraStreams ?? [])
             .flatMap((s) => s.getVideoTracks())
             .find((t) => t.readyState === 'live');
-          return (track?.getSettings() as { zoom?: number } | undefined)?.zoom;
+          return track?.getSettings()?.zoom;
         }),
       )
       .toBeCloseTo(zoom.expected, 5);

@@ -119,7 +119,7 @@ test('a lookup left by a back press still stores its row; a failed refresh of it
     .toBe(1);
   const rows = await page.evaluate(() => window.__records!.all(0));
   const old = { ...(rows[0] as object), updateTime: Date.now() - 8_000_000 };
-  await page.evaluate((o) => window.__records!.insert(0, [o as never]), old);
+  await page.evaluate((o) => window.__records!.insert(0, [o]), old);
   await backend('/__control', { road: 'httpError', endpoint: 'barcode', times: 1 });
   await push(page, '/recordListPage', 0);
   const refreshed = page.waitForResponse(

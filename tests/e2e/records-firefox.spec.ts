@@ -125,7 +125,7 @@ async function untilRoutes(page: Page, expected: string[]): Promise<void> {
 
 /** Opens the app through its start-up; on the first start, agrees to the consent and closes the guide. */
 async function start(page: Page, first: boolean): Promise<void> {
-  await page.goto(new URL('/?startup=1', process.env.E2E_APP_URL!).href);
+  await page.goto(new URL('/?startup=1', process.env.E2E_APP_URL).href);
   if (first) {
     await tapUntil(page, '[data-testid="privacy-agree"]', '[data-testid="privacy-dialog"]');
     await tapUntil(page, '[data-testid="guide-sure"]', '[data-testid="guide-dialog"]');

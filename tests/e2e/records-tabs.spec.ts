@@ -83,7 +83,7 @@ test('the first tab closed while the second writes: the second takes over and no
   const writes = second.evaluate(() =>
     Promise.all(
       Array.from({ length: 200 }, (_, i) =>
-        window.__records!.insert(4, [{ text: `write ${i}`, updateTime: i, type: 4 } as never]),
+        window.__records!.insert(4, [{ text: `write ${i}`, updateTime: i, type: 4 }]),
       ),
     ).then(() => 'all answered'),
   );
@@ -130,7 +130,7 @@ test('a full disk: each record that cannot be stored says 记录保存失败, an
   const big = 'x'.repeat(4000);
   const answers = await page.evaluate(async (text) => {
     const writes = Array.from({ length: 60 }, (_, i) =>
-      window.__records!.insert(4, [{ text: `${i} ${text}`, updateTime: i, type: 4 } as never]),
+      window.__records!.insert(4, [{ text: `${i} ${text}`, updateTime: i, type: 4 }]),
     );
     const read = window.__records!.all(4);
     const settled = await Promise.allSettled([...writes, read]);
@@ -291,7 +291,7 @@ async function startStores(page: Page, prefix: string, count: number): Promise<v
       const answers: string[] = [];
       (window as unknown as { storeAnswers: string[] }).storeAnswers = answers;
       for (let i = 0; i < n; i += 1)
-        window.__records!.insert(4, [{ text: `${p} ${i}`, updateTime: i, type: 4 } as never]).then(
+        window.__records!.insert(4, [{ text: `${p} ${i}`, updateTime: i, type: 4 }]).then(
           () => answers.push('stored'),
           (error: unknown) => answers.push(`failed ${String(error)}`),
         );
@@ -361,7 +361,7 @@ test('a tab frozen while its stores and its list wait is answered when it comes 
   const base = Date.now() - 10_000_000;
   const beans = Array.from({ length: 20_000 }, (_, i) => ({ text: `row ${i}`, updateTime: base + i, type: 4 }));
   // The holder's worker is busy with a long write: what the other tab sends waits behind it.
-  const busy = page.evaluate((list) => window.__records!.insert(4, list as never), beans);
+  const busy = page.evaluate((list) => window.__records!.insert(4, list), beans);
   await second.evaluate(() => void window.__app!.nav.toNamed('/recordListPage', 4));
   await startStores(second, 'while away', 10);
   await freeze(second, cdp);

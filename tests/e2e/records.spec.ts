@@ -16,11 +16,11 @@ async function openApp(page: Page): Promise<void> {
 }
 
 async function push(page: Page, name: string, args?: unknown): Promise<void> {
-  await page.evaluate(([n, a]) => void window.__app!.nav.toNamed(n as string, a), [name, args] as const);
+  await page.evaluate(([n, a]) => void window.__app!.nav.toNamed(n, a), [name, args] as const);
 }
 
 function insert(page: Page, type: number, beans: unknown[]): Promise<void> {
-  return page.evaluate(([t, b]) => window.__records!.insert(t as number, b as never[]), [type, beans] as const);
+  return page.evaluate(([t, b]) => window.__records!.insert(t, b as never[]), [type, beans] as const);
 }
 
 const list = (page: Page) => page.locator('[data-route="/recordListPage"]');

@@ -47,7 +47,7 @@ export async function pushOverTestPage(page: Page, name: string, args?: unknown)
   await expect(page.locator('html[data-e2e-hooks="ready"]')).toBeAttached();
   await page.evaluate(() => void window.__app!.nav.offAllNamed('/__e2e/page', { title: '首页' }));
   await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
-  await page.evaluate(([n, a]) => void window.__app!.nav.toNamed(n as string, a), [name, args] as const);
+  await page.evaluate(([n, a]) => void window.__app!.nav.toNamed(n, a), [name, args] as const);
   const route = page.locator(`[data-route="${name}"]`);
   await expect(route).toBeVisible();
   return route;
