@@ -38,10 +38,17 @@ function interstitialRequests(page: Page): Promise<number> {
   );
 }
 
+/** A finger's drag: the touch lands, then moves in eight steps, one a frame, and lifts. */
 async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+  const nextFrame = () => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
-  await page.mouse.move(to.x, to.y, { steps: 8 });
+  await nextFrame();
+  const steps = 8;
+  for (let i = 1; i <= steps; i++) {
+    await page.mouse.move(from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
+    await nextFrame();
+  }
   await page.mouse.up();
 }
 
