@@ -360,12 +360,15 @@ test('a tab frozen while its stores and its list wait is answered when it comes 
   const cdp = await context.newCDPSession(second);
   const base = Date.now() - 10_000_000;
   const beans = Array.from({ length: 20_000 }, (_, i) => ({ text: `row ${i}`, updateTime: base + i, type: 4 }));
-  // The holder's worker is busy with a long write: what the other tab sends waits behind it.
-  const busy = page.evaluate((list) => window.__records!.insert(4, list), beans);
+  // The holder's worker is busy with a long write: what the other tab sends waits behind it. The
+  // write is issued before the other tab asks for anything, so its list reads after it.
+  await page.evaluate((list) => {
+    (window as unknown as { busyWrite: Promise<void> }).busyWrite = window.__records!.insert(4, list);
+  }, beans);
   await second.evaluate(() => void window.__app!.nav.toNamed('/recordListPage', 4));
   await startStores(second, 'while away', 10);
   await freeze(second, cdp);
-  await busy;
+  await page.evaluate(() => (window as unknown as { busyWrite: Promise<void> }).busyWrite);
   await expect.poll(async () => (await stored(page)).filter((t) => t.startsWith('while away')).length).toBe(10);
   await thaw(second, cdp);
   await expect.poll(() => storeAnswers(second).then((a) => a.length)).toBe(10);
