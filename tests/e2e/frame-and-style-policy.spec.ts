@@ -1,40 +1,10 @@
 import { test, expect, type Frame, type Page } from '@playwright/test';
 import { consentStored, guideTakenAt, openApp } from './startup-support';
 import { expectResultText, useFakeCamera } from './scan-fixtures';
+import { watchViolations } from './policy-support';
 
 const QR_TEXT = 'https://example.com/strict?id=9';
 useFakeCamera('frame-style', QR_TEXT);
-
-interface Violation {
-  directive: string;
-  blocked: string;
-  sample: string;
-}
-
-/** Every policy violation of the page and its frames, and every refusal the console reports. */
-async function watchViolations(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
-    const seen: Violation[] = [];
-    (window as unknown as { __violations: Violation[] }).__violations = seen;
-    document.addEventListener('securitypolicyviolation', (event) =>
-      seen.push({ directive: event.effectiveDirective, blocked: event.blockedURI, sample: event.sample }),
-    );
-  });
-  const refused: string[] = [];
-  page.on('console', (message) => {
-    if (/Content Security Policy/i.test(message.text())) refused.push(message.text());
-  });
-  return async () => {
-    const found: string[] = [...refused];
-    for (const frame of page.frames()) {
-      const list = await frame
-        .evaluate(() => (window as unknown as { __violations?: Violation[] }).__violations ?? [])
-        .catch(() => [] as Violation[]);
-      for (const v of list) found.push(`${frame.url()}: ${v.directive} blocked ${v.blocked} (${v.sample})`);
-    }
-    return found;
-  };
-}
 
 /** A frame of the page that the browser replaced with its error page, having refused what it was to show. */
 function refusedFrame(page: Page): Promise<Frame> {
