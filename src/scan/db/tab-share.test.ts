@@ -142,6 +142,24 @@ describe('one records database for all tabs', () => {
     expect(second.holding).toBe(false);
   });
 
+  it("asks again for the holder when its first answer was lost, so a new tab's requests are still answered", async () => {
+    const file = await sharedFile();
+    const tabs = browser();
+    const first = tabs.tab('first', heldEngine(file).engine);
+    await settle();
+    expect(first.holding).toBe(true);
+    // The holder's reply to the new tab's "hello" goes nowhere.
+    tabs.close('first');
+    const second = tabs.tab('second', heldEngine(file).engine);
+    await settle();
+    tabs.reopen('first');
+    expect(second.holder).toBeUndefined();
+
+    await second.execute(insert('from the new tab'));
+    expect(second.holder).toBe('first');
+    expect(await values(first)).toEqual(['from the new tab']);
+  });
+
   it('hands over when the holding tab closes mid-request, and sends the unanswered requests again', async () => {
     const file = await sharedFile();
     const tabs = browser();

@@ -73,6 +73,13 @@ interface Entry {
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
+/**
+ * How long a tab with requests to send waits for a holder to name itself before it asks again: a
+ * "hello" that crossed the holder's announcement, or reached it while it was still opening the
+ * file, would otherwise leave the tab waiting until the next hand-over.
+ */
+export const ASK_FOR_HOLDER_MS = 500;
+
 export class TabSharedEngine implements SqlEngine {
   private role: Role = 'away';
   private holderId?: string;
@@ -87,6 +94,7 @@ export class TabSharedEngine implements SqlEngine {
   private queued: Array<Extract<TabMessage, { type: 'request' }>> = [];
   /** Requests of other tabs running here, by id: a copy that arrives meanwhile gets the same answer. */
   private readonly applying = new Map<string, Promise<SqlRow[]>>();
+  private askAgain?: ReturnType<typeof setTimeout>;
 
   constructor(private readonly ports: TabSharePorts) {
     ports.channel.listen((message) => this.onMessage(message));
@@ -215,6 +223,7 @@ export class TabSharedEngine implements SqlEngine {
   private dispatch(entry: Entry): void {
     if (entry.local) return;
     if (this.role === 'holder') this.runOwn(entry);
+    else if (this.role === 'client' && !this.holderId) this.askForHolderLater();
     else if (this.role === 'client' && this.holderId && this.holderId !== this.me) {
       entry.sentTo = this.holderId;
       entry.forwarded = true;
@@ -227,6 +236,17 @@ export class TabSharedEngine implements SqlEngine {
         request: entry.request,
       });
     }
+  }
+
+  private askForHolderLater(): void {
+    if (this.askAgain !== undefined) return;
+    this.askAgain = setTimeout(() => {
+      this.askAgain = undefined;
+      if (this.role !== 'client' || this.holderId) return;
+      if (![...this.pending.values()].some((entry) => !entry.local && entry.sentTo === undefined)) return;
+      this.post({ type: 'hello', from: this.me });
+      this.askForHolderLater();
+    }, ASK_FOR_HOLDER_MS);
   }
 
   private runOwn(entry: Entry): void {
