@@ -80,12 +80,31 @@ export function reportAppIdle(): void {
   tellWorker({ type: 'idle' });
 }
 
+let watchingLaterLoads = false;
+
+/**
+ * A file whose load began before the worker took control finishes past it, after the worker was
+ * told what was loaded: each such file is told as it finishes, so the worker keeps it too.
+ */
+function tellWorkerOfLoadsPastIt(): void {
+  if (watchingLaterLoads || typeof PerformanceObserver === 'undefined') return;
+  watchingLaterLoads = true;
+  const scope = new URL(assetUrl(''), location.href).href;
+  new PerformanceObserver((list) => {
+    // A load the worker answered has a worker start; one that went past it has none.
+    const past = (list.getEntries() as PerformanceResourceTiming[]).filter((entry) => entry.workerStart === 0);
+    const urls = ownFilesLoaded(past, scope);
+    if (urls.length > 0) tellWorker({ type: 'used', urls });
+  }).observe({ type: 'resource' });
+}
+
 /** A worker of this page's version took control (at once, or after the previous version's). */
 function onControllerChange(): void {
   const worker = ownController();
   if (!worker || worker === toldWorker) return;
   toldWorker = worker;
   tellWorkerWhatWasLoaded();
+  tellWorkerOfLoadsPastIt();
   if (idleReported) tellWorker({ type: 'idle' });
 }
 

@@ -206,6 +206,8 @@ test('Firefox: the camera opens on every use, and back presses with pauses stay 
       expect((await dialogTexts(page)).join(), use).not.toContain('权限申请');
       await page.evaluate(() => window.__app!.nav.back());
       await untilRoutes(page, ['/main']);
+      // The closed dialog leaves the page only once its exit has run.
+      await until(page, () => document.querySelector('[data-testid="dialog-select-source"]') === null, null);
     }
 
     await tap(page, '[role="tab"]', '工具');
