@@ -323,6 +323,8 @@ test.describe('the holding tab goes away after committing the stores of another 
       await openApp(page);
       const second = await secondTab(context);
       await expect.poll(() => holding(page)).toBe(true);
+      // The second tab has found the holder: a read of its goes there and back.
+      expect(await stored(second)).toEqual([]);
       // The holder's answers go nowhere, as when it goes away between a commit and its answer.
       await page.evaluate(() => {
         const post = BroadcastChannel.prototype.postMessage;
