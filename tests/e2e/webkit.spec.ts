@@ -169,10 +169,12 @@ test('WebKit: the camera opens on every use, across a reload, and text extractio
   for (const round of ['first use', 'after a reload']) {
     if (round === 'after a reload') await reload(s);
     await s.clickText('[data-testid="home-scan-card"] [role="button"]', '立即扫码');
+    // WebKitGTK draws in software: on a busy machine the rewarded video and the mock camera's first
+    // frame take a while.
     await s.until(
       () => (document.querySelector<HTMLVideoElement>('[data-page="scan"] video')?.readyState ?? 0) >= 2,
       [],
-      20_000,
+      45_000,
     );
     expect(await dialogTexts(s), round).toEqual([]);
     await s.run(() => window.__app!.nav.back());
@@ -183,6 +185,8 @@ test('WebKit: the camera opens on every use, across a reload, and text extractio
     expect((await dialogTexts(s)).join(), round).not.toContain('权限申请');
     await s.run(() => window.__app!.nav.back());
     await untilRoutes(s, ['/main']);
+    // The closed dialog leaves the page only once its exit has run.
+    await s.until(() => document.querySelector('[data-testid="dialog-select-source"]') === null, []);
   }
 });
 
