@@ -122,6 +122,18 @@ async function sharedFile(): Promise<SqlEngine> {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
+/** A holding first tab and a second tab that has already stored "before" through it. */
+async function holderAndSecond() {
+  const file = await sharedFile();
+  const tabs = browser();
+  const firstEngine = heldEngine(file);
+  const first = tabs.tab('first', firstEngine.engine);
+  await settle();
+  const second = tabs.tab('second', heldEngine(file).engine);
+  await second.execute(insert('before'));
+  return { file, tabs, firstEngine, first, second };
+}
+
 describe('one records database for all tabs', () => {
   it('answers a second tab as it answers the holding tab, errors included, in the order issued', async () => {
     const file = await sharedFile();
@@ -161,13 +173,7 @@ describe('one records database for all tabs', () => {
   });
 
   it('hands over when the holding tab closes mid-request, and sends the unanswered requests again', async () => {
-    const file = await sharedFile();
-    const tabs = browser();
-    const firstEngine = heldEngine(file);
-    const first = tabs.tab('first', firstEngine.engine);
-    await settle();
-    const second = tabs.tab('second', heldEngine(file).engine);
-    await second.execute(insert('before'));
+    const { tabs, firstEngine, first, second } = await holderAndSecond();
 
     firstEngine.hold();
     const write = second.execute(insert('in flight'));
@@ -234,13 +240,7 @@ describe('one records database for all tabs', () => {
   ])(
     'the holder $road right after committing forwarded writes: each is stored once and answered',
     async ({ away, back }) => {
-      const file = await sharedFile();
-      const tabs = browser();
-      const firstEngine = heldEngine(file);
-      const first = tabs.tab('first', firstEngine.engine);
-      await settle();
-      const second = tabs.tab('second', heldEngine(file).engine);
-      await second.execute(insert('before'));
+      const { file, tabs, firstEngine, first, second } = await holderAndSecond();
 
       firstEngine.mute();
       const texts = Array.from({ length: 20 }, (_, i) => `store ${i}`);
