@@ -91,21 +91,27 @@ async function inIdleBatches<T>(items: readonly T[], step: (item: T) => Promise<
   }
 }
 
+/** How a try at warming the page code ended. */
+type Warmed = 'complete' | 'failed' | 'newer version';
+
 /**
  * Fetches the page code files the build lists into the browser's cache (and the service worker's).
- * Answers false when one of them did not arrive, or the list is a newer version's: a module the
- * browser failed to fetch stays failed for the life of the page, so pages are then left to load
- * on their first showing, when a later try can still succeed. Without a list (a development server) there is nothing to warm.
+ * Answers "failed" when the list or one of the files did not arrive, and "newer version" when the
+ * list is a newer version's. Files are fetched, not imported: a module the browser failed to import
+ * stays failed for the life of the page, a failed fetch does not. A development build has no list,
+ * so there is nothing to warm.
  */
-async function warmPageFiles(): Promise<boolean> {
+async function warmPageFiles(): Promise<Warmed> {
+  if (runningVersion() === null) return 'complete';
   await whenNotServedByAnotherVersion();
   const base = new URL(assetUrl(''), location.href);
   const listed = await fetch(new URL('precache-list.json', base), { cache: 'no-store' })
     .then((response) => (response.ok ? (response.json() as Promise<{ version?: unknown; pages?: unknown }>) : null))
     .catch(() => null);
+  if (!listed) return 'failed';
   // A newer version's list names files this page cannot use.
-  if (listed && listed.version !== runningVersion()) return false;
-  const pages = Array.isArray(listed?.pages) ? listed.pages.filter((p): p is string => typeof p === 'string') : [];
+  if (listed.version !== runningVersion()) return 'newer version';
+  const pages = Array.isArray(listed.pages) ? listed.pages.filter((p): p is string => typeof p === 'string') : [];
   let complete = true;
   await inIdleBatches(pages, async (path) => {
     if (!complete) return;
@@ -113,14 +119,25 @@ async function warmPageFiles(): Promise<boolean> {
     if (!response?.ok) complete = false;
     else await response.arrayBuffer().catch(() => (complete = false));
   });
-  return complete;
+  return complete ? 'complete' : 'failed';
 }
 
+const stopped = (error: unknown) => console.warn('[pages] prefetching stopped', error);
+
+/**
+ * Warms the page code, then loads the pages' modules. A try that failed (the network went away
+ * while the files came) leaves the pages to load when first shown and goes again each time the
+ * browser comes back online, so the service worker still ends up with every file a page may load,
+ * also those no page imports up front. The app is idle after each try, whatever its end.
+ */
 async function prefetchAll(pages: readonly LazyPage[]): Promise<void> {
-  if (!(await warmPageFiles())) {
+  const warmed = await warmPageFiles();
+  if (warmed === 'newer version') console.warn('[pages] a newer version is out; pages load when first shown');
+  if (warmed === 'failed') {
     console.warn('[pages] page code did not all arrive; pages load when first shown');
-    return;
+    window.addEventListener('online', () => void prefetchAll(pages).then(reportAppIdle, stopped), { once: true });
   }
+  if (warmed !== 'complete') return;
   await inIdleBatches(pages, (page) =>
     page.preload().catch((error: unknown) => console.warn('[pages] prefetching failed', error)),
   );
@@ -134,5 +151,5 @@ export function preloadPagesWhenIdle(): void {
   void Promise.race([queueIdleSignal, queueWait])
     .then(() => prefetchAll(prefetchOrder(Object.values(tabPages), Nav.routeTable)))
     .then(reportAppIdle)
-    .catch((error: unknown) => console.warn('[pages] prefetching stopped', error));
+    .catch(stopped);
 }
