@@ -335,7 +335,8 @@ const ROADS: Road[] = [
       const release = site.hold('/precache-list.json');
       await open(page, site, true);
       await expect(home(page)).toBeVisible();
-      await expect.poll(() => site.asked.get('/precache-list.json') ?? 0).toBeGreaterThan(0);
+      // Both the worker's install and the page's warming of its page code have asked for the list.
+      await expect.poll(() => site.asked.get('/precache-list.json') ?? 0).toBeGreaterThanOrEqual(2);
       await site.offline(page.context(), true);
       release();
       // The install has failed once the worker is gone.
