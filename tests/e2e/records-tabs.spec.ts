@@ -323,7 +323,8 @@ test.describe('the holding tab goes away after committing the stores of another 
       await openApp(page);
       const second = await secondTab(context);
       await expect.poll(() => holding(page)).toBe(true);
-      // The second tab has found the holder: a read of its goes there and back.
+      // The second tab's database is open through the holder (a read of its goes there and back):
+      // requests of its open still waiting for their answers would hold back every later one.
       expect(await stored(second)).toEqual([]);
       // The holder's answers go nowhere, as when it goes away between a commit and its answer.
       await page.evaluate(() => {

@@ -35,7 +35,10 @@ test('converts both ways at the fetched rate; the sheet picks currencies and ref
   const route = await openExchange(page);
   await expect(route.getByTestId('money-chip-1')).toHaveText('人民币');
   await expect(route.getByTestId('money-code-2')).toHaveText('USD');
-  await expect.poll(seenPaths).toEqual(['/app/tools/getMoneyExchangeRate', '/app/tools/getMoneyTypeList']);
+  // The rate and the currency list are asked for together: they may arrive in either order.
+  await expect
+    .poll(async () => (await seenPaths()).sort())
+    .toEqual(['/app/tools/getMoneyExchangeRate', '/app/tools/getMoneyTypeList']);
 
   const from = field(route, '从货币金额');
   const to = field(route, '到货币金额');

@@ -17,8 +17,21 @@ const MEDIA = ['--enable-media-stream=true', '--enable-mock-capture-devices=true
 let webkit: WebKitDriver | undefined;
 test.afterEach(async () => {
   const info = test.info();
-  if (webkit && info.status !== info.expectedStatus)
+  if (webkit && info.status !== info.expectedStatus) {
     await writeFile(info.outputPath('webkit-failure.png'), await webkit.session.screenshot()).catch(() => undefined);
+    // What the page was at: its layers with their phases, and its dialogs' and toasts' texts.
+    const state = await webkit.session
+      .run(() => ({
+        layers: [...document.querySelectorAll<HTMLElement>('[data-route]')].map(
+          (layer) => `${layer.dataset.route} ${layer.dataset.phase ?? ''}`,
+        ),
+        routes: window.__app?.nav.routes.map((route) => route.name),
+        toasts: [...document.querySelectorAll('[data-toast]')].map((toast) => toast.textContent),
+        url: location.href,
+      }))
+      .catch((error: unknown) => String(error));
+    console.log(`WebKit page at the failure: ${JSON.stringify(state)}`);
+  }
   await webkit?.stop();
   webkit = undefined;
 });
@@ -44,55 +57,68 @@ async function ready(s: WebDriverSession): Promise<void> {
   );
 }
 
-const visible = (css: string) => (s: WebDriverSession, timeout?: number) =>
-  s.until((selector: string) => document.querySelector(selector) !== null, [css], timeout);
+/**
+ * Every page and dialog at rest: none entering or leaving, no finite animation running (endless
+ * ones, a spinner or the scan line, do not count). A tap while a page still slides in lands where
+ * it no longer is.
+ */
+const atRest = (s: WebDriverSession, timeout?: number) =>
+  s.until(
+    () =>
+      [...document.querySelectorAll<HTMLElement>('[data-route]')].every((layer) => layer.dataset.phase === 'idle') &&
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+    [],
+    timeout,
+  );
 
-const mainFrame = visible('[data-page="main"]');
+const mainFrame = async (s: WebDriverSession, timeout?: number) => {
+  await s.until(() => document.querySelector('[data-page="main"]') !== null, [], timeout);
+  await atRest(s, timeout);
+};
 
 function routes(s: WebDriverSession): Promise<string[]> {
   return s.run(() => window.__app!.nav.routes.map((route) => route.name));
 }
 
+/** The app's routes are `expected`, and its pages have come to rest there. */
 async function untilRoutes(s: WebDriverSession, expected: string[], timeout = 10_000): Promise<void> {
   await s.until(
     (wanted: string) => JSON.stringify(window.__app?.nav.routes.map((route) => route.name)) === wanted,
     [JSON.stringify(expected)],
     timeout,
   );
+  await atRest(s, timeout);
 }
 
 const gone = (css: string) => (s: WebDriverSession) =>
-  s.until((selector: string) => document.querySelector(selector) === null, [css], 1_500);
+  s.until((selector: string) => document.querySelector(selector) === null, [css], 20_000);
 
 /**
- * Taps until `done` holds: a dialog drops taps that come while it is still opening, and the driver
- * finds its buttons as soon as they are in the page.
+ * One tap once the control is in the page and everything is at rest (a dialog drops taps that
+ * come while it is still opening), then waits for `done`.
  */
-async function tapUntil(
+async function tapAtRest(
   s: WebDriverSession,
   css: string,
   text: string,
   done: (s: WebDriverSession) => Promise<void>,
   timeout = 20_000,
 ): Promise<void> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    await s.clickText(css, text, timeout);
-    try {
-      return await done(s);
-    } catch (error) {
-      if (Date.now() > end) throw error;
-    }
-  }
+  await s.until((selector: string) => document.querySelector(selector) !== null, [css], timeout);
+  await atRest(s, timeout);
+  await s.clickText(css, text, timeout);
+  await done(s);
 }
 
 /** The first start: consent on the splash, then the guide, then the main frame with no dialog. */
 async function firstStart(s: WebDriverSession): Promise<void> {
   await s.navigate(`${app()}/?startup=1`);
-  await tapUntil(s, '[data-testid="privacy-agree"]', '', gone('[data-testid="privacy-dialog"]'));
-  await tapUntil(s, '[data-testid="guide-sure"]', '', gone('[data-testid="guide-dialog"]'));
-  await mainFrame(s, 20_000);
+  await tapAtRest(s, '[data-testid="privacy-agree"]', '', gone('[data-testid="privacy-dialog"]'));
+  await tapAtRest(s, '[data-testid="guide-sure"]', '', gone('[data-testid="guide-dialog"]'));
   await untilRoutes(s, ['/main'], 20_000);
+  await mainFrame(s, 20_000);
   await ready(s);
   await holdChooserDismissal(s);
 }
@@ -101,8 +127,8 @@ async function firstStart(s: WebDriverSession): Promise<void> {
 async function reload(s: WebDriverSession): Promise<void> {
   await s.navigate(`${app()}/?startup=1`);
   await ready(s);
-  await mainFrame(s, 20_000);
   await untilRoutes(s, ['/main'], 20_000);
+  await mainFrame(s, 20_000);
   await holdChooserDismissal(s);
 }
 
@@ -169,6 +195,7 @@ test('WebKit: the camera opens on every use, across a reload, and text extractio
   for (const round of ['first use', 'after a reload']) {
     if (round === 'after a reload') await reload(s);
     await s.clickText('[data-testid="home-scan-card"] [role="button"]', '立即扫码');
+    await untilRoutes(s, ['/main', '/scan'], 30_000);
     // WebKitGTK draws in software: on a busy machine the rewarded video and the mock camera's first
     // frame take a while.
     await s.until(
@@ -200,7 +227,7 @@ test('WebKit: with no camera at all the user is told, and the album roads stay o
     );
   await s.clickText('[data-testid="home-scan-card"] [role="button"]', '立即扫码');
   await noCamera();
-  await s.until(() => document.querySelector('[data-page="scan"]') !== null, [], 15_000);
+  await untilRoutes(s, ['/main', '/scan'], 15_000);
   await s.clickText('[data-page="scan"] [role="button"]', '相册');
   await pickPicture(s, await qrPng('no camera, album'));
   await s.until(
@@ -254,7 +281,7 @@ test('WebKit: a one-line extraction result keeps the box at its least height', a
   const s = await open();
   await firstStart(s);
   await s.clickText('[data-testid="home-item-1"]', '文字提取');
-  await tapUntil(s, '[data-testid="dialog-select-source"] div', '相册', gone('[data-testid="dialog-select-source"]'));
+  await tapAtRest(s, '[data-testid="dialog-select-source"] div', '相册', gone('[data-testid="dialog-select-source"]'));
   const picture = Buffer.from(await (await fetch(`${process.env.E2E_OCR_URL}/pictures/hello-world.png`)).arrayBuffer());
   await pickPicture(s, picture, 'hello-world.png');
   await s.until(

@@ -145,6 +145,7 @@ export class WebDriverSession {
    */
   async clickText(css: string, text: string, timeout = 10_000): Promise<void> {
     const end = Date.now() + timeout;
+    let refused = '';
     for (;;) {
       const element = await this.command<ElementRef | null>('POST', '/execute/sync', {
         script: `const node = [...document.querySelectorAll(arguments[0])].filter((node) => (node.textContent || '').includes(arguments[1])).pop();
@@ -156,14 +157,17 @@ export class WebDriverSession {
         ? await this.click(element).then(
             () => true,
             (error: unknown) => {
-              if (error instanceof WebDriverError && /not interactable|click intercepted|stale/.test(error.error))
+              if (error instanceof WebDriverError && /not interactable|click intercepted|stale/.test(error.error)) {
+                refused = error.message;
                 return false;
+              }
               throw error;
             },
           )
         : false;
       if (clicked) return;
-      if (Date.now() > end) throw new Error(`Nothing to click for ${css} "${text}"`);
+      if (Date.now() > end)
+        throw new Error(`Nothing to click for ${css} "${text}"${refused ? ` (the driver last said ${refused})` : ''}`);
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
   }
