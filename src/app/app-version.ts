@@ -13,7 +13,7 @@ export function runningVersion(): string | null {
 /** The version the server serves now, asked past every cache; null when it cannot be asked. */
 export async function servedVersion(): Promise<string | null> {
   try {
-    const response = await fetch(new URL('version.json', new URL(assetUrl(''), location.href)), { cache: 'no-store' });
+    const response = await fetch(assetUrl('version.json'), { cache: 'no-store' });
     if (!response.ok) return null;
     const value = (await response.json()) as { version?: unknown };
     return typeof value.version === 'string' && value.version !== '' ? value.version : null;

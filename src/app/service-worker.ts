@@ -42,9 +42,14 @@ function tellWorker(message: Record<string, unknown>): void {
   ownController()?.postMessage(message);
 }
 
+/** Tells the worker of the app's own files among `entries`, when there are any. */
+function tellWorkerOfLoads(entries: readonly PerformanceResourceTiming[]): void {
+  const urls = ownFilesLoaded(entries, assetUrl(''));
+  if (urls.length > 0) tellWorker({ type: 'used', urls });
+}
+
 function tellWorkerWhatWasLoaded(): void {
-  const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-  tellWorker({ type: 'used', urls: ownFilesLoaded(entries, new URL(assetUrl(''), location.href).href) });
+  tellWorkerOfLoads(performance.getEntriesByType('resource') as PerformanceResourceTiming[]);
 }
 
 /**
@@ -89,12 +94,9 @@ let watchingLaterLoads = false;
 function tellWorkerOfLoadsPastIt(): void {
   if (watchingLaterLoads || typeof PerformanceObserver === 'undefined') return;
   watchingLaterLoads = true;
-  const scope = new URL(assetUrl(''), location.href).href;
   new PerformanceObserver((list) => {
     // A load the worker answered has a worker start; one that went past it has none.
-    const past = (list.getEntries() as PerformanceResourceTiming[]).filter((entry) => entry.workerStart === 0);
-    const urls = ownFilesLoaded(past, scope);
-    if (urls.length > 0) tellWorker({ type: 'used', urls });
+    tellWorkerOfLoads((list.getEntries() as PerformanceResourceTiming[]).filter((entry) => entry.workerStart === 0));
   }).observe({ type: 'resource' });
 }
 

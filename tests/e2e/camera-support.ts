@@ -51,16 +51,18 @@ export function storageFolders(page: Page): Promise<string[]> {
 }
 
 /**
- * Resolves once every animation that ends (page slides, dialog fades, the tab bar's highlight) has
- * finished, so a screenshot or a measurement sees the settled layout. Endless ones (spinners, the
- * scan line) keep running and do not count.
+ * In the page: every animation that ends (page slides, dialog fades, the tab bar's highlight) has
+ * finished. Endless ones (spinners, the scan line) keep running and do not count. It uses nothing
+ * from outside itself, so any driver can send it to the page.
  */
+export const finiteAnimationsDone = (): boolean =>
+  document
+    .getAnimations()
+    .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity);
+
+/** Resolves once the page's animations have finished, so a screenshot or a measurement sees the settled layout. */
 export async function transitionsSettled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
-  );
+  await page.waitForFunction(finiteAnimationsDone);
 }
 
 /**

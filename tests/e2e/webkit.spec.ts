@@ -1,6 +1,7 @@
 import { writeFile } from 'node:fs/promises';
 import { test, expect } from '@playwright/test';
 import { qrPng } from './scan-fixtures';
+import { finiteAnimationsDone } from './camera-support';
 import { startWebKit, webkitMissing, type WebDriverSession, type WebKitDriver } from './support/webdriver';
 
 /**
@@ -62,16 +63,14 @@ async function ready(s: WebDriverSession): Promise<void> {
  * ones, a spinner or the scan line, do not count). A tap while a page still slides in lands where
  * it no longer is.
  */
-const atRest = (s: WebDriverSession, timeout?: number) =>
-  s.until(
-    () =>
-      [...document.querySelectorAll<HTMLElement>('[data-route]')].every((layer) => layer.dataset.phase === 'idle') &&
-      document
-        .getAnimations()
-        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+async function atRest(s: WebDriverSession, timeout?: number): Promise<void> {
+  await s.until(
+    () => [...document.querySelectorAll<HTMLElement>('[data-route]')].every((layer) => layer.dataset.phase === 'idle'),
     [],
     timeout,
   );
+  await s.until(finiteAnimationsDone, [], timeout);
+}
 
 const mainFrame = async (s: WebDriverSession, timeout?: number) => {
   await s.until(() => document.querySelector('[data-page="main"]') !== null, [], timeout);
@@ -166,6 +165,17 @@ async function pickPicture(s: WebDriverSession, png: Buffer, name = 'code.png'):
   );
 }
 
+/** The scan result page shows `text`. */
+const resultShows = (s: WebDriverSession, text: string) =>
+  s.until(
+    (wanted: string) =>
+      [...document.querySelectorAll<HTMLTextAreaElement>('[data-page="scan-result"] textarea')].some(
+        (box) => box.value === wanted,
+      ),
+    [text],
+    20_000,
+  );
+
 const dialogTexts = (s: WebDriverSession) =>
   s.run(() => [...document.querySelectorAll('[data-route="dialog"]')].map((dialog) => dialog.textContent ?? ''));
 
@@ -174,14 +184,7 @@ test('WebKit: first start, an album scan to its result, and its record after a r
   await firstStart(s);
   await s.run(() => window.__scan!.onScanFromAlbum(-1));
   await pickPicture(s, await qrPng('stored in WebKit'));
-  await s.until(
-    () =>
-      [...document.querySelectorAll<HTMLTextAreaElement>('[data-page="scan-result"] textarea')].some(
-        (box) => box.value === 'stored in WebKit',
-      ),
-    [],
-    20_000,
-  );
+  await resultShows(s, 'stored in WebKit');
   await reload(s);
   const stored = await s.run(async () =>
     ((await window.__scan!.scanCodeRecords()) as Array<{ text?: string }>).map((record) => record.text),
@@ -230,14 +233,7 @@ test('WebKit: with no camera at all the user is told, and the album roads stay o
   await untilRoutes(s, ['/main', '/scan'], 15_000);
   await s.clickText('[data-page="scan"] [role="button"]', '相册');
   await pickPicture(s, await qrPng('no camera, album'));
-  await s.until(
-    () =>
-      [...document.querySelectorAll<HTMLTextAreaElement>('[data-page="scan-result"] textarea')].some(
-        (box) => box.value === 'no camera, album',
-      ),
-    [],
-    20_000,
-  );
+  await resultShows(s, 'no camera, album');
   await s.run(() => window.__app!.nav.back());
   await untilRoutes(s, ['/main']);
 

@@ -104,8 +104,7 @@ type Warmed = 'complete' | 'failed' | 'newer version';
 async function warmPageFiles(): Promise<Warmed> {
   if (runningVersion() === null) return 'complete';
   await whenNotServedByAnotherVersion();
-  const base = new URL(assetUrl(''), location.href);
-  const listed = await fetch(new URL('precache-list.json', base), { cache: 'no-store' })
+  const listed = await fetch(assetUrl('precache-list.json'), { cache: 'no-store' })
     .then((response) => (response.ok ? (response.json() as Promise<{ version?: unknown; pages?: unknown }>) : null))
     .catch(() => null);
   if (!listed) return 'failed';
@@ -115,7 +114,7 @@ async function warmPageFiles(): Promise<Warmed> {
   let complete = true;
   await inIdleBatches(pages, async (path) => {
     if (!complete) return;
-    const response = await fetch(new URL(path, base), { priority: 'low' }).catch(() => null);
+    const response = await fetch(assetUrl(path), { priority: 'low' }).catch(() => null);
     if (!response?.ok) complete = false;
     else await response.arrayBuffer().catch(() => (complete = false));
   });
